@@ -1,0 +1,91 @@
+// One local address for the app and its content server: Vite serves the pages, and every other
+// path goes to the sample content server, or is forwarded to the content server a setting names.
+import { createServer as createHttpServer, request as httpRequest, type IncomingMessage, type ServerResponse } from 'node:http';
+import { request as httpsRequest } from 'node:https';
+import type { AddressInfo } from 'node:net';
+import { resolve } from 'node:path';
+import { createServer as createViteServer } from 'vite';
+import { createContentServer, type ContentServer } from '../content-server/server.ts';
+
+export interface AppServerOptions {
+  port?: number;
+  host?: string;
+  /** Address of a content server to forward to; the sample server answers when empty. */
+  contentServer?: string;
+}
+
+export interface AppServer {
+  url: string;
+  /** The sample server, when it is the one answering. */
+  content: ContentServer | undefined;
+  close(): Promise<void>;
+}
+
+/** First path segments that belong to the app and the dev server; everything else is content. */
+const APP_SEGMENTS = new Set(['', 'index.html', 'app', 'platform', 'node_modules', '@vite', '@fs', '@id', '__vite_ping', 'favicon.ico']);
+
+export function isAppPath(pathname: string): boolean {
+  const first = pathname.split('/')[1] ?? '';
+  return APP_SEGMENTS.has(first);
+}
+
+export async function startAppServer(options: AppServerOptions = {}): Promise<AppServer> {
+  const root = resolve(import.meta.dirname, '..');
+  const httpServer = createHttpServer();
+  const vite = await createViteServer({
+    root,
+    configFile: resolve(root, 'vite.config.ts'),
+    logLevel: 'warn',
+    server: { middlewareMode: true, hmr: { server: httpServer } },
+  });
+  const forwardTo = options.contentServer ? new URL(options.contentServer) : undefined;
+  if (forwardTo && forwardTo.protocol !== 'http:' && forwardTo.protocol !== 'https:') {
+    throw new Error('VELMORA_CONTENT_SERVER must be an http(s) address');
+  }
+  const content = forwardTo ? undefined : createContentServer();
+
+  httpServer.on('request', (req: IncomingMessage, res: ServerResponse) => {
+    const pathname = new URL(req.url ?? '/', 'http://localhost').pathname;
+    const toVite = () => vite.middlewares(req, res, () => notFound(res));
+    if (isAppPath(pathname)) return toVite();
+    if (forwardTo) return forward(req, res, forwardTo);
+    content!.middleware(req, res, toVite);
+  });
+
+  await new Promise<void>((done) => httpServer.listen(options.port ?? 0, options.host ?? '127.0.0.1', done));
+  const { port } = httpServer.address() as AddressInfo;
+  const host = options.host && options.host !== '0.0.0.0' ? options.host : '127.0.0.1';
+  return {
+    url: `http://${host}:${port}`,
+    content,
+    async close() {
+      await vite.close();
+      httpServer.closeAllConnections();
+      await new Promise<void>((done) => httpServer.close(() => done()));
+    },
+  };
+}
+
+function notFound(res: ServerResponse): void {
+  res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' });
+  res.end('not found');
+}
+
+/** Passes the request on to the content server, keeping the path below its address. */
+function forward(req: IncomingMessage, res: ServerResponse, target: URL): void {
+  const base = target.pathname.replace(/\/$/, '');
+  const send = target.protocol === 'https:' ? httpsRequest : httpRequest;
+  const headers = { ...req.headers, host: target.host };
+  const upstream = send(
+    { protocol: target.protocol, hostname: target.hostname, port: target.port, method: req.method, path: base + (req.url ?? '/'), headers },
+    (reply) => {
+      res.writeHead(reply.statusCode ?? 502, reply.headers);
+      reply.pipe(res);
+    },
+  );
+  upstream.on('error', () => {
+    if (!res.headersSent) res.writeHead(502, { 'content-type': 'text/plain; charset=utf-8' });
+    res.end('content server unreachable');
+  });
+  req.pipe(upstream);
+}

@@ -1,0 +1,89 @@
+import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { globSync } from 'node:fs';
+import { resolve } from 'node:path';
+
+const root = import.meta.dirname;
+
+/** Every page of the app, plus the container's shell page. */
+function pageInputs(): Record<string, string> {
+  const inputs: Record<string, string> = { shell: resolve(root, 'index.html') };
+  for (const file of globSync('app/**/*.html', { cwd: root })) {
+    inputs[file.replace(/\.html$/, '')] = resolve(root, file);
+  }
+  return inputs;
+}
+
+/** The origin the app's requests go to ("" = the pages' own origin). */
+function serverOrigin(env: Record<string, string>): string {
+  const url = env.VELMORA_SERVER_URL ?? '';
+  if (!url) return '';
+  const parsed = new URL(url);
+  if (parsed.protocol !== 'http:' && parsed.protocol !== 'https:') throw new Error('VELMORA_SERVER_URL must be http(s)');
+  return parsed.origin;
+}
+
+/**
+ * App pages get the container's page client before their own script, and a policy that lets scripts
+ * come only from the app itself.
+ */
+function appPages(env: Record<string, string>, dev: boolean): Plugin {
+  const connect = ["'self'", serverOrigin(env)].filter(Boolean).join(' ');
+  const csp = [
+    "default-src 'self'",
+    "script-src 'self'",
+    // Vite injects styles as <style> elements in development, and lit-html sets style attributes.
+    "style-src 'self' 'unsafe-inline'",
+    'img-src * data: blob:',
+    'media-src * blob:',
+    `connect-src ${connect}${dev ? ' ws: wss:' : ''}`,
+    "frame-src 'self' http: https:",
+    "object-src 'none'",
+    "base-uri 'self'",
+  ].join('; ');
+  return {
+    name: 'velmora-app-pages',
+    transformIndexHtml: {
+      order: 'pre',
+      handler(html, ctx) {
+        const tags: { tag: string; attrs: Record<string, string>; injectTo: 'head-prepend' }[] = [
+          { tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: csp }, injectTo: 'head-prepend' },
+        ];
+        if (ctx.path.startsWith('/app/')) {
+          tags.push({
+            tag: 'script',
+            attrs: { type: 'module', src: '/platform/web/client.ts' },
+            injectTo: 'head-prepend',
+          });
+        }
+        return { html, tags };
+      },
+    },
+  };
+}
+
+export default defineConfig(({ mode, command }) => {
+  const env = { ...loadEnv(mode, root, 'VELMORA_'), ...pickEnv(process.env) };
+  return {
+    root,
+    appType: 'mpa',
+    envPrefix: 'VELMORA_',
+    define: {
+      'import.meta.env.VELMORA_SERVER_ORIGIN': JSON.stringify(serverOrigin(env)),
+      'import.meta.env.VELMORA_APP_VERSION': JSON.stringify(process.env.npm_package_version ?? '1.0.0'),
+    },
+    plugins: [appPages(env, command === 'serve')],
+    build: {
+      outDir: 'dist',
+      emptyOutDir: true,
+      target: 'es2022',
+      rollupOptions: { input: pageInputs() },
+    },
+    server: { strictPort: false },
+  };
+});
+
+function pickEnv(source: NodeJS.ProcessEnv): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [key, value] of Object.entries(source)) if (key.startsWith('VELMORA_') && value !== undefined) out[key] = value;
+  return out;
+}

@@ -1,0 +1,13 @@
+import { defineConfig } from 'vitest/config';
+
+export default defineConfig({
+  define: {
+    'import.meta.env.VELMORA_SERVER_ORIGIN': JSON.stringify(''),
+    'import.meta.env.VELMORA_APP_VERSION': JSON.stringify('1.0.0'),
+  },
+  test: {
+    environment: 'happy-dom',
+    include: ['app/**/*.test.ts', 'platform/**/*.test.ts', 'content-server/**/*.test.ts', 'tools/**/*.test.ts'],
+    restoreMocks: true,
+  },
+});

@@ -1,13 +1,16 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite';
-import { globSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { readdirSync } from 'node:fs';
+import { relative, resolve } from 'node:path';
 
 const root = import.meta.dirname;
 
 /** Every page of the app, plus the container's shell page. */
 function pageInputs(): Record<string, string> {
   const inputs: Record<string, string> = { shell: resolve(root, 'index.html') };
-  for (const file of globSync('app/**/*.html', { cwd: root })) {
+  const app = resolve(root, 'app');
+  for (const entry of readdirSync(app, { recursive: true, withFileTypes: true })) {
+    if (!entry.isFile() || !entry.name.endsWith('.html')) continue;
+    const file = relative(root, resolve(entry.parentPath, entry.name));
     inputs[file.replace(/\.html$/, '')] = resolve(root, file);
   }
   return inputs;
@@ -76,7 +79,18 @@ export default defineConfig(({ mode, command }) => {
       outDir: 'dist',
       emptyOutDir: true,
       target: 'es2022',
-      rollupOptions: { input: pageInputs() },
+      rolldownOptions: {
+        input: pageInputs(),
+        output: {
+          // Every page loads the same two shared chunks: the runtime and the container's page client.
+          codeSplitting: {
+            groups: [
+              { name: 'runtime', test: /[\\/](app[\\/]runtime|platform[\\/]api\.ts)/ },
+              { name: 'page-client', test: /[\\/]platform[\\/]web[\\/]client/ },
+            ],
+          },
+        },
+      },
     },
     server: { strictPort: false },
   };

@@ -22,7 +22,8 @@ export interface AppServer {
 }
 
 /** First path segments that belong to the app and the dev server; everything else is content. */
-const APP_SEGMENTS = new Set(['', 'index.html', 'app', 'platform', 'node_modules', '@vite', '@fs', '@id', '__vite_ping', 'favicon.ico']);
+// "tests" holds the container's test pages, served in development only.
+const APP_SEGMENTS = new Set(['', 'index.html', 'app', 'platform', 'node_modules', '@vite', '@fs', '@id', '__vite_ping', 'favicon.ico', 'tests']);
 
 export function isAppPath(pathname: string): boolean {
   const first = pathname.split('/')[1] ?? '';
@@ -49,7 +50,7 @@ export async function startAppServer(options: AppServerOptions = {}): Promise<Ap
     const toVite = () => vite.middlewares(req, res, () => notFound(res));
     if (isAppPath(pathname)) return toVite();
     if (forwardTo) return forward(req, res, forwardTo);
-    content!.middleware(req, res, toVite);
+    content!.middleware(req, res, () => notFound(res));
   });
 
   await new Promise<void>((done) => httpServer.listen(options.port ?? 0, options.host ?? '127.0.0.1', done));

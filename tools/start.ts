@@ -1,6 +1,9 @@
 // `npm start`: the app and its content server on one local address.
+import { existsSync } from 'node:fs';
 import { startAppServer } from './app-server.ts';
 
+// Settings from the environment, or from .env beside package.json.
+if (existsSync('.env')) process.loadEnvFile('.env');
 const port = Number(process.env.VELMORA_PORT ?? 5180);
 const contentServer = process.env.VELMORA_CONTENT_SERVER ?? '';
 const server = await startAppServer({ port, host: process.env.VELMORA_HOST ?? '127.0.0.1', contentServer });

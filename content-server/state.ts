@@ -1,5 +1,5 @@
 // In-memory state of the sample content server: one instance per server or per test.
-import md5 from 'js-md5';
+import { md5 } from 'js-md5';
 import { sampleAccounts, type Account } from './data/accounts.ts';
 
 export interface StoredAccount extends Account {

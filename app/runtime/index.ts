@@ -1,0 +1,24 @@
+// The shared runtime every page imports. Loading it installs the page-level behaviour once per page:
+// the plain alert replacement, tracking of the tap being handled, and the iOS body class when ready.
+import { installAlert } from './alert.ts';
+import { trackEvents } from './events.ts';
+import { whenPageReady } from './ready.ts';
+
+export { globalUrl, globalUrl2, height_16_9 } from './settings.ts';
+export { getDataByAjax, type Fields, type FieldValue } from './ajax.ts';
+export { setLocVal, getLocVal, clearLocVal } from './storage.ts';
+export { openNewWin, toClose, $$, exposeAll } from './windows.ts';
+export { stopPropagationBubble } from './events.ts';
+export { secondAutoLogin } from './autoLogin.ts';
+export { submitClickInfo, submitClickInfoByGet } from './clicks.ts';
+export { openImg } from './pictures.ts';
+export { getLocation } from './location.ts';
+export { html_encode } from './html.ts';
+export { gen_signature, md5Hex } from './signature.ts';
+export { onPageReady } from './ready.ts';
+export { asText } from './text.ts';
+
+installAlert();
+trackEvents();
+// A page without a container reports it through its own onPageReady calls.
+whenPageReady().catch(() => undefined);

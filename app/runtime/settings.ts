@@ -1,0 +1,12 @@
+// Build settings and values every page measures once when it loads.
+
+const configuredOrigin: string = import.meta.env.VELMORA_SERVER_ORIGIN ?? '';
+
+/** The content server's address: the build setting, or the page's own origin. */
+export const globalUrl2: string = configuredOrigin || window.location.origin;
+
+/** Base of every endpoint path. */
+export const globalUrl: string = `${globalUrl2}/web`;
+
+/** Height of a 16:9 player as wide as the page body, e.g. "210.9375px". */
+export const height_16_9: string = `${((document.body?.getBoundingClientRect().width ?? window.innerWidth) * 9) / 16}px`;

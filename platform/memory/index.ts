@@ -1,0 +1,2 @@
+// The in-memory container for unit tests.
+export * from './container.ts';

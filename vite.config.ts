@@ -51,7 +51,8 @@ function appPages(env: Record<string, string>, dev: boolean): Plugin {
         const tags: { tag: string; attrs: Record<string, string>; injectTo: 'head-prepend' }[] = [
           { tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: csp }, injectTo: 'head-prepend' },
         ];
-        if (ctx.path.startsWith('/app/')) {
+        // The container's test pages are app pages in development.
+        if (ctx.path.startsWith('/app/') || (dev && ctx.path.startsWith('/tests/pages/'))) {
           tags.push({
             tag: 'script',
             attrs: { type: 'module', src: '/platform/web/client.ts' },

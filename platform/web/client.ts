@@ -1,0 +1,64 @@
+// The page client, the first script of every app page. It links the page to the shell's container
+// through window.top and installs a Platform bound to this page. Everything heavy lives in the shell;
+// here the shell's services are only brought into this page's realm: data and replies arrive as this
+// page's own copies, and errors in this page's callbacks are reported here, not in the shell.
+import { HttpError, installPlatform, type HttpFailureKind } from '../api.ts';
+import type { PageLink, ShellWindow } from './link.ts';
+
+type Fn = (...args: unknown[]) => unknown;
+type Obj = Record<string, unknown>;
+
+const isObj = (v: unknown): v is Obj => typeof v === 'object' && v !== null;
+const own = <T>(v: T): T => (isObj(v) ? structuredClone(v) : v);
+
+const callback =
+  (fn: Fn): Fn =>
+  (...args) => {
+    try {
+      fn(...args.map(own));
+    } catch (err) {
+      reportError(err);
+    }
+  };
+
+function reply(value: unknown): unknown {
+  if (isObj(value) && typeof value.then === 'function') {
+    return Promise.resolve(value as unknown as PromiseLike<unknown>).then(own, (err: unknown) => {
+      throw isObj(err) && err.name === 'HttpError' ? new HttpError(err.kind as HttpFailureKind, err.status as number) : err;
+    });
+  }
+  // A listener handle stays the shell's; anything else is data.
+  return isObj(value) && typeof value.remove === 'function' ? value : own(value);
+}
+
+function adapt<T extends object>(source: T): T {
+  const out: Obj = {};
+  for (const [key, value] of Object.entries(source)) {
+    if (typeof value === 'function') {
+      out[key] = (...args: unknown[]) => reply((value as Fn).apply(source, args.map((a) => (typeof a === 'function' ? callback(a as Fn) : a))));
+    } else out[key] = isObj(value) && typeof value.then !== 'function' ? adapt(value) : reply(value);
+  }
+  return out as T;
+}
+
+function shellLink(): PageLink | null | undefined {
+  try {
+    return window.top === window ? undefined : (window.top as ShellWindow).__velmoraShell?.connect(window);
+  } catch {
+    return null; // framed by another origin
+  }
+}
+
+const link = shellLink();
+if (link) {
+  installPlatform(adapt(link.platform));
+  // A link followed in this page to a page that is not the app's opens sandboxed, in this page's place.
+  window.navigation?.addEventListener('navigate', (e) => {
+    if (!e.cancelable || e.hashChange || e.downloadRequest !== null || link.isAppAddress(e.destination.url)) return;
+    e.preventDefault();
+    link.leave(e.destination.url);
+  });
+} else if (link === undefined && window.top === window) {
+  // Opened on its own: the app starts at the shell.
+  location.replace('/');
+}

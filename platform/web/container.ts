@@ -1,0 +1,75 @@
+// The container in the shell's realm: the services every page shares, and the link that connects a
+// page to them.
+import type { DeviceInfo, KeyValueStore, ScreenSize } from '../api.ts';
+import { resolveAddress, type AddressPolicy } from './address.ts';
+import { BackgroundCover } from './background.ts';
+import type { PersistentCredentialStore } from './credentials.ts';
+import { deviceId, deviceInfo } from './device.ts';
+import { DialogLayer } from './dialogs.ts';
+import { el } from './dom.ts';
+import { createKeyValueStore } from './kv-store.ts';
+import type { PageLink } from './link.ts';
+import { createPagePlatform } from './page-platform.ts';
+import { PictureViewer } from './pictures.ts';
+import { WindowManager, type ManagerEvents } from './window-manager.ts';
+
+export interface ContainerOptions extends ManagerEvents {
+  /** The phone's screen. */
+  screen: HTMLElement;
+  policy: AddressPolicy;
+  storage: Storage;
+  credentials: PersistentCredentialStore;
+}
+
+export class Container {
+  readonly policy: AddressPolicy;
+  readonly windows: WindowManager;
+  readonly dialogs: DialogLayer;
+  readonly pictures: PictureViewer;
+  readonly background: BackgroundCover;
+  readonly store: KeyValueStore;
+  readonly credentials: PersistentCredentialStore;
+  /** The stores are loaded before the container exists. */
+  readonly ready = Promise.resolve();
+  private readonly screen: HTMLElement;
+  private readonly deviceId: string;
+
+  constructor(o: ContainerOptions) {
+    this.screen = o.screen;
+    this.policy = o.policy;
+    const windowsLayer = el('div', 'vm-windows');
+    const overlays = el('div', 'vm-overlays');
+    o.screen.append(windowsLayer, overlays);
+    this.windows = new WindowManager(windowsLayer, o.policy, o);
+    this.dialogs = new DialogLayer(overlays);
+    this.pictures = new PictureViewer(overlays);
+    this.background = new BackgroundCover(overlays);
+    this.store = createKeyValueStore(o.storage);
+    this.credentials = o.credentials;
+    this.deviceId = deviceId(o.storage);
+  }
+
+  screenSize(): ScreenSize {
+    const width = this.screen.clientWidth;
+    const height = this.screen.clientHeight;
+    return { width, height, orientation: width > height ? 'landscape' : 'portrait' };
+  }
+
+  deviceInfo(): DeviceInfo {
+    return deviceInfo(navigator.userAgent, this.deviceId, this.screenSize());
+  }
+
+  connect(page: Window): PageLink | null {
+    const session = this.windows.connect(page);
+    const host = session && this.windows.hosts().find((h) => h.session === session);
+    if (!session || !host) return null;
+    return {
+      platform: createPagePlatform(this, host, session),
+      isAppAddress: (url) => resolveAddress(url, session.pageUrl, this.policy)?.kind === 'app',
+      leave: (url) => {
+        const target = resolveAddress(url, session.pageUrl, this.policy);
+        if (session.alive && target?.kind === 'web') this.windows.navigate(host, target);
+      },
+    };
+  }
+}

@@ -1,0 +1,243 @@
+// Dialogs drawn by the shell over every window: alerts, confirms, prompts and action sheets one at a
+// time in the order asked, and one toast at a time. Each resolves with the 1-based index of the
+// button chosen.
+import type { ActionSheetOptions, AlertOptions, ConfirmOptions, Dialogs, PromptOptions, PromptResult, ToastOptions } from '../api.ts';
+import { el, text } from './dom.ts';
+
+export type DialogKind = 'alert' | 'plainAlert' | 'confirm' | 'prompt' | 'actionSheet';
+
+/** The dialog on screen, as a test sees it. */
+export interface DialogState {
+  kind: DialogKind;
+  title: string;
+  msg: string;
+  /** Button texts in index order (for an action sheet: destructive, buttons, cancel). */
+  buttons: string[];
+  /** The prompt's current text. */
+  text?: string;
+}
+
+export interface ToastRecord {
+  msg: string;
+  spinner: boolean;
+  duration: number | null;
+  location: 'top' | 'middle' | 'bottom';
+  /** Whether it is still shown. */
+  shown: boolean;
+}
+
+interface Pending {
+  state: DialogState;
+  /** Index 0 means dismissed without a button (only an action sheet allows it: its cancel). */
+  finish(index: number, text: string): void;
+  /** Prompt: the kind of text field. */
+  inputType?: 'text' | 'password' | 'number';
+  /** Action sheet: whether its first entry is the destructive one. */
+  destructive?: boolean;
+  input?: HTMLInputElement;
+  node?: HTMLElement;
+}
+
+const OK = '确定';
+const CANCEL = '取消';
+/** How many past toasts a test can look back on. */
+const TOAST_LOG = 50;
+
+function buttonsOf(given: unknown, fallback: string[], max = Infinity): string[] {
+  const list = Array.isArray(given) ? given.map(text).filter(Boolean).slice(0, max) : [];
+  return list.length ? list : fallback;
+}
+
+export class DialogLayer {
+  private queue: Pending[] = [];
+  private shownToast: { node: HTMLElement; record: ToastRecord } | undefined;
+  private toastTimer: ReturnType<typeof setTimeout> | undefined;
+  private readonly toastLog: ToastRecord[] = [];
+
+  constructor(private readonly layer: HTMLElement) {}
+
+  /** The service as pages see it. */
+  readonly api: Dialogs = {
+    alert: (o: AlertOptions) =>
+      this.ask<number>((done) => ({
+        state: { kind: 'alert', title: text(o?.title), msg: text(o?.msg), buttons: buttonsOf(o?.buttons, [OK]) },
+        finish: (i) => done(i),
+      })),
+    plainAlert: async (msg: string) => {
+      await this.ask<number>((done) => ({
+        state: { kind: 'plainAlert', title: '', msg: text(msg), buttons: [OK] },
+        finish: (i) => done(i),
+      }));
+    },
+    confirm: (o: ConfirmOptions) =>
+      this.ask<number>((done) => ({
+        state: { kind: 'confirm', title: text(o?.title), msg: text(o?.msg), buttons: buttonsOf(o?.buttons, [CANCEL, OK], 2) },
+        finish: (i) => done(i),
+      })),
+    prompt: (o: PromptOptions) =>
+      this.ask<PromptResult>((done) => ({
+        state: { kind: 'prompt', title: text(o?.title), msg: text(o?.msg), buttons: buttonsOf(o?.buttons, [CANCEL, OK]), text: text(o?.text) },
+        inputType: o?.type === 'password' || o?.type === 'number' ? o.type : 'text',
+        finish: (i, value) => done({ buttonIndex: i, text: value }),
+      })),
+    actionSheet: (o: ActionSheetOptions) => {
+      const items = [...(o?.destructiveTitle ? [text(o.destructiveTitle)] : []), ...buttonsOf(o?.buttons, []), text(o?.cancelTitle) || CANCEL];
+      return this.ask<number>((done) => ({
+        state: { kind: 'actionSheet', title: text(o?.title), msg: '', buttons: items },
+        destructive: Boolean(o?.destructiveTitle),
+        // Dismissing the sheet is its cancel button.
+        finish: (i) => done(i || items.length),
+      }));
+    },
+    toast: (o: ToastOptions) => this.toast(o),
+    closeToast: () => this.closeToast(),
+  };
+
+  current(): DialogState | null {
+    const shown = this.queue[0];
+    if (!shown) return null;
+    return { ...shown.state, buttons: [...shown.state.buttons], ...(shown.input ? { text: shown.input.value } : {}) };
+  }
+
+  /** Presses the button at `index` (1-based) of the dialog on screen; false when there is none. */
+  answer(index: number, value?: string): boolean {
+    const shown = this.queue[0];
+    if (!shown || !Number.isInteger(index) || index < 1 || index > shown.state.buttons.length) return false;
+    if (value !== undefined && shown.input) shown.input.value = value;
+    this.settle(shown, index);
+    return true;
+  }
+
+  /** The back key: cancels an action sheet; other dialogs wait for an answer. True when a dialog took it. */
+  back(): boolean {
+    const shown = this.queue[0];
+    if (!shown) return false;
+    if (shown.state.kind === 'actionSheet') this.settle(shown, 0);
+    return true;
+  }
+
+  toasts(): ToastRecord[] {
+    return this.toastLog.map((t) => ({ ...t }));
+  }
+
+  private ask<T>(make: (done: (value: T) => void) => Pending): Promise<T> {
+    return new Promise<T>((resolve) => {
+      const pending = make(resolve);
+      this.queue.push(pending);
+      if (this.queue.length === 1) this.show(pending);
+    });
+  }
+
+  private show(pending: Pending): void {
+    const node = pending.state.kind === 'actionSheet' ? this.sheet(pending) : this.box(pending);
+    pending.node = node;
+    this.layer.append(node);
+    requestAnimationFrame(() => node.classList.add('vm-in'));
+    pending.input?.focus({ preventScroll: true });
+  }
+
+  private settle(pending: Pending, index: number): void {
+    if (this.queue[0] !== pending) return;
+    this.queue.shift();
+    const node = pending.node;
+    if (node) {
+      // Fading out: no longer part of what can be tapped or read.
+      node.inert = true;
+      node.setAttribute('aria-hidden', 'true');
+      node.classList.remove('vm-in');
+      node.classList.add('vm-out');
+      setTimeout(() => node.remove(), 200);
+    }
+    pending.finish(index, pending.input?.value ?? '');
+    const next = this.queue[0];
+    if (next) this.show(next);
+  }
+
+  /** Alert, confirm and prompt: a centred box with the buttons side by side (stacked beyond two). */
+  private box(pending: Pending): HTMLElement {
+    const { state } = pending;
+    const mask = el('div', 'vm-mask vm-dialog-mask');
+    const box = el('div', 'vm-dialog');
+    box.setAttribute('role', 'alertdialog');
+    box.setAttribute('aria-modal', 'true');
+    if (state.title) box.append(el('div', 'vm-dialog-title', state.title));
+    if (state.msg) box.append(el('div', state.title ? 'vm-dialog-msg' : 'vm-dialog-msg vm-dialog-msg-only', state.msg));
+    if (state.kind === 'prompt') {
+      const input = el('input', 'vm-dialog-input');
+      input.type = pending.inputType ?? 'text';
+      input.value = state.text ?? '';
+      input.addEventListener('keydown', (e) => {
+        if (e.key === 'Enter') this.settle(pending, state.buttons.length);
+      });
+      pending.input = input;
+      box.append(input);
+    }
+    const row = el('div', state.buttons.length > 2 ? 'vm-dialog-buttons vm-stacked' : 'vm-dialog-buttons');
+    state.buttons.forEach((label, i) => {
+      const last = i === state.buttons.length - 1;
+      const button = el('button', last ? 'vm-dialog-button vm-primary' : 'vm-dialog-button', label);
+      button.type = 'button';
+      button.addEventListener('click', () => this.settle(pending, i + 1));
+      row.append(button);
+    });
+    box.append(row);
+    mask.append(box);
+    return mask;
+  }
+
+  /** Action sheet: a sheet from the bottom; the cancel entry sits apart, a tap outside cancels. */
+  private sheet(pending: Pending): HTMLElement {
+    const { state } = pending;
+    const mask = el('div', 'vm-mask vm-sheet-mask');
+    const sheet = el('div', 'vm-sheet');
+    sheet.setAttribute('role', 'dialog');
+    sheet.setAttribute('aria-modal', 'true');
+    const group = el('div', 'vm-sheet-group');
+    if (state.title) group.append(el('div', 'vm-sheet-title', state.title));
+    const cancelIndex = state.buttons.length;
+    state.buttons.forEach((label, i) => {
+      if (i + 1 === cancelIndex) return;
+      const item = el('button', pending.destructive && i === 0 ? 'vm-sheet-item vm-destructive' : 'vm-sheet-item', label);
+      item.type = 'button';
+      item.addEventListener('click', () => this.settle(pending, i + 1));
+      group.append(item);
+    });
+    const cancel = el('button', 'vm-sheet-item vm-sheet-cancel', state.buttons[cancelIndex - 1]);
+    cancel.type = 'button';
+    cancel.addEventListener('click', () => this.settle(pending, cancelIndex));
+    sheet.append(group, cancel);
+    mask.addEventListener('click', (e) => {
+      if (e.target === mask) this.settle(pending, 0);
+    });
+    mask.append(sheet);
+    return mask;
+  }
+
+  private toast(o: ToastOptions): void {
+    this.closeToast();
+    const location = o?.location === 'top' || o?.location === 'bottom' ? o.location : 'middle';
+    const duration = typeof o?.duration === 'number' && o.duration > 0 ? o.duration : null;
+    const record: ToastRecord = { msg: text(o?.msg), spinner: o?.spinner === true, duration, location, shown: true };
+    this.toastLog.push(record);
+    if (this.toastLog.length > TOAST_LOG) this.toastLog.shift();
+    const node = el('div', `vm-toast vm-toast-${location}${record.spinner ? ' vm-toast-loading' : ''}`);
+    node.setAttribute('role', 'status');
+    if (record.spinner) node.append(el('span', 'vm-spinner'));
+    if (record.msg) node.append(el('span', 'vm-toast-msg', record.msg));
+    this.shownToast = { node, record };
+    this.layer.append(node);
+    requestAnimationFrame(() => node.classList.add('vm-in'));
+    if (duration) this.toastTimer = setTimeout(() => this.closeToast(), duration);
+  }
+
+  private closeToast(): void {
+    clearTimeout(this.toastTimer);
+    const shown = this.shownToast;
+    if (!shown) return;
+    this.shownToast = undefined;
+    shown.record.shown = false;
+    const { node } = shown;
+    node.classList.remove('vm-in');
+    setTimeout(() => node.remove(), 200);
+  }
+}

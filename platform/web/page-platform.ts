@@ -1,0 +1,121 @@
+// The platform of one connected page, built in the shell's realm: every service bound to the page's
+// window, frame and address. Calls from a page whose session has ended do nothing.
+import type { CredentialStore, Data, ListenerHandle, Platform, Rect, Windows } from '../api.ts';
+import { resolveAddress } from './address.ts';
+import { animationOf } from './animate.ts';
+import type { Container } from './container.ts';
+import { httpRequest } from './http.ts';
+import { watchPosition } from './location.ts';
+import { broadcast, runExposed } from './messaging.ts';
+import type { PageSession } from './session.ts';
+import type { PageHost } from './window-manager.ts';
+
+const NO_HANDLE: ListenerHandle = { remove() {} };
+
+/** Window, frame, channel and function names: text (numbers from server records read as text). */
+function nameOf(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+}
+
+function rectOf(value: unknown): Rect | null {
+  if (typeof value !== 'object' || value === null) return null;
+  const { x, y, w, h } = value as Record<string, unknown>;
+  const rect = { x: Number(x ?? 0), y: Number(y ?? 0), w: Number(w), h: Number(h) };
+  if (!Object.values(rect).every(Number.isFinite) || rect.w < 0 || rect.h < 0) return null;
+  return rect;
+}
+
+export function createPagePlatform(c: Container, host: PageHost, session: PageSession): Platform {
+  const base = session.pageUrl;
+  const win = host.win;
+  const live = () => session.alive;
+  const address = (url: unknown) => resolveAddress(url, base, c.policy);
+
+  const windows: Windows = {
+    windowName: win.name,
+    frameName: host.frameName,
+    pageUrl: base,
+    async open(o) {
+      const name = nameOf(o?.name);
+      const target = address(o?.url);
+      if (!live() || !name || !target) return false;
+      c.windows.open(name, target, animationOf(o.animation));
+      return true;
+    },
+    close(o) {
+      if (live()) c.windows.close(nameOf(o?.name) || win.name, animationOf(o?.animation));
+    },
+    async openFrame(o) {
+      const name = nameOf(o?.name);
+      const target = address(o?.url);
+      const rect = rectOf(o?.rect);
+      if (!live() || !name || !target || !rect) return false;
+      c.windows.openFrame(win, name, target, rect);
+      return true;
+    },
+    setFrameRect(o) {
+      const rect = rectOf(o?.rect);
+      if (live() && rect) c.windows.setFrameRect(win, nameOf(o.name), rect);
+    },
+    closeFrame(name) {
+      if (live()) c.windows.closeFrame(win, nameOf(name));
+    },
+    expose(name, fn) {
+      session.expose(nameOf(name), fn);
+    },
+    async run(o) {
+      if (!live()) return false;
+      return runExposed(c.windows, { window: nameOf(o?.window) || win.name, frame: nameOf(o?.frame), fn: nameOf(o?.fn), args: o?.args });
+    },
+  };
+
+  const credentials: CredentialStore = {
+    get: (name) => c.credentials.get(name),
+    set: (name, value) => c.credentials.set(name, value),
+    remove: (name) => c.credentials.remove(name),
+    clear: () => c.credentials.clear(),
+  };
+
+  return {
+    windows,
+    events: {
+      send(name, data?: Data) {
+        if (live()) broadcast(c.windows, nameOf(name), data);
+      },
+      on: (name, listener) => session.listen(session.channel(nameOf(name)), listener),
+      onBackKey: (listener) => session.listen(session.backKey, listener),
+      onResize: (listener) => session.listen(session.resize, listener),
+    },
+    app: {
+      toBackground() {
+        if (live()) c.background.show();
+      },
+    },
+    dialogs: c.dialogs.api,
+    store: c.store,
+    credentials,
+    http: { request: (request) => httpRequest(request, base) },
+    device: { info: () => c.deviceInfo() },
+    pictures: {
+      open(o) {
+        if (!live()) return;
+        const urls = (Array.isArray(o?.urls) ? o.urls : []).flatMap((u: unknown) => {
+          try {
+            return [new URL(String(u), base).href];
+          } catch {
+            return [];
+          }
+        });
+        c.pictures.open({ urls, index: o?.index ?? 0 });
+      },
+    },
+    location: {
+      watch(o, listener) {
+        if (!live() || typeof listener !== 'function') return NO_HANDLE;
+        const watch = watchPosition(o?.coords === 'gcj02' ? 'gcj02' : 'bd09', listener);
+        return session.own(() => watch.remove());
+      },
+    },
+    ready: c.ready,
+  };
+}

@@ -1,0 +1,187 @@
+// Browser tests: the app server on a free port and the system Chromium on a phone-sized screen, one
+// fresh browser context per test, with a screenshot in test-results/ when a test fails.
+import { mkdir, writeFile } from 'node:fs/promises';
+import { chromium, type Browser, type BrowserContext, type Frame, type Page } from 'playwright-core';
+import { afterAll, beforeAll } from 'vitest';
+import type { Platform } from '../../platform/api.ts';
+import type { TestControl } from '../../platform/web/test-control.ts';
+import { startAppServer, type AppServer } from '../../tools/app-server.ts';
+import { findChromium, INSTALL_HINT } from '../../tools/find-chromium.ts';
+
+export const ANDROID_UA =
+  'Mozilla/5.0 (Linux; Android 14; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0.0.0 Mobile Safari/537.36';
+export const IPHONE_UA =
+  'Mozilla/5.0 (iPhone; CPU iPhone OS 17_5 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.5 Mobile/15E148 Safari/604.1';
+
+export interface AppOptions {
+  /** A root page other than the start page (development builds), e.g. "/tests/pages/probe.html". */
+  root?: string;
+  phone?: 'android' | 'iphone';
+  /** Device pixels per CSS pixel (1 by default). */
+  scale?: number;
+  /** Whether to wait until the root page is ready (true by default). */
+  waitForRoot?: boolean;
+}
+
+/** A window's page, or one of its frames. */
+export type Target = string | { window: string; frame: string };
+
+type Method = keyof TestControl;
+type Result<M extends Method> = Awaited<ReturnType<TestControl[M]>>;
+
+/** The globals the container's test pages (tests/pages/probe.ts) leave for the tests. */
+export interface ProbeWindow {
+  platform: Platform;
+  received: { kind: string; name: string; data: unknown[]; ownRealm: boolean }[];
+  where: { windowName: string; frameName: string; pageUrl: string };
+}
+
+export class AppPage {
+  /** Console messages and page errors of the shell and every page, in order. */
+  readonly messages: string[] = [];
+
+  constructor(
+    readonly page: Page,
+    readonly context: BrowserContext,
+    readonly url: string,
+  ) {
+    page.on('console', (m) => this.messages.push(`${m.type()}: ${m.text()}`));
+    page.on('pageerror', (e) => this.messages.push(`pageerror: ${e.message}`));
+  }
+
+  /** Calls a method of the shell's test control. */
+  control<M extends Method>(method: M, ...args: Parameters<TestControl[M]>): Promise<Result<M>> {
+    return this.page.evaluate(
+      ([m, a]) => {
+        const control = (window as unknown as { __velmoraTest: Record<string, (...x: unknown[]) => unknown> }).__velmoraTest;
+        return control[m]!(...a);
+      },
+      [method, args] as [string, unknown[]],
+    ) as Promise<Result<M>>;
+  }
+
+  /** The Playwright frame of a page, once it has connected and loaded. */
+  async frame(target: Target): Promise<Frame> {
+    const { window, frame } = typeof target === 'string' ? { window: target, frame: '' } : target;
+    await this.control('whenReady', window, frame);
+    const selector = `iframe[data-window=${JSON.stringify(window)}][data-frame=${JSON.stringify(frame)}]:not([data-closing])`;
+    const content = await (await this.page.waitForSelector(selector, { state: 'attached' })).contentFrame();
+    if (!content) throw new Error(`no page in ${selector}`);
+    return content;
+  }
+
+  /** Calls `window.platform.<path>(...args)` in a test page and resolves with its (awaited) result. */
+  async call(target: Target, path: string, ...args: unknown[]): Promise<unknown> {
+    const frame = await this.frame(target);
+    return frame.evaluate(
+      ([p, a]) => {
+        const names = p.split('.');
+        let owner = (window as unknown as ProbeWindow).platform as unknown as Record<string, unknown>;
+        for (const name of names.slice(0, -1)) owner = owner[name] as Record<string, unknown>;
+        return (owner[names[names.length - 1]!] as (...x: unknown[]) => unknown)(...a);
+      },
+      [path, args] as [string, unknown[]],
+    );
+  }
+
+  /** What a test page has recorded so far. */
+  async received(target: Target): Promise<ProbeWindow['received']> {
+    return (await this.frame(target)).evaluate(() => (window as unknown as ProbeWindow).received);
+  }
+
+  async waitForRoot(): Promise<void> {
+    await this.page.waitForFunction(() => performance.getEntriesByName('velmora:root-ready').length > 0, undefined, { timeout: 20_000 });
+  }
+
+  async reload(): Promise<void> {
+    await this.page.reload();
+    await this.waitForRoot();
+  }
+}
+
+interface Env {
+  server: AppServer;
+  browser: Browser;
+}
+
+async function launch(): Promise<Env> {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error(INSTALL_HINT);
+  const server = await startAppServer({ port: 0 });
+  try {
+    const args = ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'];
+    if (process.getuid?.() === 0) args.push('--no-sandbox');
+    return { server, browser: await chromium.launch({ executablePath, args }) };
+  } catch (err) {
+    await server.close();
+    throw err;
+  }
+}
+
+async function openApp(env: Env, options: AppOptions): Promise<AppPage> {
+  const context = await env.browser.newContext({
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: options.scale ?? 1,
+    userAgent: options.phone === 'iphone' ? IPHONE_UA : ANDROID_UA,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+  });
+  try {
+    const page = await context.newPage();
+    const url = `${env.server.url}/${options.root ? `?root=${encodeURIComponent(options.root)}` : ''}`;
+    const app = new AppPage(page, context, env.server.url);
+    await page.goto(url);
+    await page.waitForFunction(() => '__velmoraTest' in window);
+    if (options.waitForRoot !== false) await app.waitForRoot();
+    return app;
+  } catch (err) {
+    await context.close();
+    throw err;
+  }
+}
+
+function fileName(name: string): string {
+  return name.replace(/[^\p{L}\p{N}]+/gu, '-').replace(/^-|-$/g, '') || 'test';
+}
+
+/**
+ * Starts the app server and Chromium for this test file (closed after it) and returns `withApp`, which
+ * opens the app in a fresh context, runs `test` and, when it throws, keeps a screenshot and the console
+ * in test-results/.
+ */
+export function useBrowser(): {
+  withApp(name: string, test: (app: AppPage) => Promise<void>, options?: AppOptions): Promise<void>;
+  server(): AppServer;
+} {
+  let env: Env | undefined;
+  beforeAll(async () => {
+    env = await launch();
+  });
+  afterAll(async () => {
+    await env?.browser.close();
+    await env?.server.close();
+  });
+  const ready = (): Env => {
+    if (!env) throw new Error('the browser did not start');
+    return env;
+  };
+  return {
+    server: () => ready().server,
+    async withApp(name, test, options = {}) {
+      const app = await openApp(ready(), options);
+      try {
+        await test(app);
+      } catch (err) {
+        await mkdir('test-results', { recursive: true });
+        const base = `test-results/${fileName(name)}`;
+        await app.page.screenshot({ path: `${base}.png` }).catch(() => undefined);
+        await writeFile(`${base}.log`, app.messages.join('\n')).catch(() => undefined);
+        throw err;
+      } finally {
+        await app.context.close();
+      }
+    },
+  };
+}

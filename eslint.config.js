@@ -19,7 +19,16 @@ export default tseslint.config(
     files: ['app/**/*.ts'],
     ignores: ['app/**/*.test.ts'],
     rules: {
-      'no-restricted-globals': ['error', 'localStorage', 'sessionStorage', 'fetch', 'alert', 'confirm', 'prompt', 'indexedDB'],
+      'no-restricted-globals': [
+        'error',
+        'localStorage',
+        'sessionStorage',
+        'fetch',
+        'alert',
+        'confirm',
+        'prompt',
+        'indexedDB',
+      ],
       'no-restricted-properties': [
         'error',
         { object: 'window', property: 'open' },

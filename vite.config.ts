@@ -21,7 +21,8 @@ function serverOrigin(env: Record<string, string>): string {
   const url = env.VELMORA_SERVER_URL ?? '';
   if (!url) return '';
   const parsed = new URL(url);
-  if (parsed.protocol !== 'http:' && parsed.protocol !== 'https:') throw new Error('VELMORA_SERVER_URL must be http(s)');
+  if (parsed.protocol !== 'http:' && parsed.protocol !== 'https:')
+    throw new Error('VELMORA_SERVER_URL must be http(s)');
   return parsed.origin;
 }
 
@@ -49,7 +50,11 @@ function appPages(env: Record<string, string>, dev: boolean): Plugin {
       order: 'pre',
       handler(html, ctx) {
         const tags: { tag: string; attrs: Record<string, string>; injectTo: 'head-prepend' }[] = [
-          { tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: csp }, injectTo: 'head-prepend' },
+          {
+            tag: 'meta',
+            attrs: { 'http-equiv': 'Content-Security-Policy', content: csp },
+            injectTo: 'head-prepend',
+          },
         ];
         // The container's test pages are app pages in development.
         if (ctx.path.startsWith('/app/') || (dev && ctx.path.startsWith('/tests/pages/'))) {
@@ -80,14 +85,18 @@ export default defineConfig(({ mode, command }) => {
       outDir: 'dist',
       emptyOutDir: true,
       target: 'es2022',
+      // Every browser the app supports has module preloading.
+      modulePreload: { polyfill: false },
       rolldownOptions: {
         input: pageInputs(),
         output: {
           // Every page loads the same two shared chunks: the runtime and the container's page client.
           codeSplitting: {
             groups: [
-              { name: 'runtime', test: /[\\/](app[\\/]runtime|platform[\\/]api\.ts)/ },
+              { name: 'runtime', test: /[\\/]app[\\/]runtime[\\/]/ },
+              // The page client connects on load, so it must not share a chunk with what the shell imports.
               { name: 'page-client', test: /[\\/]platform[\\/]web[\\/]client/ },
+              { name: 'platform-api', test: /[\\/]platform[\\/]api\.ts/, priority: 1 },
             ],
           },
         },
@@ -99,6 +108,7 @@ export default defineConfig(({ mode, command }) => {
 
 function pickEnv(source: NodeJS.ProcessEnv): Record<string, string> {
   const out: Record<string, string> = {};
-  for (const [key, value] of Object.entries(source)) if (key.startsWith('VELMORA_') && value !== undefined) out[key] = value;
+  for (const [key, value] of Object.entries(source))
+    if (key.startsWith('VELMORA_') && value !== undefined) out[key] = value;
   return out;
 }

@@ -7,7 +7,13 @@ export default defineConfig({
   },
   test: {
     environment: 'happy-dom',
-    include: ['app/**/*.test.ts', 'platform/**/*.test.ts', 'content-server/**/*.test.ts', 'tools/**/*.test.ts', 'tests/harness/**/*.test.ts'],
+    include: [
+      'app/**/*.test.ts',
+      'platform/**/*.test.ts',
+      'content-server/**/*.test.ts',
+      'tools/**/*.test.ts',
+      'tests/harness/**/*.test.ts',
+    ],
     restoreMocks: true,
   },
 });

@@ -64,7 +64,9 @@ export class FakeServer {
 
 /** Paths the app calls on the server root rather than under "/web". */
 function isRootPath(path: string): boolean {
-  return path.startsWith('/m.web/') || path.startsWith('/uploadimg/') || /^\/[^/]+\/(.*\/)?uploadimg\//.test(path);
+  return (
+    path.startsWith('/m.web/') || path.startsWith('/uploadimg/') || /^\/[^/]+\/(.*\/)?uploadimg\//.test(path)
+  );
 }
 
 function decode(reply: ServerReply, type: 'json' | 'text'): unknown {

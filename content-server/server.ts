@@ -27,24 +27,33 @@ export interface ContentServer {
 
 export function createContentServer(state: State = createState()): ContentServer {
   const middleware: Middleware = (req, res, next) => {
-    void answer(req, res, state).then((handled) => {
-      if (!handled) next();
-    }, (err: unknown) => {
-      console.error('content server:', err);
-      if (!res.headersSent) res.writeHead(500);
-      res.end();
-    });
+    void answer(req, res, state).then(
+      (handled) => {
+        if (!handled) next();
+      },
+      (err: unknown) => {
+        console.error('content server:', err);
+        if (!res.headersSent) res.writeHead(500);
+        res.end();
+      },
+    );
   };
   return { state, middleware };
 }
 
 async function answer(req: IncomingMessage, res: ServerResponse, state: State): Promise<boolean> {
   const url = new URL(req.url ?? '/', 'http://localhost');
-  const method = req.method === 'POST' ? 'POST' : req.method === 'GET' || req.method === 'HEAD' ? 'GET' : undefined;
+  const method =
+    req.method === 'POST' ? 'POST' : req.method === 'GET' || req.method === 'HEAD' ? 'GET' : undefined;
   if (!method) return false;
   if (handlers[url.pathname]) {
     const body = method === 'POST' ? await readBody(req) : '';
-    const request: ServerRequest = { method, path: url.pathname, query: [...url.searchParams], fields: parseForm(body) };
+    const request: ServerRequest = {
+      method,
+      path: url.pathname,
+      query: [...url.searchParams],
+      fields: parseForm(body),
+    };
     send(res, dispatch(handlers, state, request));
     return true;
   }
@@ -73,7 +82,10 @@ function send(res: ServerResponse, reply: ServerReply): void {
     res.writeHead(status, { 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-store' });
     res.end(JSON.stringify(reply.json));
   } else {
-    res.writeHead(status, { 'content-type': reply.contentType ?? 'text/plain; charset=utf-8', 'cache-control': 'no-store' });
+    res.writeHead(status, {
+      'content-type': reply.contentType ?? 'text/plain; charset=utf-8',
+      'cache-control': 'no-store',
+    });
     res.end(reply.body ?? '');
   }
 }

@@ -16,7 +16,9 @@ describe('windows', () => {
       'windows',
       async (app) => {
         const base = app.url + '/tests/pages/';
-        expect(await app.call('root', 'windows.open', { name: 'second', url: 'sub/probe.html?n=1' })).toBe(true);
+        expect(await app.call('root', 'windows.open', { name: 'second', url: 'sub/probe.html?n=1' })).toBe(
+          true,
+        );
         const second = await app.frame('second');
         expect(await second.evaluate(() => (window as unknown as ProbeWindow).where)).toEqual({
           windowName: 'second',
@@ -24,7 +26,13 @@ describe('windows', () => {
           pageUrl: base + 'sub/probe.html?n=1',
         });
         // Relative to the page that opens it, not to the shell or the root page.
-        expect(await app.call('second', 'windows.open', { name: 'third', url: '../probe.html?n=3', animation: 'fade' })).toBe(true);
+        expect(
+          await app.call('second', 'windows.open', {
+            name: 'third',
+            url: '../probe.html?n=3',
+            animation: 'fade',
+          }),
+        ).toBe(true);
         await app.frame('third');
         let windows = await app.control('windows');
         expect(windows.map((w) => [w.name, w.url, w.top])).toEqual([
@@ -35,14 +43,22 @@ describe('windows', () => {
 
         // The same name and address: brought to the top, not reloaded.
         await second.evaluate(() => Object.assign(window, { marker: 'kept' }));
-        expect(await app.call('third', 'windows.open', { name: 'second', url: 'sub/probe.html?n=1' })).toBe(true);
+        expect(await app.call('third', 'windows.open', { name: 'second', url: 'sub/probe.html?n=1' })).toBe(
+          true,
+        );
         windows = await app.control('windows');
         expect(windows.find((w) => w.top)?.name).toBe('second');
         expect(await second.evaluate(() => (window as unknown as { marker?: string }).marker)).toBe('kept');
         // Another address: loaded into the open window.
-        await app.call('third', 'windows.open', { name: 'second', url: 'sub/probe.html?n=2', animation: 'none' });
+        await app.call('third', 'windows.open', {
+          name: 'second',
+          url: 'sub/probe.html?n=2',
+          animation: 'none',
+        });
         const reloaded = await app.frame('second');
-        expect(await reloaded.evaluate(() => [(window as unknown as { marker?: string }).marker, location.search])).toEqual([undefined, '?n=2']);
+        expect(
+          await reloaded.evaluate(() => [(window as unknown as { marker?: string }).marker, location.search]),
+        ).toEqual([undefined, '?n=2']);
 
         await app.call('second', 'windows.close');
         windows = await app.control('windows');
@@ -63,8 +79,12 @@ describe('windows', () => {
       'root missing',
       async (app) => {
         await app.page.getByText('起始页未能打开').waitFor();
-        expect(await app.control('windows')).toMatchObject([{ name: 'root', url: app.url + '/tests/pages/missing.html', top: true }]);
-        expect(await app.page.evaluate(() => performance.getEntriesByName('velmora:root-ready').length)).toBe(0);
+        expect(await app.control('windows')).toMatchObject([
+          { name: 'root', url: app.url + '/tests/pages/missing.html', top: true },
+        ]);
+        expect(await app.page.evaluate(() => performance.getEntriesByName('velmora:root-ready').length)).toBe(
+          0,
+        );
       },
       { root: '/tests/pages/missing.html', waitForRoot: false },
     ));
@@ -85,13 +105,27 @@ describe('windows', () => {
       'frames',
       async (app) => {
         const header = { x: 0, y: 44, w: 375, h: 400 };
-        expect(await app.call('root', 'windows.openFrame', { name: 'content', url: 'probe.html?f=1', rect: header })).toBe(true);
+        expect(
+          await app.call('root', 'windows.openFrame', {
+            name: 'content',
+            url: 'probe.html?f=1',
+            rect: header,
+          }),
+        ).toBe(true);
         const content = await app.frame({ window: 'root', frame: 'content' });
-        expect(await content.evaluate(() => (window as unknown as ProbeWindow).where.frameName)).toBe('content');
+        expect(await content.evaluate(() => (window as unknown as ProbeWindow).where.frameName)).toBe(
+          'content',
+        );
         expect(await frameBox(app, 'root', 'content')).toEqual(header);
 
         const popup = { x: 20, y: 100, w: 335, h: 200 };
-        expect(await app.call({ window: 'root', frame: 'content' }, 'windows.openFrame', { name: 'popup', url: 'probe.html?f=2', rect: popup })).toBe(true);
+        expect(
+          await app.call({ window: 'root', frame: 'content' }, 'windows.openFrame', {
+            name: 'popup',
+            url: 'probe.html?f=2',
+            rect: popup,
+          }),
+        ).toBe(true);
         await app.frame({ window: 'root', frame: 'popup' });
         let [root] = await app.control('windows');
         expect(root!.frames.map((f) => [f.name, f.rect, f.top])).toEqual([
@@ -106,7 +140,13 @@ describe('windows', () => {
         await app.call({ window: 'root', frame: 'content' }, 'windows.closeFrame', 'popup');
         [root] = await app.control('windows');
         expect(root!.frames.map((f) => [f.name, f.rect])).toEqual([['content', taller]]);
-        expect(await app.call('root', 'windows.openFrame', { name: 'bad', url: 'probe.html', rect: { x: 0, y: 0, w: -1, h: 10 } })).toBe(false);
+        expect(
+          await app.call('root', 'windows.openFrame', {
+            name: 'bad',
+            url: 'probe.html',
+            rect: { x: 0, y: 0, w: -1, h: 10 },
+          }),
+        ).toBe(false);
       },
       { root: probe },
     ));
@@ -114,7 +154,17 @@ describe('windows', () => {
 
 describe('calls between pages', () => {
   const tricky = `"'<b>x</b>`;
-  const payload = [tricky, { html: '<img src=x onerror="top.pwned=1">', quote: "it's \"quoted\"", list: [1, '</script><script>top.pwned=2</script>'] }, 42, null, true];
+  const payload = [
+    tricky,
+    {
+      html: '<img src=x onerror="top.pwned=1">',
+      quote: 'it\'s "quoted"',
+      list: [1, '</script><script>top.pwned=2</script>'],
+    },
+    42,
+    null,
+    true,
+  ];
 
   it('runs an exposed function in another window with data that arrives intact, as data', () =>
     withApp(
@@ -126,25 +176,50 @@ describe('calls between pages', () => {
           void d.dismiss();
         });
         await app.call('root', 'windows.open', { name: 'caller', url: 'probe.html?caller' });
-        expect(await app.call('caller', 'windows.run', { window: 'root', fn: 'record', args: payload })).toBe(true);
-        await expect.poll(() => app.received('root')).toEqual([{ kind: 'run', name: 'record', data: payload, ownRealm: true }]);
+        expect(await app.call('caller', 'windows.run', { window: 'root', fn: 'record', args: payload })).toBe(
+          true,
+        );
+        await expect
+          .poll(() => app.received('root'))
+          .toEqual([{ kind: 'run', name: 'record', data: payload, ownRealm: true }]);
         const root = await app.frame('root');
         expect(await root.locator('#out b, #out img, #out script').count()).toBe(0);
         expect(await root.locator('#out').textContent()).toContain(tricky);
-        expect(await app.page.evaluate(() => (window as unknown as { pwned?: number }).pwned)).toBeUndefined();
+        expect(
+          await app.page.evaluate(() => (window as unknown as { pwned?: number }).pwned),
+        ).toBeUndefined();
         expect(dialogs).toEqual([]);
 
         // Unknown targets and functions: false, and nothing runs.
-        expect(await app.call('caller', 'windows.run', { window: 'root', fn: 'missing', args: [1] })).toBe(false);
+        expect(await app.call('caller', 'windows.run', { window: 'root', fn: 'missing', args: [1] })).toBe(
+          false,
+        );
         expect(await app.call('caller', 'windows.run', { window: 'nowhere', fn: 'record' })).toBe(false);
-        expect(await app.call('caller', 'windows.run', { window: 'root', frame: 'nowhere', fn: 'record' })).toBe(false);
+        expect(
+          await app.call('caller', 'windows.run', { window: 'root', frame: 'nowhere', fn: 'record' }),
+        ).toBe(false);
         // The caller's own window by default, and a frame by name.
-        await app.call('caller', 'windows.openFrame', { name: 'body', url: 'probe.html', rect: { x: 0, y: 0, w: 375, h: 300 } });
+        await app.call('caller', 'windows.openFrame', {
+          name: 'body',
+          url: 'probe.html',
+          rect: { x: 0, y: 0, w: 375, h: 300 },
+        });
         await app.frame({ window: 'caller', frame: 'body' });
-        expect(await app.call({ window: 'caller', frame: 'body' }, 'windows.run', { fn: 'record', args: ['to my window'] })).toBe(true);
-        expect(await app.control('run', { window: 'caller', frame: 'body', fn: 'record', args: ['from a test'] })).toBe(true);
-        await expect.poll(async () => (await app.received('caller')).map((r) => r.data)).toEqual([['to my window']]);
-        await expect.poll(async () => (await app.received({ window: 'caller', frame: 'body' })).map((r) => r.data)).toEqual([['from a test']]);
+        expect(
+          await app.call({ window: 'caller', frame: 'body' }, 'windows.run', {
+            fn: 'record',
+            args: ['to my window'],
+          }),
+        ).toBe(true);
+        expect(
+          await app.control('run', { window: 'caller', frame: 'body', fn: 'record', args: ['from a test'] }),
+        ).toBe(true);
+        await expect
+          .poll(async () => (await app.received('caller')).map((r) => r.data))
+          .toEqual([['to my window']]);
+        await expect
+          .poll(async () => (await app.received({ window: 'caller', frame: 'body' })).map((r) => r.data))
+          .toEqual([['from a test']]);
         expect((await app.received('root')).length).toBe(1);
       },
       { root: probe },
@@ -155,7 +230,11 @@ describe('calls between pages', () => {
       'channel',
       async (app) => {
         await app.call('root', 'windows.open', { name: 'other', url: 'probe.html?listen=news&listen=misc' });
-        await app.call('other', 'windows.openFrame', { name: 'body', url: 'probe.html?listen=news', rect: { x: 0, y: 50, w: 375, h: 300 } });
+        await app.call('other', 'windows.openFrame', {
+          name: 'body',
+          url: 'probe.html?listen=news',
+          rect: { x: 0, y: 50, w: 375, h: 300 },
+        });
         await app.frame({ window: 'other', frame: 'body' });
         const message = { id: 7, title: tricky };
         await app.call('other', 'events.send', 'news', message);
@@ -187,13 +266,19 @@ describe('back key', () => {
         await app.call('listens', 'windows.open', { name: 'plain', url: 'probe.html' });
         await app.frame('plain');
         await historyBack();
-        await expect.poll(async () => (await app.control('windows')).map((w) => w.name)).toEqual(['root', 'listens']);
+        await expect
+          .poll(async () => (await app.control('windows')).map((w) => w.name))
+          .toEqual(['root', 'listens']);
         // The history entry is pushed again, so the next back is a back key too.
         await historyBack();
         await expect.poll(async () => (await app.received('listens')).length).toBe(2);
 
         await app.call('listens', 'windows.close');
-        await app.call('root', 'windows.openFrame', { name: 'body', url: 'probe.html?back', rect: { x: 0, y: 0, w: 375, h: 400 } });
+        await app.call('root', 'windows.openFrame', {
+          name: 'body',
+          url: 'probe.html?back',
+          rect: { x: 0, y: 0, w: 375, h: 400 },
+        });
         await app.frame({ window: 'root', frame: 'body' });
         await app.control('back');
         await expect.poll(async () => (await app.received({ window: 'root', frame: 'body' })).length).toBe(1);
@@ -216,19 +301,29 @@ describe('dialogs', () => {
       'dialogs',
       async (app) => {
         const confirm = app.call('root', 'dialogs.confirm', { title: '提示', msg: '确定要退出登录吗？' });
-        await expect.poll(() => app.control('dialog')).toEqual({ kind: 'confirm', title: '提示', msg: '确定要退出登录吗？', buttons: ['取消', '确定'] });
+        await expect
+          .poll(() => app.control('dialog'))
+          .toEqual({ kind: 'confirm', title: '提示', msg: '确定要退出登录吗？', buttons: ['取消', '确定'] });
         await app.page.getByRole('button', { name: '确定' }).click();
         expect(await confirm).toBe(2);
         await expect.poll(() => app.control('dialog')).toBeNull();
 
         // Asked together, shown one after the other.
-        const alert = app.call('root', 'dialogs.alert', { title: '提示', msg: '<b>网络错误！</b>', buttons: ['重试', '稍后', '放弃'] });
+        const alert = app.call('root', 'dialogs.alert', {
+          title: '提示',
+          msg: '<b>网络错误！</b>',
+          buttons: ['重试', '稍后', '放弃'],
+        });
         const plain = app.call('root', 'dialogs.plainAlert', '此功能即将上线');
-        await expect.poll(() => app.control('dialog')).toMatchObject({ kind: 'alert', buttons: ['重试', '稍后', '放弃'] });
+        await expect
+          .poll(() => app.control('dialog'))
+          .toMatchObject({ kind: 'alert', buttons: ['重试', '稍后', '放弃'] });
         expect(await app.page.locator('.vm-dialog b').count()).toBe(0);
         expect(await app.control('answer', 3)).toBe(true);
         expect(await alert).toBe(3);
-        await expect.poll(() => app.control('dialog')).toEqual({ kind: 'plainAlert', title: '', msg: '此功能即将上线', buttons: ['确定'] });
+        await expect
+          .poll(() => app.control('dialog'))
+          .toEqual({ kind: 'plainAlert', title: '', msg: '此功能即将上线', buttons: ['确定'] });
         await app.control('answer', 1);
         expect(await plain).toBeUndefined();
 
@@ -238,8 +333,14 @@ describe('dialogs', () => {
         await app.page.getByRole('button', { name: '确定' }).click();
         expect(await prompt).toEqual({ buttonIndex: 2, text: '新昵称' });
 
-        const sheet = app.call('root', 'dialogs.actionSheet', { title: '分享到', destructiveTitle: '举报', buttons: ['微信好友', '朋友圈'] });
-        await expect.poll(async () => (await app.control('dialog'))?.buttons).toEqual(['举报', '微信好友', '朋友圈', '取消']);
+        const sheet = app.call('root', 'dialogs.actionSheet', {
+          title: '分享到',
+          destructiveTitle: '举报',
+          buttons: ['微信好友', '朋友圈'],
+        });
+        await expect
+          .poll(async () => (await app.control('dialog'))?.buttons)
+          .toEqual(['举报', '微信好友', '朋友圈', '取消']);
         await app.page.getByRole('button', { name: '朋友圈' }).click();
         expect(await sheet).toBe(3);
         const dismissed = app.call('root', 'dialogs.actionSheet', { buttons: ['拍照', '从相册选择'] });
@@ -292,7 +393,9 @@ describe('stores', () => {
         const stored = await app.page.evaluate(async () => {
           const texts: string[] = [];
           const bytes = (b: ArrayBuffer | ArrayBufferView) =>
-            b instanceof ArrayBuffer ? new Uint8Array(b) : new Uint8Array(b.buffer, b.byteOffset, b.byteLength);
+            b instanceof ArrayBuffer
+              ? new Uint8Array(b)
+              : new Uint8Array(b.buffer, b.byteOffset, b.byteLength);
           const walk = (v: unknown): void => {
             if (v instanceof CryptoKey) texts.push(`CryptoKey extractable=${v.extractable}`);
             else if (v instanceof ArrayBuffer || ArrayBuffer.isView(v)) {
@@ -302,7 +405,8 @@ describe('stores', () => {
             else texts.push(String(v));
           };
           for (const storage of [localStorage, sessionStorage]) {
-            for (let i = 0; i < storage.length; i++) texts.push(storage.key(i)!, storage.getItem(storage.key(i)!)!);
+            for (let i = 0; i < storage.length; i++)
+              texts.push(storage.key(i)!, storage.getItem(storage.key(i)!)!);
           }
           texts.push(document.cookie);
           for (const { name } of await indexedDB.databases()) {
@@ -334,20 +438,33 @@ describe('stores', () => {
 });
 
 describe('safety', () => {
-  it.each(['javascript:alert(1)', ' JavaScript:top.pwned=1', 'data:text/html,<script>alert(1)</script>', 'blob:null/1', 'file:///etc/passwd', 'about:blank'])(
-    'refuses to open %j',
-    (url) =>
-      withApp(
-        `refuses ${url}`,
-        async (app) => {
-          expect(await app.call('root', 'windows.open', { name: 'bad', url })).toBe(false);
-          expect(await app.call('root', 'windows.openFrame', { name: 'bad', url, rect: { x: 0, y: 0, w: 100, h: 100 } })).toBe(false);
-          expect(await app.control('windows')).toMatchObject([{ name: 'root', frames: [] }]);
-          expect(await app.page.locator('iframe').count()).toBe(1);
-          expect(await app.page.evaluate(() => (window as unknown as { pwned?: number }).pwned)).toBeUndefined();
-        },
-        { root: probe },
-      ),
+  it.each([
+    'javascript:alert(1)',
+    ' JavaScript:top.pwned=1',
+    'data:text/html,<script>alert(1)</script>',
+    'blob:null/1',
+    'file:///etc/passwd',
+    'about:blank',
+  ])('refuses to open %j', (url) =>
+    withApp(
+      `refuses ${url}`,
+      async (app) => {
+        expect(await app.call('root', 'windows.open', { name: 'bad', url })).toBe(false);
+        expect(
+          await app.call('root', 'windows.openFrame', {
+            name: 'bad',
+            url,
+            rect: { x: 0, y: 0, w: 100, h: 100 },
+          }),
+        ).toBe(false);
+        expect(await app.control('windows')).toMatchObject([{ name: 'root', frames: [] }]);
+        expect(await app.page.locator('iframe').count()).toBe(1);
+        expect(
+          await app.page.evaluate(() => (window as unknown as { pwned?: number }).pwned),
+        ).toBeUndefined();
+      },
+      { root: probe },
+    ),
   );
 
   it('shows pages that are not the app’s sandboxed, without the platform', () =>
@@ -365,10 +482,16 @@ describe('safety', () => {
           document.body.append(a);
         });
         await reader.locator('#away').click();
-        await expect.poll(async () => (await app.control('windows'))[1]).toMatchObject({ name: 'reader', kind: 'web', url: app.url + '/m.web/pic/avatar-2.svg' });
-        expect(await app.page.locator('iframe[data-window="reader"]').getAttribute('sandbox')).not.toContain('allow-same-origin');
+        await expect
+          .poll(async () => (await app.control('windows'))[1])
+          .toMatchObject({ name: 'reader', kind: 'web', url: app.url + '/m.web/pic/avatar-2.svg' });
+        expect(await app.page.locator('iframe[data-window="reader"]').getAttribute('sandbox')).not.toContain(
+          'allow-same-origin',
+        );
 
-        expect(await app.call('root', 'windows.open', { name: 'share', url: '/m.web/pic/avatar-1.svg' })).toBe(true);
+        expect(
+          await app.call('root', 'windows.open', { name: 'share', url: '/m.web/pic/avatar-1.svg' }),
+        ).toBe(true);
         expect((await app.control('windows'))[2]).toMatchObject({ name: 'share', kind: 'web' });
         const sandbox = await app.page.locator('iframe[data-window="share"]').getAttribute('sandbox');
         expect(sandbox?.split(' ')).toEqual(expect.arrayContaining(['allow-scripts']));
@@ -377,7 +500,8 @@ describe('safety', () => {
         // Only the container's own iframes of app pages get a platform.
         expect(
           await app.page.evaluate(async () => {
-            const shell = (window as unknown as { __velmoraShell: { connect(w: Window): unknown } }).__velmoraShell;
+            const shell = (window as unknown as { __velmoraShell: { connect(w: Window): unknown } })
+              .__velmoraShell;
             const own = document.createElement('iframe');
             own.src = '/tests/pages/probe.html';
             document.body.append(own);
@@ -399,10 +523,18 @@ describe('device, screen and pictures', () => {
       `device ${phone}`,
       async (app) => {
         const info = (await app.call('root', 'device.info')) as Record<string, unknown>;
-        expect(info).toMatchObject({ platformCode, systemType, appVersion: '1.0.0', screenWidth: 375, screenHeight: 812 });
+        expect(info).toMatchObject({
+          platformCode,
+          systemType,
+          appVersion: '1.0.0',
+          screenWidth: 375,
+          screenHeight: 812,
+        });
         expect(info.deviceId).toMatch(/^[0-9a-f]{32}$/);
         await app.reload();
-        expect(((await app.call('root', 'device.info')) as Record<string, unknown>).deviceId).toBe(info.deviceId);
+        expect(((await app.call('root', 'device.info')) as Record<string, unknown>).deviceId).toBe(
+          info.deviceId,
+        );
         expect(await app.call('root', 'store.keys')).toEqual([]);
       },
       { root: probe, phone },
@@ -427,7 +559,9 @@ describe('device, screen and pictures', () => {
       async (app) => {
         const urls = ['/m.web/pic/avatar-1.svg', '/m.web/pic/avatar-2.svg', '/m.web/pic/avatar-1.svg?3'];
         await app.call('root', 'pictures.open', { urls, index: 1 });
-        await expect.poll(() => app.control('pictures')).toEqual({ urls: urls.map((u) => app.url + u), index: 1 });
+        await expect
+          .poll(() => app.control('pictures'))
+          .toEqual({ urls: urls.map((u) => app.url + u), index: 1 });
         await expect(app.page.locator('.vm-pictures-index').textContent()).resolves.toBe('2 / 3');
         await app.page.mouse.move(300, 400);
         await app.page.mouse.down();

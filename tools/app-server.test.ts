@@ -42,19 +42,33 @@ describe('app server', () => {
 
   it('answers content endpoints from the sample server on the app origin', async () => {
     const [account] = app.content!.state.accounts;
-    const res = await post(app.url + AUTO_LOGIN, { loginway: 'phone', number: account!.phone, passwd: account!.passwd });
+    const res = await post(app.url + AUTO_LOGIN, {
+      loginway: 'phone',
+      number: account!.phone,
+      passwd: account!.passwd,
+    });
     expect(await res.json()).toEqual([expect.objectContaining({ success: '1', user_id: account!.user_id })]);
-    const refused = await post(app.url + AUTO_LOGIN, { loginway: 'phone', number: account!.phone, passwd: 'x' });
+    const refused = await post(app.url + AUTO_LOGIN, {
+      loginway: 'phone',
+      number: account!.phone,
+      passwd: 'x',
+    });
     expect(await refused.json()).toEqual([expect.objectContaining({ success: '0' })]);
   });
 
   it('serves sample files but nothing outside their folder', async () => {
-    expect((await fetch(app.url + '/m.web/pic/avatar-1.svg')).headers.get('content-type')).toBe('image/svg+xml');
+    expect((await fetch(app.url + '/m.web/pic/avatar-1.svg')).headers.get('content-type')).toBe(
+      'image/svg+xml',
+    );
     expect((await fetch(app.url + '/m.web/%2e%2e/%2e%2e/package.json')).status).toBe(404);
   });
 
   it('forwards content requests to the configured server, keeping its base path', async () => {
-    const res = await post(forwarding.url + AUTO_LOGIN + '?a=1', { loginway: 'phone', number: '', passwd: '' });
+    const res = await post(forwarding.url + AUTO_LOGIN + '?a=1', {
+      loginway: 'phone',
+      number: '',
+      passwd: '',
+    });
     expect(await res.json()).toEqual([expect.objectContaining({ success: '0' })]);
     expect(seen).toContain('/county' + AUTO_LOGIN + '?a=1');
     expect(forwarding.content).toBeUndefined();

@@ -1,6 +1,11 @@
 // One local address for the app and its content server: Vite serves the pages, and every other
 // path goes to the sample content server, or is forwarded to the content server a setting names.
-import { createServer as createHttpServer, request as httpRequest, type IncomingMessage, type ServerResponse } from 'node:http';
+import {
+  createServer as createHttpServer,
+  request as httpRequest,
+  type IncomingMessage,
+  type ServerResponse,
+} from 'node:http';
 import { request as httpsRequest } from 'node:https';
 import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
@@ -22,8 +27,21 @@ export interface AppServer {
 }
 
 /** First path segments that belong to the app and the dev server; everything else is content. */
-// "tests" holds the container's test pages, served in development only.
-const APP_SEGMENTS = new Set(['', 'index.html', 'app', 'platform', 'node_modules', '@vite', '@fs', '@id', '__vite_ping', 'favicon.ico', 'tests']);
+// "tests" holds the container's test pages (development only); "assets" the built chunks.
+const APP_SEGMENTS = new Set([
+  '',
+  'index.html',
+  'app',
+  'platform',
+  'node_modules',
+  '@vite',
+  '@fs',
+  '@id',
+  '__vite_ping',
+  'favicon.ico',
+  'tests',
+  'assets',
+]);
 
 export function isAppPath(pathname: string): boolean {
   const first = pathname.split('/')[1] ?? '';
@@ -78,7 +96,14 @@ function forward(req: IncomingMessage, res: ServerResponse, target: URL): void {
   const send = target.protocol === 'https:' ? httpsRequest : httpRequest;
   const headers = { ...req.headers, host: target.host };
   const upstream = send(
-    { protocol: target.protocol, hostname: target.hostname, port: target.port, method: req.method, path: base + (req.url ?? '/'), headers },
+    {
+      protocol: target.protocol,
+      hostname: target.hostname,
+      port: target.port,
+      method: req.method,
+      path: base + (req.url ?? '/'),
+      headers,
+    },
     (reply) => {
       res.writeHead(reply.statusCode ?? 502, reply.headers);
       reply.pipe(res);

@@ -27,8 +27,13 @@ async function buildApp(): Promise<Map<string, Rolldown.OutputChunk | Rolldown.O
 }
 
 /** JavaScript files a page loads: its module scripts, their preloads and what they import. */
-function loadedChunks(html: string, files: Map<string, Rolldown.OutputChunk | Rolldown.OutputAsset>): Rolldown.OutputChunk[] {
-  const refs = [...html.matchAll(/<(?:script[^>]*\ssrc|link[^>]*rel="modulepreload"[^>]*\shref)="\/?([^"]+\.js)"/g)].map((m) => m[1]!);
+function loadedChunks(
+  html: string,
+  files: Map<string, Rolldown.OutputChunk | Rolldown.OutputAsset>,
+): Rolldown.OutputChunk[] {
+  const refs = [
+    ...html.matchAll(/<(?:script[^>]*\ssrc|link[^>]*rel="modulepreload"[^>]*\shref)="\/?([^"]+\.js)"/g),
+  ].map((m) => m[1]!);
   const seen = new Map<string, Rolldown.OutputChunk>();
   const visit = (name: string) => {
     const chunk = files.get(name);
@@ -60,7 +65,18 @@ function printSizes(files: Map<string, Rolldown.OutputChunk | Rolldown.OutputAss
     const html = page.type === 'asset' ? String(page.source) : '';
     const s = sizesOf(loadedChunks(html, files));
     const total = s.own + s.runtime + s.client + s.libraries;
-    console.log([page.fileName, KB(s.own), KB(s.runtime), KB(s.client), KB(s.libraries), KB(s.runtime + s.client), KB(total)].join('\t'));
+    const name = page.fileName === 'index.html' ? 'index.html (shell)' : page.fileName;
+    console.log(
+      [
+        name,
+        KB(s.own),
+        KB(s.runtime),
+        KB(s.client),
+        KB(s.libraries),
+        KB(s.runtime + s.client),
+        KB(total),
+      ].join('\t'),
+    );
   }
 }
 
@@ -74,13 +90,23 @@ async function startupTimes(): Promise<number[]> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error(INSTALL_HINT);
   const server = await startDistServer();
-  const args = ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'];
+  const args = [
+    '--disable-gpu',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+    '--no-first-run',
+  ];
   if (process.getuid?.() === 0) args.push('--no-sandbox');
   const browser = await chromium.launch({ executablePath, args });
   const times: number[] = [];
   try {
     for (let i = 0; i < RUNS; i++) {
-      const context = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true });
+      const context = await browser.newContext({
+        viewport: { width: 375, height: 812 },
+        isMobile: true,
+        hasTouch: true,
+      });
       const page = await context.newPage();
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
@@ -103,5 +129,7 @@ async function startupTimes(): Promise<number[]> {
 const files = await buildApp();
 printSizes(files);
 const times = await startupTimes();
-console.log(`\nShell opened → root page ready, CPU 4× slower, ${RUNS} runs: median ${median(times).toFixed(0)} ms (runs: ${times.map((t) => t.toFixed(0)).join(', ')})`);
+console.log(
+  `\nShell opened → root page ready, CPU 4× slower, ${RUNS} runs: median ${median(times).toFixed(0)} ms (runs: ${times.map((t) => t.toFixed(0)).join(', ')})`,
+);
 process.exit(0);

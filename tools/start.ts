@@ -8,7 +8,11 @@ const port = Number(process.env.VELMORA_PORT ?? 5180);
 const contentServer = process.env.VELMORA_CONTENT_SERVER ?? '';
 const server = await startAppServer({ port, host: process.env.VELMORA_HOST ?? '127.0.0.1', contentServer });
 console.log(`Velmora is running at ${server.url}/`);
-console.log(contentServer ? `Requests go to the content server at ${contentServer}` : 'Requests go to the sample content server (see README for sample accounts).');
+console.log(
+  contentServer
+    ? `Requests go to the content server at ${contentServer}`
+    : 'Requests go to the sample content server (see README for sample accounts).',
+);
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.on(signal, () => void server.close().then(() => process.exit(0)));
 }

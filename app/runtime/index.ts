@@ -14,9 +14,10 @@ export { submitClickInfo, submitClickInfoByGet } from './clicks.ts';
 export { openImg } from './pictures.ts';
 export { getLocation } from './location.ts';
 export { html_encode } from './html.ts';
-export { gen_signature, md5Hex } from './signature.ts';
 export { onPageReady } from './ready.ts';
 export { asText } from './text.ts';
+// The request signatures (`./signature.ts`) are imported by the pages that sign: they bring the MD5
+// library, which the other pages need not load.
 
 installAlert();
 trackEvents();

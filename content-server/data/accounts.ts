@@ -11,6 +11,20 @@ export interface Account {
 }
 
 export const sampleAccounts: readonly Account[] = [
-  { user_id: '1001', phone: '13800000001', password: 'velmora123', user_nick: '林小禾', sex: '女', pics: '/m.web/pic/avatar-1.svg' },
-  { user_id: '1002', phone: '13800000002', password: 'river2026', user_nick: '周青山', sex: '男', pics: '/m.web/pic/avatar-2.svg' },
+  {
+    user_id: '1001',
+    phone: '13800000001',
+    password: 'velmora123',
+    user_nick: '林小禾',
+    sex: '女',
+    pics: '/m.web/pic/avatar-1.svg',
+  },
+  {
+    user_id: '1002',
+    phone: '13800000002',
+    password: 'river2026',
+    user_nick: '周青山',
+    sex: '男',
+    pics: '/m.web/pic/avatar-2.svg',
+  },
 ];

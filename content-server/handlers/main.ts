@@ -5,7 +5,10 @@ export const mainHandlers: HandlerTable<State> = {
   // Auto login with the phone number and the kept password value.
   '/web/main/user_login_to_auto_by_way2.php': (req, state) => {
     const account = state.accounts.find(
-      (a) => field(req, 'loginway') === 'phone' && a.phone === field(req, 'number') && a.passwd === field(req, 'passwd'),
+      (a) =>
+        field(req, 'loginway') === 'phone' &&
+        a.phone === field(req, 'number') &&
+        a.passwd === field(req, 'passwd'),
     );
     if (!account || !field(req, 'passwd')) return json([{ success: '0', msg: '自动登录失败' }]);
     return json([

@@ -15,7 +15,10 @@ export class BackgroundCover {
     if (this.node) return;
     const node = el('div', 'vm-background');
     node.setAttribute('role', 'button');
-    node.append(el('div', 'vm-background-title', '应用已切到后台'), el('div', 'vm-background-hint', '轻触返回应用'));
+    node.append(
+      el('div', 'vm-background-title', '应用已切到后台'),
+      el('div', 'vm-background-hint', '轻触返回应用'),
+    );
     node.addEventListener('click', () => this.resume());
     this.node = node;
     this.layer.append(node);

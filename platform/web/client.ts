@@ -24,7 +24,9 @@ const callback =
 function reply(value: unknown): unknown {
   if (isObj(value) && typeof value.then === 'function') {
     return Promise.resolve(value as unknown as PromiseLike<unknown>).then(own, (err: unknown) => {
-      throw isObj(err) && err.name === 'HttpError' ? new HttpError(err.kind as HttpFailureKind, err.status as number) : err;
+      throw isObj(err) && err.name === 'HttpError'
+        ? new HttpError(err.kind as HttpFailureKind, err.status as number)
+        : err;
     });
   }
   // A listener handle stays the shell's; anything else is data.
@@ -35,7 +37,13 @@ function adapt<T extends object>(source: T): T {
   const out: Obj = {};
   for (const [key, value] of Object.entries(source)) {
     if (typeof value === 'function') {
-      out[key] = (...args: unknown[]) => reply((value as Fn).apply(source, args.map((a) => (typeof a === 'function' ? callback(a as Fn) : a))));
+      out[key] = (...args: unknown[]) =>
+        reply(
+          (value as Fn).apply(
+            source,
+            args.map((a) => (typeof a === 'function' ? callback(a as Fn) : a)),
+          ),
+        );
     } else out[key] = isObj(value) && typeof value.then !== 'function' ? adapt(value) : reply(value);
   }
   return out as T;
@@ -54,7 +62,8 @@ if (link) {
   installPlatform(adapt(link.platform));
   // A link followed in this page to a page that is not the app's opens sandboxed, in this page's place.
   window.navigation?.addEventListener('navigate', (e) => {
-    if (!e.cancelable || e.hashChange || e.downloadRequest !== null || link.isAppAddress(e.destination.url)) return;
+    if (!e.cancelable || e.hashChange || e.downloadRequest !== null || link.isAppAddress(e.destination.url))
+      return;
     e.preventDefault();
     link.leave(e.destination.url);
   });

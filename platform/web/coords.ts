@@ -32,8 +32,10 @@ export function wgs84ToGcj02(p: Position): Position {
   const radLat = (p.lat / 180.0) * Math.PI;
   const magic = 1 - EE * Math.sin(radLat) * Math.sin(radLat);
   const sqrtMagic = Math.sqrt(magic);
-  const dLat = (shiftLat(p.lng - 105.0, p.lat - 35.0) * 180.0) / (((A * (1 - EE)) / (magic * sqrtMagic)) * Math.PI);
-  const dLng = (shiftLng(p.lng - 105.0, p.lat - 35.0) * 180.0) / ((A / sqrtMagic) * Math.cos(radLat) * Math.PI);
+  const dLat =
+    (shiftLat(p.lng - 105.0, p.lat - 35.0) * 180.0) / (((A * (1 - EE)) / (magic * sqrtMagic)) * Math.PI);
+  const dLng =
+    (shiftLng(p.lng - 105.0, p.lat - 35.0) * 180.0) / ((A / sqrtMagic) * Math.cos(radLat) * Math.PI);
   return { lng: p.lng + dLng, lat: p.lat + dLat };
 }
 

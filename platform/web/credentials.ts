@@ -43,7 +43,10 @@ async function write(db: IDBDatabase, id: string, value: unknown, onlyIfAbsent =
 async function vaultKey(db: IDBDatabase): Promise<CryptoKey> {
   const existing = await read<CryptoKey>(db, KEY_ID);
   if (existing) return existing;
-  const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+  const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+    'encrypt',
+    'decrypt',
+  ]);
   try {
     await write(db, KEY_ID, key, true);
     return key;

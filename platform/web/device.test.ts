@@ -13,7 +13,13 @@ describe('parseUserAgent', () => {
     ],
     [
       'Mozilla/5.0 (Linux; U; Android 10; zh-cn; Redmi Note 8 Pro Build/QP1A.190711.020) AppleWebKit/537.36',
-      { systemType: 'android', platformCode: 2, manufacturer: 'Xiaomi', model: 'Redmi Note 8 Pro', osVersion: '10' },
+      {
+        systemType: 'android',
+        platformCode: 2,
+        manufacturer: 'Xiaomi',
+        model: 'Redmi Note 8 Pro',
+        osVersion: '10',
+      },
     ],
     [
       'Mozilla/5.0 (Linux; Android 13; SM-S9080 Build/TP1A.220624.014; wv) AppleWebKit/537.36',
@@ -39,6 +45,12 @@ describe('deviceInfo', () => {
     expect(id).toMatch(/^[0-9a-f]{32}$/);
     expect(deviceId(localStorage)).toBe(id);
     const info = deviceInfo('Mozilla/5.0 (Linux; Android 14; Pixel 7)', id, { width: 375, height: 812 });
-    expect(info).toMatchObject({ deviceId: id, appVersion: '1.0.0', screenWidth: 375, screenHeight: 812, operatorName: 'Web' });
+    expect(info).toMatchObject({
+      deviceId: id,
+      appVersion: '1.0.0',
+      screenWidth: 375,
+      screenHeight: 812,
+      operatorName: 'Web',
+    });
   });
 });

@@ -30,17 +30,35 @@ export function parseUserAgent(ua: string): AgentFacts {
   const ios = /\b(iPhone|iPad|iPod)\b/.exec(ua);
   if (ios) {
     const version = /\bOS (\d+(?:_\d+)*)/.exec(ua)?.[1]?.replace(/_/g, '.') ?? '';
-    return { systemType: 'ios', platformCode: 1, manufacturer: 'Apple', model: ios[1] === 'iPod' ? 'iPod touch' : ios[1]!, osVersion: version };
+    return {
+      systemType: 'ios',
+      platformCode: 1,
+      manufacturer: 'Apple',
+      model: ios[1] === 'iPod' ? 'iPod touch' : ios[1]!,
+      osVersion: version,
+    };
   }
   const android = /\bAndroid (\d+(?:\.\d+)*)?([^)]*)\)/.exec(ua);
   if (android) {
     // "(Linux; U; Android 10; zh-cn; MI 9 Build/QKQ1)": the model is the segment with "Build/", or
     // else the first that is not a locale or a flag; reduced user agents say only "K".
-    const segments = android[2]!.split(';').map((s) => s.trim()).filter(Boolean);
-    const segment = segments.find((s) => / Build\//.test(s)) ?? segments.find((s) => !/^([a-z]{2}([-_][a-z]{2,4})?|wv|U|K)$/i.test(s)) ?? '';
+    const segments = android[2]!
+      .split(';')
+      .map((s) => s.trim())
+      .filter(Boolean);
+    const segment =
+      segments.find((s) => / Build\//.test(s)) ??
+      segments.find((s) => !/^([a-z]{2}([-_][a-z]{2,4})?|wv|U|K)$/i.test(s)) ??
+      '';
     const known = segment.replace(/\s*Build\/.*$/, '').trim();
     const maker = MAKERS.find(([pattern]) => pattern.test(known))?.[1];
-    return { systemType: 'android', platformCode: 2, manufacturer: maker ?? STAND_IN, model: known || STAND_IN, osVersion: android[1] ?? '' };
+    return {
+      systemType: 'android',
+      platformCode: 2,
+      manufacturer: maker ?? STAND_IN,
+      model: known || STAND_IN,
+      osVersion: android[1] ?? '',
+    };
   }
   return { systemType: 'web', platformCode: 2, manufacturer: STAND_IN, model: STAND_IN, osVersion: '' };
 }

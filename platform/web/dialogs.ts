@@ -1,7 +1,15 @@
 // Dialogs drawn by the shell over every window: alerts, confirms, prompts and action sheets one at a
 // time in the order asked, and one toast at a time. Each resolves with the 1-based index of the
 // button chosen.
-import type { ActionSheetOptions, AlertOptions, ConfirmOptions, Dialogs, PromptOptions, PromptResult, ToastOptions } from '../api.ts';
+import type {
+  ActionSheetOptions,
+  AlertOptions,
+  ConfirmOptions,
+  Dialogs,
+  PromptOptions,
+  PromptResult,
+  ToastOptions,
+} from '../api.ts';
 import { el, text } from './dom.ts';
 
 export type DialogKind = 'alert' | 'plainAlert' | 'confirm' | 'prompt' | 'actionSheet';
@@ -60,7 +68,12 @@ export class DialogLayer {
   readonly api: Dialogs = {
     alert: (o: AlertOptions) =>
       this.ask<number>((done) => ({
-        state: { kind: 'alert', title: text(o?.title), msg: text(o?.msg), buttons: buttonsOf(o?.buttons, [OK]) },
+        state: {
+          kind: 'alert',
+          title: text(o?.title),
+          msg: text(o?.msg),
+          buttons: buttonsOf(o?.buttons, [OK]),
+        },
         finish: (i) => done(i),
       })),
     plainAlert: async (msg: string) => {
@@ -71,17 +84,32 @@ export class DialogLayer {
     },
     confirm: (o: ConfirmOptions) =>
       this.ask<number>((done) => ({
-        state: { kind: 'confirm', title: text(o?.title), msg: text(o?.msg), buttons: buttonsOf(o?.buttons, [CANCEL, OK], 2) },
+        state: {
+          kind: 'confirm',
+          title: text(o?.title),
+          msg: text(o?.msg),
+          buttons: buttonsOf(o?.buttons, [CANCEL, OK], 2),
+        },
         finish: (i) => done(i),
       })),
     prompt: (o: PromptOptions) =>
       this.ask<PromptResult>((done) => ({
-        state: { kind: 'prompt', title: text(o?.title), msg: text(o?.msg), buttons: buttonsOf(o?.buttons, [CANCEL, OK]), text: text(o?.text) },
+        state: {
+          kind: 'prompt',
+          title: text(o?.title),
+          msg: text(o?.msg),
+          buttons: buttonsOf(o?.buttons, [CANCEL, OK]),
+          text: text(o?.text),
+        },
         inputType: o?.type === 'password' || o?.type === 'number' ? o.type : 'text',
         finish: (i, value) => done({ buttonIndex: i, text: value }),
       })),
     actionSheet: (o: ActionSheetOptions) => {
-      const items = [...(o?.destructiveTitle ? [text(o.destructiveTitle)] : []), ...buttonsOf(o?.buttons, []), text(o?.cancelTitle) || CANCEL];
+      const items = [
+        ...(o?.destructiveTitle ? [text(o.destructiveTitle)] : []),
+        ...buttonsOf(o?.buttons, []),
+        text(o?.cancelTitle) || CANCEL,
+      ];
       return this.ask<number>((done) => ({
         state: { kind: 'actionSheet', title: text(o?.title), msg: '', buttons: items },
         destructive: Boolean(o?.destructiveTitle),
@@ -96,7 +124,11 @@ export class DialogLayer {
   current(): DialogState | null {
     const shown = this.queue[0];
     if (!shown) return null;
-    return { ...shown.state, buttons: [...shown.state.buttons], ...(shown.input ? { text: shown.input.value } : {}) };
+    return {
+      ...shown.state,
+      buttons: [...shown.state.buttons],
+      ...(shown.input ? { text: shown.input.value } : {}),
+    };
   }
 
   /** Presses the button at `index` (1-based) of the dialog on screen; false when there is none. */
@@ -161,7 +193,8 @@ export class DialogLayer {
     box.setAttribute('role', 'alertdialog');
     box.setAttribute('aria-modal', 'true');
     if (state.title) box.append(el('div', 'vm-dialog-title', state.title));
-    if (state.msg) box.append(el('div', state.title ? 'vm-dialog-msg' : 'vm-dialog-msg vm-dialog-msg-only', state.msg));
+    if (state.msg)
+      box.append(el('div', state.title ? 'vm-dialog-msg' : 'vm-dialog-msg vm-dialog-msg-only', state.msg));
     if (state.kind === 'prompt') {
       const input = el('input', 'vm-dialog-input');
       input.type = pending.inputType ?? 'text';
@@ -197,7 +230,11 @@ export class DialogLayer {
     const cancelIndex = state.buttons.length;
     state.buttons.forEach((label, i) => {
       if (i + 1 === cancelIndex) return;
-      const item = el('button', pending.destructive && i === 0 ? 'vm-sheet-item vm-destructive' : 'vm-sheet-item', label);
+      const item = el(
+        'button',
+        pending.destructive && i === 0 ? 'vm-sheet-item vm-destructive' : 'vm-sheet-item',
+        label,
+      );
       item.type = 'button';
       item.addEventListener('click', () => this.settle(pending, i + 1));
       group.append(item);
@@ -217,7 +254,13 @@ export class DialogLayer {
     this.closeToast();
     const location = o?.location === 'top' || o?.location === 'bottom' ? o.location : 'middle';
     const duration = typeof o?.duration === 'number' && o.duration > 0 ? o.duration : null;
-    const record: ToastRecord = { msg: text(o?.msg), spinner: o?.spinner === true, duration, location, shown: true };
+    const record: ToastRecord = {
+      msg: text(o?.msg),
+      spinner: o?.spinner === true,
+      duration,
+      location,
+      shown: true,
+    };
     this.toastLog.push(record);
     if (this.toastLog.length > TOAST_LOG) this.toastLog.shift();
     const node = el('div', `vm-toast vm-toast-${location}${record.spinner ? ' vm-toast-loading' : ''}`);

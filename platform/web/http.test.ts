@@ -9,7 +9,10 @@ function replying(body: string, status = 200) {
 }
 
 async function failure(promise: Promise<unknown>): Promise<HttpError> {
-  const err = await promise.then(() => undefined, (e: unknown) => e);
+  const err = await promise.then(
+    () => undefined,
+    (e: unknown) => e,
+  );
   expect(err).toBeInstanceOf(HttpError);
   return err as HttpError;
 }
@@ -17,7 +20,11 @@ async function failure(promise: Promise<unknown>): Promise<HttpError> {
 describe('httpRequest', () => {
   it('posts the fields form-encoded in their order', async () => {
     const fetchFn = replying('[{"success":1}]');
-    const fields: [string, string][] = [['number', '138 0000'], ['passwd', 'a&b=c'], ['user_id', '']];
+    const fields: [string, string][] = [
+      ['number', '138 0000'],
+      ['passwd', 'a&b=c'],
+      ['user_id', ''],
+    ];
     const reply = await httpRequest({ method: 'POST', url: '/web/main/x.php', fields }, base, fetchFn);
     expect(reply).toEqual({ status: 200, data: [{ success: 1 }] });
     const [url, init] = fetchFn.mock.calls[0]!;
@@ -31,8 +38,14 @@ describe('httpRequest', () => {
     const fetchFn = replying('ok');
     await httpRequest({ method: 'POST', url: '/web/a.php', fields: [], responseType: 'text' }, base, fetchFn);
     expect(fetchFn.mock.calls[0]![1]?.body).toBeUndefined();
-    const reply = await httpRequest({ method: 'GET', url: '/web/b.php?x=1', fields: [['q', '县 新闻']], responseType: 'text' }, base, fetchFn);
-    expect(fetchFn.mock.calls[1]![0]).toBe('http://127.0.0.1:5180/web/b.php?x=1&q=%E5%8E%BF+%E6%96%B0%E9%97%BB');
+    const reply = await httpRequest(
+      { method: 'GET', url: '/web/b.php?x=1', fields: [['q', '县 新闻']], responseType: 'text' },
+      base,
+      fetchFn,
+    );
+    expect(fetchFn.mock.calls[1]![0]).toBe(
+      'http://127.0.0.1:5180/web/b.php?x=1&q=%E5%8E%BF+%E6%96%B0%E9%97%BB',
+    );
     expect(fetchFn.mock.calls[1]![1]?.body).toBeUndefined();
     expect(reply.data).toBe('ok');
   });
@@ -44,14 +57,20 @@ describe('httpRequest', () => {
     expect((await failure(httpRequest({ method: 'POST', url: '/x' }, base, offline))).kind).toBe('network');
     const missing = await failure(httpRequest({ method: 'POST', url: '/x' }, base, replying('gone', 404)));
     expect([missing.kind, missing.status]).toEqual(['status', 404]);
-    expect((await failure(httpRequest({ method: 'POST', url: '/x' }, base, replying('<html>')))).kind).toBe('parse');
-    expect((await failure(httpRequest({ method: 'POST', url: '/x' }, base, replying('')))).kind).toBe('parse');
+    expect((await failure(httpRequest({ method: 'POST', url: '/x' }, base, replying('<html>')))).kind).toBe(
+      'parse',
+    );
+    expect((await failure(httpRequest({ method: 'POST', url: '/x' }, base, replying('')))).kind).toBe(
+      'parse',
+    );
   });
 
   it('fails with timeout when the reply takes longer than asked', async () => {
     const slow = vi.fn<typeof fetch>(
       (_url, init) =>
-        new Promise((_resolve, reject) => init?.signal?.addEventListener('abort', () => reject(init.signal!.reason))),
+        new Promise((_resolve, reject) =>
+          init?.signal?.addEventListener('abort', () => reject(init.signal!.reason)),
+        ),
     );
     const err = await failure(httpRequest({ method: 'POST', url: '/x', timeout: 20 }, base, slow));
     expect(err.kind).toBe('timeout');

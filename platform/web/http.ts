@@ -2,7 +2,11 @@
 // failure reported as one HttpError kind.
 import { HttpError, type HttpReply, type HttpRequest } from '../api.ts';
 
-export async function httpRequest(req: HttpRequest, base: string, fetchFn: typeof fetch = fetch): Promise<HttpReply> {
+export async function httpRequest(
+  req: HttpRequest,
+  base: string,
+  fetchFn: typeof fetch = fetch,
+): Promise<HttpReply> {
   const method = req.method === 'GET' ? 'GET' : 'POST';
   const fields = (req.fields ?? []).map(([k, v]): [string, string] => [String(k), String(v)]);
   const url = new URL(req.url, base);

@@ -3,7 +3,10 @@
 import type { ListenerHandle, Position } from '../api.ts';
 import { gcj02ToBd09, wgs84ToGcj02 } from './coords.ts';
 
-export function watchPosition(coords: 'bd09' | 'gcj02', listener: (position: Position) => void): ListenerHandle {
+export function watchPosition(
+  coords: 'bd09' | 'gcj02',
+  listener: (position: Position) => void,
+): ListenerHandle {
   const geo = navigator.geolocation as Geolocation | undefined;
   if (!geo) return { remove() {} };
   const id = geo.watchPosition(

@@ -65,7 +65,12 @@ export function createPagePlatform(c: Container, host: PageHost, session: PageSe
     },
     async run(o) {
       if (!live()) return false;
-      return runExposed(c.windows, { window: nameOf(o?.window) || win.name, frame: nameOf(o?.frame), fn: nameOf(o?.fn), args: o?.args });
+      return runExposed(c.windows, {
+        window: nameOf(o?.window) || win.name,
+        frame: nameOf(o?.frame),
+        fn: nameOf(o?.fn),
+        args: o?.args,
+      });
     },
   };
 

@@ -10,7 +10,8 @@ export interface PictureState {
 const SWIPE = 40; // px of horizontal travel that counts as a swipe rather than a tap
 
 export class PictureViewer {
-  private open_: { node: HTMLElement; track: HTMLElement; counter: HTMLElement; state: PictureState } | undefined;
+  private open_:
+    { node: HTMLElement; track: HTMLElement; counter: HTMLElement; state: PictureState } | undefined;
 
   constructor(private readonly layer: HTMLElement) {}
 
@@ -39,7 +40,10 @@ export class PictureViewer {
     const counter = el('div', 'vm-pictures-index');
     node.append(track, counter);
     if (urls.length > 1) {
-      for (const [cls, step, label] of [['vm-pictures-prev', -1, '上一张'], ['vm-pictures-next', 1, '下一张']] as const) {
+      for (const [cls, step, label] of [
+        ['vm-pictures-prev', -1, '上一张'],
+        ['vm-pictures-next', 1, '下一张'],
+      ] as const) {
         const arrow = el('button', `vm-pictures-arrow ${cls}`);
         arrow.type = 'button';
         arrow.setAttribute('aria-label', label);
@@ -116,7 +120,8 @@ export class PictureViewer {
       const dx = e.clientX - startX;
       const dy = e.clientY - startY;
       if (Math.abs(dx) >= SWIPE && Math.abs(dx) > Math.abs(dy)) this.go(dx < 0 ? 1 : -1);
-      else if (Math.abs(dx) < 10 && Math.abs(dy) < 10 && !(e.target as Element).closest('.vm-pictures-arrow')) this.close();
+      else if (Math.abs(dx) < 10 && Math.abs(dy) < 10 && !(e.target as Element).closest('.vm-pictures-arrow'))
+        this.close();
       else this.show(true);
     };
     node.addEventListener('pointerup', end);

@@ -83,7 +83,12 @@ export class PageHost {
 
   place(rect: Rect): void {
     this.rect = { ...rect };
-    Object.assign(this.iframe.style, { left: `${rect.x}px`, top: `${rect.y}px`, width: `${rect.w}px`, height: `${rect.h}px` });
+    Object.assign(this.iframe.style, {
+      left: `${rect.x}px`,
+      top: `${rect.y}px`,
+      width: `${rect.w}px`,
+      height: `${rect.h}px`,
+    });
   }
 
   /** Ends the page's session; the iframe goes when its window's closing animation is over. */
@@ -127,7 +132,8 @@ export class AppWindow {
 
   topFrame(): PageHost | undefined {
     let best: PageHost | undefined;
-    for (const frame of this.frames.values()) if (!best || Number(frame.iframe.style.zIndex) > Number(best.iframe.style.zIndex)) best = frame;
+    for (const frame of this.frames.values())
+      if (!best || Number(frame.iframe.style.zIndex) > Number(best.iframe.style.zIndex)) best = frame;
     return best;
   }
 }
@@ -270,7 +276,13 @@ export class WindowManager {
         kind: w.page.address.kind,
         rect,
         top: w === top,
-        frames: [...w.frames.values()].map((f) => ({ name: f.frameName, url: f.address.url, kind: f.address.kind, rect: { ...f.rect }, top: f === topFrame })),
+        frames: [...w.frames.values()].map((f) => ({
+          name: f.frameName,
+          url: f.address.url,
+          kind: f.address.kind,
+          rect: { ...f.rect },
+          top: f === topFrame,
+        })),
       };
     });
   }
@@ -290,7 +302,9 @@ export class WindowManager {
       };
       const timer = setTimeout(() => {
         this.waiters.delete(waiter);
-        reject(new Error(`the page of ${windowName}${frameName ? '/' + frameName : ''} did not become ready`));
+        reject(
+          new Error(`the page of ${windowName}${frameName ? '/' + frameName : ''} did not become ready`),
+        );
       }, timeout);
       this.waiters.add(waiter);
     });

@@ -53,7 +53,8 @@ export class AppPage {
   control<M extends Method>(method: M, ...args: Parameters<TestControl[M]>): Promise<Result<M>> {
     return this.page.evaluate(
       ([m, a]) => {
-        const control = (window as unknown as { __velmoraTest: Record<string, (...x: unknown[]) => unknown> }).__velmoraTest;
+        const control = (window as unknown as { __velmoraTest: Record<string, (...x: unknown[]) => unknown> })
+          .__velmoraTest;
         return control[m]!(...a);
       },
       [method, args] as [string, unknown[]],
@@ -90,7 +91,11 @@ export class AppPage {
   }
 
   async waitForRoot(): Promise<void> {
-    await this.page.waitForFunction(() => performance.getEntriesByName('velmora:root-ready').length > 0, undefined, { timeout: 20_000 });
+    await this.page.waitForFunction(
+      () => performance.getEntriesByName('velmora:root-ready').length > 0,
+      undefined,
+      { timeout: 20_000 },
+    );
   }
 
   async reload(): Promise<void> {
@@ -109,7 +114,13 @@ async function launch(): Promise<Env> {
   if (!executablePath) throw new Error(INSTALL_HINT);
   const server = await startAppServer({ port: 0 });
   try {
-    const args = ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'];
+    const args = [
+      '--disable-gpu',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+    ];
     if (process.getuid?.() === 0) args.push('--no-sandbox');
     return { server, browser: await chromium.launch({ executablePath, args }) };
   } catch (err) {

@@ -25,7 +25,8 @@ function record(kind: Received['kind'], name: string, data: Data[]): void {
 }
 
 platform.windows.expose('record', (...args) => record('run', 'record', args));
-for (const name of params.getAll('listen')) platform.events.on(name, (data) => record('channel', name, [data]));
+for (const name of params.getAll('listen'))
+  platform.events.on(name, (data) => record('channel', name, [data]));
 if (params.has('back')) platform.events.onBackKey(() => record('back', '', []));
 if (params.has('resize')) platform.events.onResize((size) => record('resize', '', [{ ...size }]));
 

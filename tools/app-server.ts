@@ -11,12 +11,15 @@ import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
 import { createServer as createViteServer } from 'vite';
 import { createContentServer, type ContentServer } from '../content-server/server.ts';
+import { createState, type SplashMode } from '../content-server/state.ts';
 
 export interface AppServerOptions {
   port?: number;
   host?: string;
   /** Address of a content server to forward to; the sample server answers when empty. */
   contentServer?: string;
+  /** How the sample server's splash request answers (to see the empty and the failing start). */
+  sampleSplash?: SplashMode;
 }
 
 export interface AppServer {
@@ -55,13 +58,13 @@ export async function startAppServer(options: AppServerOptions = {}): Promise<Ap
     root,
     configFile: resolve(root, 'vite.config.ts'),
     logLevel: 'warn',
-    server: { middlewareMode: true, hmr: { server: httpServer } },
+    server: { middlewareMode: true, ws: { server: httpServer } },
   });
   const forwardTo = options.contentServer ? new URL(options.contentServer) : undefined;
   if (forwardTo && forwardTo.protocol !== 'http:' && forwardTo.protocol !== 'https:') {
     throw new Error('VELMORA_CONTENT_SERVER must be an http(s) address');
   }
-  const content = forwardTo ? undefined : createContentServer();
+  const content = forwardTo ? undefined : createContentServer(createState({ splash: options.sampleSplash }));
 
   httpServer.on('request', (req: IncomingMessage, res: ServerResponse) => {
     const pathname = new URL(req.url ?? '/', 'http://localhost').pathname;

@@ -6,7 +6,13 @@ import { startAppServer } from './app-server.ts';
 if (existsSync('.env')) process.loadEnvFile('.env');
 const port = Number(process.env.VELMORA_PORT ?? 5180);
 const contentServer = process.env.VELMORA_CONTENT_SERVER ?? '';
-const server = await startAppServer({ port, host: process.env.VELMORA_HOST ?? '127.0.0.1', contentServer });
+const splash = process.env.VELMORA_SAMPLE_SPLASH;
+const server = await startAppServer({
+  port,
+  host: process.env.VELMORA_HOST ?? '127.0.0.1',
+  contentServer,
+  sampleSplash: splash === 'empty' || splash === 'fail' ? splash : undefined,
+});
 console.log(`Velmora is running at ${server.url}/`);
 console.log(
   contentServer

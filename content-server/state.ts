@@ -17,9 +17,13 @@ export interface ClickRecord {
   module_num: string;
 }
 
+/** How the splash request answers: a picture, an empty list, or a failure. */
+export type SplashMode = 'picture' | 'empty' | 'fail';
+
 export interface State {
   accounts: StoredAccount[];
   clicks: ClickRecord[];
+  splash: SplashMode;
 }
 
 /** The stored password value: a digest, so the app never keeps the typed password. */
@@ -27,9 +31,10 @@ export function passwordValue(account: Pick<Account, 'user_id' | 'password'>): s
   return md5(`velmora-sample:${account.user_id}:${account.password}`);
 }
 
-export function createState(): State {
+export function createState(options: { splash?: SplashMode } = {}): State {
   return {
     accounts: sampleAccounts.map((a) => ({ ...a, passwd: passwordValue(a) })),
     clicks: [],
+    splash: options.splash ?? 'picture',
   };
 }

@@ -3,7 +3,8 @@
 import { gzipSync } from 'node:zlib';
 import { resolve } from 'node:path';
 import { build, type Rolldown } from 'vite';
-import { chromium } from 'playwright-core';
+import { chromium, type Browser } from 'playwright-core';
+import type { SplashMode } from '../content-server/state.ts';
 import { findChromium, INSTALL_HINT } from './find-chromium.ts';
 import { startDistServer } from './dist-server.ts';
 
@@ -86,19 +87,40 @@ function median(values: number[]): number {
   return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
 }
 
-async function startupTimes(): Promise<number[]> {
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error(INSTALL_HINT);
-  const server = await startDistServer();
-  const args = [
-    '--disable-gpu',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-    '--no-first-run',
-  ];
-  if (process.getuid?.() === 0) args.push('--no-sandbox');
-  const browser = await chromium.launch({ executablePath, args });
+interface Scenario {
+  title: string;
+  /** Milliseconds the sample server waits before each answer. */
+  delayMs?: number;
+  splash?: SplashMode;
+  /** Runs in the shell; resolves with the shell's clock (ms since it opened) once the scenario is done. */
+  done: () => number | false | undefined;
+  /** Requests to the content server that must follow one another, for the lower bound. */
+  sequentialRequests?: number;
+}
+
+const scenarios: Scenario[] = [
+  {
+    title: 'Shell opened → root page ready',
+    done: () => performance.getEntriesByName('velmora:root-ready')[0]?.startTime,
+  },
+  {
+    // Splash (empty) → footer tabs → header tabs of the first tab → its page in the content frame.
+    title: 'Shell opened (empty splash) → first header tab page shown in index',
+    delayMs: 50,
+    splash: 'empty',
+    sequentialRequests: 3,
+    done: () => {
+      const frame = document.querySelector<HTMLIFrameElement>(
+        'iframe[data-window="index"][data-frame="content"]:not([data-closing])',
+      );
+      const doc = frame?.contentDocument;
+      return doc?.readyState === 'complete' && doc.body?.dataset.ready === 'true' && performance.now();
+    },
+  },
+];
+
+async function measure(browser: Browser, scenario: Scenario): Promise<number[]> {
+  const server = await startDistServer({ delayMs: scenario.delayMs, splash: scenario.splash });
   const times: number[] = [];
   try {
     for (let i = 0; i < RUNS; i++) {
@@ -111,16 +133,14 @@ async function startupTimes(): Promise<number[]> {
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
       await page.goto(server.url + '/');
-      const handle = await page.waitForFunction(
-        () => performance.getEntriesByName('velmora:root-ready')[0]?.startTime,
-        undefined,
-        { timeout: 30_000 },
-      );
+      const handle = await page.waitForFunction(scenario.done, undefined, {
+        timeout: 30_000,
+        polling: 'raf',
+      });
       times.push(Number(await handle.jsonValue()));
       await context.close();
     }
   } finally {
-    await browser.close();
     await server.close();
   }
   return times;
@@ -128,8 +148,33 @@ async function startupTimes(): Promise<number[]> {
 
 const files = await buildApp();
 printSizes(files);
-const times = await startupTimes();
-console.log(
-  `\nShell opened → root page ready, CPU 4× slower, ${RUNS} runs: median ${median(times).toFixed(0)} ms (runs: ${times.map((t) => t.toFixed(0)).join(', ')})`,
-);
+
+const executablePath = findChromium();
+if (!executablePath) throw new Error(INSTALL_HINT);
+const args = [
+  '--disable-gpu',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+];
+if (process.getuid?.() === 0) args.push('--no-sandbox');
+const browser = await chromium.launch({ executablePath, args });
+console.log(`\nTimes in Chromium, CPU 4× slower, median of ${RUNS} runs`);
+try {
+  for (const scenario of scenarios) {
+    const times = await measure(browser, scenario);
+    const m = median(times);
+    let line = `${scenario.title}: ${m.toFixed(0)} ms`;
+    if (scenario.delayMs) line += ` (${scenario.delayMs} ms per sample-server request)`;
+    if (scenario.sequentialRequests && scenario.delayMs) {
+      const bound = scenario.sequentialRequests * scenario.delayMs;
+      line += `; critical-path lower bound ${bound} ms (${scenario.sequentialRequests} requests in sequence), ratio ${(m / bound).toFixed(1)}`;
+    }
+    console.log(line);
+    console.log(`  runs: ${times.map((t) => t.toFixed(0)).join(', ')}`);
+  }
+} finally {
+  await browser.close();
+}
 process.exit(0);

@@ -5,6 +5,7 @@ import { readFile } from 'node:fs/promises';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { createContentServer } from '../content-server/server.ts';
+import { createState, type SplashMode } from '../content-server/state.ts';
 import { isAppPath } from './app-server.ts';
 
 const TYPES: Record<string, string> = {
@@ -24,19 +25,18 @@ export interface DistServer {
 
 export interface DistServerOptions {
   dir?: string;
-  /** Added before every answer, to stand for a phone's network. */
+  /** Added before every answer of the sample content server, to stand for a phone's network. */
   delayMs?: number;
+  splash?: SplashMode;
 }
 
 export async function startDistServer(options: DistServerOptions = {}): Promise<DistServer> {
   const dir = resolve(options.dir ?? resolve(import.meta.dirname, '..', 'dist'));
-  const content = createContentServer();
+  const content = createContentServer(createState({ splash: options.splash }));
   const server = createServer((req: IncomingMessage, res: ServerResponse) => {
-    const answer = () => {
-      const pathname = new URL(req.url ?? '/', 'http://localhost').pathname;
-      if (isAppPath(pathname)) void serveFile(dir, pathname, res);
-      else content.middleware(req, res, () => res.writeHead(404).end());
-    };
+    const pathname = new URL(req.url ?? '/', 'http://localhost').pathname;
+    if (isAppPath(pathname)) return void serveFile(dir, pathname, res);
+    const answer = () => content.middleware(req, res, () => res.writeHead(404).end());
     if (options.delayMs) setTimeout(answer, options.delayMs);
     else answer();
   });

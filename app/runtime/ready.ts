@@ -12,7 +12,11 @@ export function whenPageReady(): Promise<void> {
     else parsed();
   })
     .then(() => getPlatform().ready)
-    .then(applyIosClass);
+    .then(applyIosClass)
+    .then(() => {
+      // Marks the page ready for whoever waits on it from outside (tests, the benchmark).
+      document.body.dataset.ready = 'true';
+    });
   return ready;
 }
 

@@ -3,6 +3,8 @@ import { readdirSync } from 'node:fs';
 import { relative, resolve } from 'node:path';
 
 const root = import.meta.dirname;
+const RUNTIME = /[\\/]app[\\/]runtime[\\/]/;
+const OPTIONAL_RUNTIME = /[\\/]app[\\/]runtime[\\/](sanitize|signature)\.ts$/;
 
 /** Every page of the app, plus the container's shell page. */
 function pageInputs(): Record<string, string> {
@@ -93,7 +95,9 @@ export default defineConfig(({ mode, command }) => {
           // Every page loads the same two shared chunks: the runtime and the container's page client.
           codeSplitting: {
             groups: [
-              { name: 'runtime', test: /[\\/]app[\\/]runtime[\\/]/ },
+              // The runtime that every page loads; the modules that bring a library of their own (the HTML
+              // sanitiser, the request signatures) stay out, so only the pages that import them load them.
+              { name: 'runtime', test: (id: string) => RUNTIME.test(id) && !OPTIONAL_RUNTIME.test(id) },
               // The page client connects on load, so it must not share a chunk with what the shell imports.
               { name: 'page-client', test: /[\\/]platform[\\/]web[\\/]client/ },
               { name: 'platform-api', test: /[\\/]platform[\\/]api\.ts/, priority: 1 },
@@ -103,6 +107,8 @@ export default defineConfig(({ mode, command }) => {
       },
     },
     server: { strictPort: false },
+    // Known up front, so the dev server never reloads the pages to add them on first use.
+    optimizeDeps: { include: ['lit-html', 'dompurify', 'js-md5', 'jsqr'] },
   };
 });
 

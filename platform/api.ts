@@ -260,6 +260,61 @@ export interface Location {
   watch(options: { coords: 'bd09' | 'gcj02' }, listener: (position: Position) => void): ListenerHandle;
 }
 
+// ---------------------------------------------------------------- push
+
+export interface PushBinding {
+  alias: string;
+  tags: string[];
+}
+
+/** Listeners receive the push message as the push client's JSON text, unparsed. */
+export type PushListener = (json: string) => void;
+
+export interface Push {
+  /** Registers the device's alias and tags with the push service. */
+  bind(binding: PushBinding): void;
+  /** A custom message arrived. */
+  onMessage(listener: PushListener): ListenerHandle;
+  /** A notification arrived. */
+  onNotification(listener: PushListener): ListenerHandle;
+  /** The user tapped a notification. */
+  onNotificationOpened(listener: PushListener): ListenerHandle;
+  setBadge(count: number): void;
+  clearNotifications(): void;
+  /** Whether the push connection is up. */
+  connectionState(): Promise<boolean>;
+}
+
+// ---------------------------------------------------------------- QR scanner
+
+export interface ScanResult {
+  opCode: number;
+  /** 1: `data` is JSON text. */
+  dataType: number;
+  data: string;
+}
+
+export class ScanError extends Error {
+  constructor(message = 'scan failed') {
+    super(message);
+    this.name = 'ScanError';
+  }
+}
+
+export interface Scanner {
+  /** Resolves with the scan, null when the user cancels; rejects with a ScanError when scanning fails. */
+  scan(): Promise<ScanResult | null>;
+}
+
+// ---------------------------------------------------------------- animations
+
+export interface Animator {
+  /** Moves an element of the page to a left edge and a width (CSS pixels) over `duration` ms. */
+  move(element: HTMLElement, to: { left?: number; width?: number }, duration: number): Promise<void>;
+  /** Scrolls a sideways-scrolling element to an offset over `duration` ms. */
+  scrollTo(element: HTMLElement, left: number, duration: number): Promise<void>;
+}
+
 // ---------------------------------------------------------------- the whole container
 
 export interface Platform {
@@ -273,6 +328,9 @@ export interface Platform {
   device: Device;
   pictures: PictureBrowser;
   location: Location;
+  push: Push;
+  scanner: Scanner;
+  animator: Animator;
   /** Resolves when the page may use every service synchronously. */
   ready: Promise<void>;
 }

@@ -16,8 +16,12 @@ export { getLocation } from './location.ts';
 export { html_encode } from './html.ts';
 export { onPageReady } from './ready.ts';
 export { asText } from './text.ts';
-// The request signatures (`./signature.ts`) are imported by the pages that sign: they bring the MD5
-// library, which the other pages need not load.
+export { selectbottom, SelectBottom, type SelectBottomOptions } from './selectbottom.ts';
+export { isLoggedIn, openLogin, closeWin, jumpSelf } from './gate.ts';
+export { open_scanner, ScannerSuccessCallBack, ScannerFailedCallBack, check_shop } from './scan.ts';
+// The request signatures (`./signature.ts`) and the HTML sanitiser (`./sanitize.ts`) are imported by
+// the pages that sign or show server markup: they bring the MD5 library and DOMPurify, which the other
+// pages need not load.
 
 installAlert();
 trackEvents();

@@ -18,7 +18,11 @@ import {
   type Position,
   type PromptOptions,
   type PromptResult,
+  type PushBinding,
+  type PushListener,
   type RunOptions,
+  type ScanResult,
+  ScanError,
   type ScreenSize,
   type ToastOptions,
 } from '../api.ts';
@@ -161,7 +165,18 @@ export interface MemoryContainer extends Platform {
   resize(size: ScreenSize): void;
   /** Reports a position to every running location watch. */
   position(position: Position): void;
+
+  /** The alias and tags the page bound, latest last. */
+  readonly pushBindings: PushBinding[];
+  /** The badge numbers set, latest last. */
+  readonly badges: number[];
+  /** Delivers a push message's JSON text to this page's listeners of that kind. */
+  pushMessage(kind: PushKind, json: string): void;
+  /** Queues the answers of the next scans: a result, null for a cancel, or "fail". */
+  answerScan(...answers: (ScanResult | null | 'fail')[]): void;
 }
+
+export type PushKind = 'message' | 'notification' | 'opened';
 
 export function createMemoryContainer(options: MemoryContainerOptions = {}): MemoryContainer {
   const hub = options.hub ?? new MemoryHub();
@@ -188,6 +203,12 @@ export function createMemoryContainer(options: MemoryContainerOptions = {}): Mem
   const backListeners = new Set<() => void>();
   const resizeListeners = new Set<(size: ScreenSize) => void>();
   const watchers = new Set<(position: Position) => void>();
+  const pushListeners: Record<PushKind, Set<PushListener>> = {
+    message: new Set(),
+    notification: new Set(),
+    opened: new Set(),
+  };
+  const scans: (ScanResult | null | 'fail')[] = [];
   const subscribe = <T>(set: Set<T>, item: T): ListenerHandle => {
     set.add(item);
     return { remove: () => void set.delete(item) };
@@ -404,6 +425,57 @@ export function createMemoryContainer(options: MemoryContainerOptions = {}): Mem
       },
     },
 
+    push: {
+      bind(o) {
+        record('push', 'bind', o);
+      },
+      onMessage(listener) {
+        record('push', 'onMessage');
+        return subscribe(pushListeners.message, listener);
+      },
+      onNotification(listener) {
+        record('push', 'onNotification');
+        return subscribe(pushListeners.notification, listener);
+      },
+      onNotificationOpened(listener) {
+        record('push', 'onNotificationOpened');
+        return subscribe(pushListeners.opened, listener);
+      },
+      setBadge(count) {
+        record('push', 'setBadge', count);
+      },
+      clearNotifications() {
+        record('push', 'clearNotifications');
+      },
+      connectionState() {
+        record('push', 'connectionState');
+        return Promise.resolve(true);
+      },
+    },
+
+    scanner: {
+      scan() {
+        record('scanner', 'scan');
+        const answer = scans.shift() ?? null;
+        return answer === 'fail' ? Promise.reject(new ScanError()) : Promise.resolve(copy(answer));
+      },
+    },
+
+    // Animations end at once in their final state, so tests see where things went.
+    animator: {
+      move(element, to, duration) {
+        record('animator', 'move', element.id, to, duration);
+        if (to.left !== undefined) element.style.left = `${to.left}px`;
+        if (to.width !== undefined) element.style.width = `${to.width}px`;
+        return Promise.resolve();
+      },
+      scrollTo(element, left, duration) {
+        record('animator', 'scrollTo', element.id, left, duration);
+        element.scrollLeft = left;
+        return Promise.resolve();
+      },
+    },
+
     callsTo(service, method) {
       return calls.filter((c) => c.service === service && (method === undefined || c.method === method));
     },
@@ -444,6 +516,19 @@ export function createMemoryContainer(options: MemoryContainerOptions = {}): Mem
     },
     get pictureViews() {
       return argsOf<{ urls: string[]; index: number }>('pictures', 'open');
+    },
+
+    get pushBindings() {
+      return argsOf<PushBinding>('push', 'bind');
+    },
+    get badges() {
+      return argsOf<number>('push', 'setBadge');
+    },
+    pushMessage(kind, json) {
+      for (const listener of [...pushListeners[kind]]) listener(json);
+    },
+    answerScan(...answers) {
+      scans.push(...answers);
     },
 
     answer(kind, ...answers) {

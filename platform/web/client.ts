@@ -2,7 +2,7 @@
 // through window.top and installs a Platform bound to this page. Everything heavy lives in the shell;
 // here the shell's services are only brought into this page's realm: data and replies arrive as this
 // page's own copies, and errors in this page's callbacks are reported here, not in the shell.
-import { HttpError, installPlatform, type HttpFailureKind } from '../api.ts';
+import { HttpError, installPlatform, ScanError, type HttpFailureKind } from '../api.ts';
 import type { PageLink, ShellWindow } from './link.ts';
 
 type Fn = (...args: unknown[]) => unknown;
@@ -21,12 +21,18 @@ const callback =
     }
   };
 
+/** The platform's own errors, remade in this realm so that the page's `instanceof` tests hold. */
+function ownError(err: unknown): unknown {
+  if (!isObj(err)) return err;
+  if (err.name === 'HttpError') return new HttpError(err.kind as HttpFailureKind, err.status as number);
+  if (err.name === 'ScanError') return new ScanError(String(err.message));
+  return err;
+}
+
 function reply(value: unknown): unknown {
   if (isObj(value) && typeof value.then === 'function') {
     return Promise.resolve(value as unknown as PromiseLike<unknown>).then(own, (err: unknown) => {
-      throw isObj(err) && err.name === 'HttpError'
-        ? new HttpError(err.kind as HttpFailureKind, err.status as number)
-        : err;
+      throw ownError(err);
     });
   }
   // A listener handle stays the shell's; anything else is data.

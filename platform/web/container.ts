@@ -11,6 +11,8 @@ import { createKeyValueStore } from './kv-store.ts';
 import type { PageLink } from './link.ts';
 import { createPagePlatform } from './page-platform.ts';
 import { PictureViewer } from './pictures.ts';
+import { PushStandIn } from './push.ts';
+import { Scanner } from './scanner.ts';
 import { WindowManager, type ManagerEvents } from './window-manager.ts';
 
 export interface ContainerOptions extends ManagerEvents {
@@ -27,6 +29,8 @@ export class Container {
   readonly dialogs: DialogLayer;
   readonly pictures: PictureViewer;
   readonly background: BackgroundCover;
+  readonly push: PushStandIn;
+  readonly scanner: Scanner;
   readonly store: KeyValueStore;
   readonly credentials: PersistentCredentialStore;
   /** The stores are loaded before the container exists. */
@@ -44,6 +48,8 @@ export class Container {
     this.dialogs = new DialogLayer(overlays);
     this.pictures = new PictureViewer(overlays);
     this.background = new BackgroundCover(overlays);
+    this.scanner = new Scanner(overlays);
+    this.push = new PushStandIn(this.windows, overlays, o.screen.parentElement ?? o.screen);
     this.store = createKeyValueStore(o.storage);
     this.credentials = o.credentials;
     this.deviceId = deviceId(o.storage);

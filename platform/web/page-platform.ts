@@ -3,6 +3,7 @@
 import type { CredentialStore, Data, ListenerHandle, Platform, Rect, Windows } from '../api.ts';
 import { resolveAddress } from './address.ts';
 import { animationOf } from './animate.ts';
+import { createAnimator } from './animator.ts';
 import type { Container } from './container.ts';
 import { httpRequest } from './http.ts';
 import { watchPosition } from './location.ts';
@@ -121,6 +122,25 @@ export function createPagePlatform(c: Container, host: PageHost, session: PageSe
         return session.own(() => watch.remove());
       },
     },
+    push: {
+      bind(binding) {
+        if (live()) c.push.bind(binding);
+      },
+      onMessage: (listener) => session.listen(session.push.message, listener),
+      onNotification: (listener) => session.listen(session.push.notification, listener),
+      onNotificationOpened: (listener) => session.listen(session.push.opened, listener),
+      setBadge(count) {
+        if (live()) c.push.setBadge(count);
+      },
+      clearNotifications() {
+        if (live()) c.push.clearNotifications();
+      },
+      connectionState: async () => true,
+    },
+    scanner: {
+      scan: async () => (live() ? c.scanner.scan(session) : null),
+    },
+    animator: createAnimator(session),
     ready: c.ready,
   };
 }

@@ -1,6 +1,7 @@
 // What one connected page has registered with the container: exposed functions and listeners. All of it
 // is dropped when the page's window or frame closes or the page is replaced, so no callback outlives it.
-import type { Data, ExposedFunction, ListenerHandle, ScreenSize } from '../api.ts';
+import type { Data, ExposedFunction, ListenerHandle, PushListener, ScreenSize } from '../api.ts';
+import type { PushKind } from './push.ts';
 
 const NO_HANDLE: ListenerHandle = { remove() {} };
 
@@ -9,6 +10,11 @@ export class PageSession {
   readonly channels = new Map<string, Set<(data: Data) => void>>();
   readonly backKey = new Set<() => void>();
   readonly resize = new Set<(size: ScreenSize) => void>();
+  readonly push: Record<PushKind, Set<PushListener>> = {
+    message: new Set(),
+    notification: new Set(),
+    opened: new Set(),
+  };
   private readonly cleanups = new Set<() => void>();
   private disposed = false;
 
@@ -63,6 +69,7 @@ export class PageSession {
     this.channels.clear();
     this.backKey.clear();
     this.resize.clear();
+    for (const set of Object.values(this.push)) set.clear();
     for (const cleanup of this.cleanups) {
       try {
         cleanup();

@@ -5,6 +5,8 @@ import type { Container } from './container.ts';
 import type { DialogState, ToastRecord } from './dialogs.ts';
 import { broadcast, runExposed } from './messaging.ts';
 import type { PictureState } from './pictures.ts';
+import { PUSH_KINDS, type PushKind, type PushState } from './push.ts';
+import type { ScanAnswer } from './scan-answers.ts';
 import type { WindowState } from './window-manager.ts';
 
 /**
@@ -25,8 +27,18 @@ import type { WindowState } from './window-manager.ts';
  * - `inBackground()`: whether the app is in the background; `resume()` brings it back.
  * - `pictures()`: the picture browser's pictures and index, or null when closed.
  * - `flushCredentials()`: resolves when the credential store has saved every change.
+ * - `push(kind, json)`: a push message arrives: `json` (text, handed over as it is) goes at once to every
+ *   listener of that kind ("message", "notification" or "opened"); returns how many there were. A
+ *   notification with a `content` also shows the stand-in's banner.
+ * - `pushState()`: what the app registered with the push client: `binding` ({alias, tags}, or null before
+ *   any) and the `badge` number.
+ * - `answerScan(answer)`: answers the scan on screen, or else the next scan, which then opens no view and
+ *   no camera (answers queue up in order). `{data, dataType?}` resolves it with
+ *   `{opCode: 1, dataType: dataType ?? 1, data}`, `null` cancels it (null), `"fail"` fails it (ScanError).
+ *   Returns whether a scan on screen was answered.
+ * - `scanning()`: whether the scanner is on screen.
  *
- * Services that have no counterpart in a browser (push, scanner, payments...) add their entries with
+ * Services that have no counterpart in a browser (payments...) add their entries with
  * `extendTestControl`.
  */
 export interface TestControl {
@@ -42,6 +54,10 @@ export interface TestControl {
   resume(): void;
   pictures(): PictureState | null;
   flushCredentials(): Promise<void>;
+  push(kind: PushKind, json: string): number;
+  pushState(): PushState;
+  answerScan(answer: ScanAnswer): boolean;
+  scanning(): boolean;
 }
 
 type TestWindow = Window & { __velmoraTest?: TestControl & Record<string, unknown> };
@@ -60,6 +76,14 @@ export function installTestControl(c: Container): void {
     resume: () => c.background.resume(),
     pictures: () => c.pictures.state(),
     flushCredentials: () => c.credentials.flush(),
+    push(kind, json) {
+      if (!PUSH_KINDS.includes(kind)) throw new TypeError(`no push kind ${String(kind)}`);
+      if (typeof json !== 'string') throw new TypeError('a push message is JSON text');
+      return c.push.deliver(kind, json);
+    },
+    pushState: () => c.push.state(),
+    answerScan: (answer) => c.scanner.answer(answer),
+    scanning: () => c.scanner.open,
   };
   (window as TestWindow).__velmoraTest = { ...control };
 }

@@ -218,7 +218,8 @@ export class WindowManager {
     const existing = win.frames.get(name);
     if (existing) {
       existing.place(rect);
-      if (existing.address.url !== address.url) existing.mount(address);
+      // Pages read their hand-over keys when they load, so opening a frame again always reloads it.
+      existing.mount(address);
       win.raise(existing);
       return;
     }

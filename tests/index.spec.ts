@@ -1,0 +1,188 @@
+// Browser tests of the main window `index`: its footer, header tabs and content frame from the sample
+// server, the login gate and the routing after a login, the scan to pay entry, and the HTML sanitiser.
+// `index` is opened by name from the container's test page, as the start page would open it.
+import type { Frame } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { useBrowser, type AppPage } from './helpers/browser.ts';
+
+const { withApp } = useBrowser();
+const probe = '/tests/pages/probe.html';
+const user = { user_id: '1001', login_if: '1', phonenum: '13800000001', nickname: '青溪居民' };
+
+async function storeAll(app: AppPage, values: Record<string, string>): Promise<void> {
+  for (const [key, value] of Object.entries(values)) await app.call('root', 'store.set', key, value);
+}
+
+const stored = (app: AppPage, key: string) => app.call('root', 'store.get', key);
+
+/** Opens the window `index` and waits for its content frame's page. */
+async function openIndex(app: AppPage): Promise<Frame> {
+  await app.call('root', 'windows.open', { name: 'index', url: '../../app/index/index.html' });
+  const index = await app.frame('index');
+  await app.frame({ window: 'index', frame: 'content' });
+  return index;
+}
+
+const windowNames = async (app: AppPage) => (await app.control('windows')).map((w) => w.name);
+const contentUrl = async (app: AppPage) =>
+  (await app.control('windows')).find((w) => w.name === 'index')?.frames.find((f) => f.name === 'content')
+    ?.url;
+const selectedFooter = (index: Frame) =>
+  index.evaluate(() =>
+    [...document.querySelectorAll('.footer-item')].findIndex((e) => e.matches('.selected')),
+  );
+const headerTabs = (index: Frame) => index.locator('#h_tab .sb-btn').allTextContents();
+
+describe('the main window', () => {
+  it('builds its footer from the server and shows the first tab with its header tabs and page', () =>
+    withApp(
+      'index start',
+      async (app) => {
+        const index = await openIndex(app);
+        expect(await index.locator('.footer-item').allTextContents()).toEqual([
+          '首页',
+          '新闻',
+          '服务',
+          '互动',
+          '我的',
+        ]);
+        expect(await selectedFooter(index)).toBe(0);
+        expect(await headerTabs(index)).toEqual(['推荐', '乡镇', '直播', '县志']);
+        expect(await contentUrl(app)).toBe(`${app.url}/app/main/main.html`);
+        const content = await app.frame({ window: 'index', frame: 'content' });
+        expect(await content.locator('h1').textContent()).toBe('首页');
+
+        // The frame fills the space between the header-tab strip and the footer.
+        const layout = await index.evaluate(() => {
+          const box = (id: string) => document.getElementById(id)!.getBoundingClientRect();
+          return { top: box('h_tab').bottom, bottom: box('footer').top, width: document.body.clientWidth };
+        });
+        const frame = await app.page
+          .locator('iframe[data-window="index"][data-frame="content"]')
+          .boundingBox();
+        expect(frame).toEqual({
+          x: 0,
+          y: layout.top,
+          width: layout.width,
+          height: layout.bottom - layout.top,
+        });
+
+        // The weather badge: its picture, and its markup cleaned.
+        await expect.poll(() => index.locator('#tem_str').innerHTML()).toBe('12℃<small> 多云</small>');
+        expect(await index.locator('#wea_img').isVisible()).toBe(true);
+
+        // The indicator slides under a tapped header tab.
+        await index.locator('#h_tab .sb-btn').nth(2).click();
+        const [button, line] = await Promise.all([
+          index.locator('#h_tab .sb-btn').nth(2).boundingBox(),
+          index.locator('#h_tab .sb-line').boundingBox(),
+        ]);
+        await expect
+          .poll(async () => (await index.locator('#h_tab .sb-line').boundingBox())?.x)
+          .toBeCloseTo(button!.x, 0);
+        expect(line!.height).toBe(2);
+
+        // The back key moves the app to the background.
+        await app.control('back');
+        expect(await app.control('inBackground')).toBe(true);
+      },
+      { root: probe },
+    ));
+
+  it('sends a guest who taps the fourth tab to the login window, and there after the login', () =>
+    withApp(
+      'index login gate',
+      async (app) => {
+        const index = await openIndex(app);
+        await index.locator('.footer-item').nth(3).click();
+        await app.frame('login');
+        expect((await app.control('windows')).find((w) => w.top)?.name).toBe('login');
+        expect(await selectedFooter(index)).toBe(0);
+        expect(await headerTabs(index)).toEqual(['推荐', '乡镇', '直播', '县志']);
+        expect(await contentUrl(app)).toBe(`${app.url}/app/main/main.html`);
+        expect(await stored(app, 'type')).toBe('footer_3');
+
+        // The login screen stores the account, then routes.
+        await storeAll(app, user);
+        expect(await app.control('run', { window: 'login', fn: 'jumpSelf' })).toBe(true);
+        await expect.poll(() => windowNames(app)).toEqual(['root', 'index']);
+        await expect.poll(() => selectedFooter(index)).toBe(3);
+        expect(await headerTabs(index)).toEqual(['话题', '志愿']);
+        await expect.poll(() => contentUrl(app)).toBe(`${app.url}/app/topic/topic.html`);
+        expect(await stored(app, 'type')).toBeNull();
+        expect(await stored(app, 'h_category')).toBe('4');
+      },
+      { root: probe },
+    ));
+});
+
+describe('scan to pay', () => {
+  it("shows the server's text for a code of no shop, and opens the payment window for a shop's code", () =>
+    withApp(
+      'index scan',
+      async (app) => {
+        await storeAll(app, user);
+        const index = await openIndex(app);
+
+        await index.locator('#scanner').click();
+        await expect.poll(() => app.control('scanning')).toBe(true);
+        await app.control('answerScan', { data: JSON.stringify({ code: 'VELMORA-SHOP-999' }) });
+        await expect.poll(async () => (await app.control('toasts')).at(-1)?.shown).toBe(true);
+        const shownAt = Date.now();
+        expect((await app.control('toasts')).at(-1)).toEqual({
+          msg: '该二维码不是本平台商家的收款码',
+          spinner: false,
+          duration: 2000,
+          location: 'middle',
+          shown: true,
+        });
+        await expect
+          .poll(async () => (await app.control('toasts')).at(-1)?.shown, { timeout: 4000 })
+          .toBe(false);
+        expect(Date.now() - shownAt).toBeGreaterThan(1500);
+        expect(await stored(app, 'qrdata')).toBeNull();
+
+        await index.locator('#scanner').click();
+        await expect.poll(() => app.control('scanning')).toBe(true);
+        await app.control('answerScan', { data: JSON.stringify({ code: 'VELMORA-SHOP-301' }) });
+        await expect.poll(() => windowNames(app)).toContain('scanCode_payment');
+        expect((await app.control('windows')).find((w) => w.name === 'scanCode_payment')?.url).toBe(
+          `${app.url}/app/tarnmeishi/index_content/scanCode_payment.html`,
+        );
+        expect(await stored(app, 'qrdata')).toBe('VELMORA-SHOP-301');
+      },
+      { root: probe },
+    ));
+});
+
+describe('the HTML sanitiser', () => {
+  it('cleans markup in a page as the cases say, and setHtml puts nothing runnable into the page', () =>
+    withApp(
+      'sanitiser',
+      async (app) => {
+        const cases: [string, string][] = [
+          ['12℃<small> 多云</small><img src="/pic/a.png">', '12℃<small> 多云</small><img src="/pic/a.png">'],
+          ['<p>晴<script>window.bad = 1</script>转多云</p>', '<p>晴转多云</p>'],
+          ['<img src="x" onerror="window.bad = 1"><b onclick="x()">雨</b>', '<img src="x"><b>雨</b>'],
+          ['<a href="javascript:window.bad=1">天气</a>', '<a>天气</a>'],
+          ['<style>body{display:none}</style><form action="//x"><input name="p"></form>阴', '阴'],
+        ];
+        const index = await openIndex(app);
+        // As text: the test runner would rewrite a dynamic import written in a function.
+        const script = `(async (inputs) => {
+          const { sanitizeHtml, setHtml } = await import('/app/runtime/sanitize.ts');
+          const box = document.createElement('div');
+          document.body.append(box);
+          const set = inputs.map((html) => (setHtml(box, html), box.innerHTML));
+          await new Promise((done) => setTimeout(done, 100));
+          box.remove();
+          return { clean: inputs.map(sanitizeHtml), set, bad: window.bad ?? null };
+        })(${JSON.stringify(cases.map(([html]) => html))})`;
+        const results = (await index.evaluate(script)) as { clean: string[]; set: string[]; bad: unknown };
+        expect(results.clean).toEqual(cases.map(([, clean]) => clean));
+        expect(results.set).toEqual(cases.map(([, clean]) => clean));
+        expect(results.bad).toBeNull();
+      },
+      { root: probe },
+    ));
+});

@@ -1,0 +1,194 @@
+// Browser tests of the start page: the splash and its countdown, the empty and the failing splash
+// request, and a pushed news item.
+import { afterEach, describe, expect, it } from 'vitest';
+import type { Frame } from 'playwright-core';
+import type { SplashMode } from '../content-server/state.ts';
+import type { TestControl } from '../platform/web/test-control.ts';
+import { useBrowser, type AppPage } from './helpers/browser.ts';
+
+const { withApp, server } = useBrowser();
+
+function splash(mode: SplashMode): void {
+  server().content!.state.splash = mode;
+}
+
+afterEach(() => splash('picture'));
+
+/** Resolves with the shell's clock (Date.now) once a window of that name is open. */
+function whenOpen(app: AppPage, name: string): Promise<number> {
+  return app.page.evaluate(
+    (n) =>
+      new Promise<number>((done) => {
+        const check = (): void => {
+          if ((window as unknown as ShellWindow).__velmoraTest.windows().some((w) => w.name === n))
+            done(Date.now());
+          else setTimeout(check, 5);
+        };
+        check();
+      }),
+    name,
+  );
+}
+
+/** The countdown texts the start page shows from now until "1", with the time each appeared. */
+function countdown(root: Frame): Promise<[string, number][]> {
+  return root.evaluate(
+    () =>
+      new Promise<[string, number][]>((done) => {
+        const el = document.getElementById('countdown')!;
+        const seen: [string, number][] = [[el.textContent ?? '', Date.now()]];
+        new MutationObserver(() => {
+          const text = el.textContent ?? '';
+          if (text !== seen.at(-1)![0]) seen.push([text, Date.now()]);
+          if (el.textContent === '1') done(seen);
+        }).observe(el, { childList: true, characterData: true, subtree: true });
+      }),
+  );
+}
+
+async function windowNames(app: AppPage): Promise<string[]> {
+  return (await app.control('windows')).map((w) => w.name);
+}
+
+/** Whether a picture is shown and has loaded. */
+function pictureShown(root: Frame, selector: string): Promise<boolean> {
+  return root.evaluate((s) => {
+    const img = document.querySelector<HTMLImageElement>(s)!;
+    return !img.hidden && img.complete && img.naturalWidth > 0;
+  }, selector);
+}
+
+/** The push entries of the shell's test control. */
+interface PushControl {
+  push(kind: 'message' | 'notification' | 'opened', json: string): void;
+  pushState(): { binding: { alias: string; tags: string[] } | null; badge: number };
+}
+
+type ShellWindow = { __velmoraTest: TestControl & PushControl };
+
+describe('start page', () => {
+  it('shows the splash picture, counts 3, 2, 1 and opens index 3000 ms after the picture shows', () =>
+    withApp('splash countdown', async (app) => {
+      const root = await app.frame('root');
+      const opened = whenOpen(app, 'index');
+      const ticks = await countdown(root);
+      expect(ticks.map(([text]) => text)).toEqual(['3', '2', '1']);
+      await expect.poll(() => pictureShown(root, '#splash')).toBe(true);
+      expect(await root.locator('#skip').isVisible()).toBe(true);
+      // The countdown starts as the picture shows: "2" comes 1000 ms later, index 3000 ms later.
+      const two = ticks[1]![1];
+      const one = ticks[2]![1];
+      expect(one - two).toBeGreaterThanOrEqual(900);
+      expect(one - two).toBeLessThanOrEqual(1250);
+      const at = await opened;
+      expect(at - two).toBeGreaterThanOrEqual(1900);
+      expect(at - two).toBeLessThanOrEqual(2300);
+      expect((await app.control('windows')).map((w) => [w.name, w.url, w.top])).toEqual([
+        ['root', app.url + '/app/startPage/startPage.html', false],
+        ['index', app.url + '/app/index/index.html', true],
+      ]);
+      expect(
+        await app.page.evaluate(() => (window as unknown as ShellWindow).__velmoraTest.pushState()),
+      ).toEqual({
+        binding: { alias: '', tags: ['Velmora', 'b', 'c'] },
+        badge: 0,
+      });
+    }));
+
+  it('the skip badge opens index at once, and only once', () =>
+    withApp('splash skip', async (app) => {
+      const root = await app.frame('root');
+      const skip = root.locator('#skip');
+      await skip.waitFor({ state: 'visible' });
+      expect((await skip.textContent())?.trim()).toMatch(/^跳过[32]$/);
+      const opened = whenOpen(app, 'index');
+      const tapped = Date.now();
+      await skip.tap();
+      expect((await opened) - tapped).toBeLessThan(500);
+      const left = await root.locator('#countdown').textContent();
+      await app.page.evaluate(() => {
+        (document.querySelector('iframe[data-window="index"]') as HTMLIFrameElement & { mark?: 1 }).mark = 1;
+      });
+      // Past the end of the countdown: it stopped, and index is the window it was.
+      await new Promise((done) => setTimeout(done, 3500));
+      expect(await root.locator('#countdown').textContent()).toBe(left);
+      expect(await windowNames(app)).toEqual(['root', 'index']);
+      expect(
+        await app.page.evaluate(
+          () =>
+            (document.querySelector('iframe[data-window="index"]') as HTMLIFrameElement & { mark?: 1 }).mark,
+        ),
+      ).toBe(1);
+    }));
+
+  it('an empty splash list opens index at once, without the badge', async () => {
+    splash('empty');
+    await withApp('splash empty', async (app) => {
+      const readyAt = await app.page.evaluate(
+        () => performance.timeOrigin + performance.getEntriesByName('velmora:root-ready')[0]!.startTime,
+      );
+      const at = await whenOpen(app, 'index');
+      expect(at - readyAt).toBeLessThan(1000);
+      const root = await app.frame('root');
+      expect(await root.locator('#skip').isVisible()).toBe(false);
+      expect(await root.locator('#splash').isVisible()).toBe(false);
+    });
+  });
+
+  it('a failed splash request shows the no-signal picture; a tap that succeeds goes on', async () => {
+    splash('fail');
+    await withApp('splash fails', async (app) => {
+      const root = await app.frame('root');
+      await root.locator('#no-signal').waitFor({ state: 'visible' });
+      await expect.poll(() => pictureShown(root, '#no-signal')).toBe(true);
+      expect(await root.locator('#skip').isVisible()).toBe(false);
+      await new Promise((done) => setTimeout(done, 3500));
+      expect(await windowNames(app)).toEqual(['root']);
+
+      splash('picture');
+      const opened = whenOpen(app, 'index');
+      const tapped = Date.now();
+      await root.locator('#no-signal').tap();
+      await expect.poll(() => pictureShown(root, '#splash')).toBe(true);
+      expect(await root.locator('#no-signal').isVisible()).toBe(false);
+      expect(await root.locator('#skip').isVisible()).toBe(true);
+      const at = await opened;
+      expect(at - tapped).toBeGreaterThanOrEqual(2900);
+      expect(at - tapped).toBeLessThanOrEqual(3800);
+    });
+  });
+
+  it('a news push answered with "查看详情" opens the article window with newsid and poll_id stored', async () => {
+    splash('empty');
+    await withApp('news push', async (app) => {
+      await whenOpen(app, 'index');
+      const message = JSON.stringify({
+        message: '县城新闻：新桥今日通车',
+        content: '新桥今日通车',
+        extras: { key: 'news', value: '1024', url: '../news_detail/news_detail.html' },
+      });
+      await app.page.evaluate(
+        (json) => (window as unknown as ShellWindow).__velmoraTest.push('message', json),
+        message,
+      );
+      await expect
+        .poll(() => app.control('dialog'))
+        .toEqual({
+          kind: 'confirm',
+          title: '新闻推送',
+          msg: '县城新闻：新桥今日通车',
+          buttons: ['取消', '查看详情'],
+        });
+      expect(await app.control('answer', 2)).toBe(true);
+      await whenOpen(app, 'news_detail_1024');
+      const article = (await app.control('windows')).find((w) => w.name === 'news_detail_1024');
+      expect(article?.url).toBe(app.url + '/app/news_detail/news_detail.html');
+      expect(
+        await app.page.evaluate(() => [
+          localStorage.getItem('velmora.kv.newsid'),
+          localStorage.getItem('velmora.kv.poll_id'),
+        ]),
+      ).toEqual(['1024', '1024']);
+    });
+  });
+});

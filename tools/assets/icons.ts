@@ -1,0 +1,59 @@
+// Vector sources of the app's bitmap assets; `npm run draw-assets` renders them to PNG.
+
+const GREY = '#898989';
+const BLUE = '#0090ff';
+
+const svg = (w: number, h: number, body: string) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`;
+
+/** 48 × 48 line icons of the footer, drawn with `c` as the stroke colour. */
+const footer: Record<number, (c: string) => string> = {
+  1: (c) =>
+    `<path d="M8 22 24 9l16 13v17a2 2 0 0 1-2 2H28V30h-8v11H10a2 2 0 0 1-2-2z" fill="none" stroke="${c}" stroke-width="3" stroke-linejoin="round"/>`,
+  2: (c) =>
+    `<rect x="8" y="9" width="32" height="30" rx="3" fill="none" stroke="${c}" stroke-width="3"/><path d="M14 17h20M14 24h20M14 31h12" stroke="${c}" stroke-width="3" stroke-linecap="round"/>`,
+  3: (c) =>
+    `<g fill="none" stroke="${c}" stroke-width="3"><rect x="8" y="8" width="13" height="13" rx="3"/><rect x="27" y="8" width="13" height="13" rx="3"/><rect x="8" y="27" width="13" height="13" rx="3"/><circle cx="33.5" cy="33.5" r="7"/></g>`,
+  4: (c) =>
+    `<path d="M9 12a3 3 0 0 1 3-3h24a3 3 0 0 1 3 3v17a3 3 0 0 1-3 3H21l-8 7v-7h-1a3 3 0 0 1-3-3z" fill="none" stroke="${c}" stroke-width="3" stroke-linejoin="round"/><circle cx="17" cy="20.5" r="2" fill="${c}"/><circle cx="24" cy="20.5" r="2" fill="${c}"/><circle cx="31" cy="20.5" r="2" fill="${c}"/>`,
+  5: (c) =>
+    `<circle cx="24" cy="17" r="8" fill="none" stroke="${c}" stroke-width="3"/><path d="M9 41c1.5-9 8-13 15-13s13.5 4 15 13" fill="none" stroke="${c}" stroke-width="3" stroke-linecap="round"/>`,
+};
+
+export const assets: Record<string, string> = {};
+
+for (const [n, draw] of Object.entries(footer)) {
+  assets[`app/index/image/${n}-1.png`] = svg(48, 48, draw(GREY));
+  assets[`app/index/image/${n}-2.png`] = svg(48, 48, draw(BLUE));
+}
+
+assets['app/index/image/search.png'] = svg(
+  48,
+  48,
+  '<circle cx="21" cy="21" r="12" fill="none" stroke="#fff" stroke-width="4"/><path d="m30 30 10 10" stroke="#fff" stroke-width="4" stroke-linecap="round"/>',
+);
+
+assets['app/index/image/scanner.png'] = svg(
+  48,
+  48,
+  '<g fill="none" stroke="#fff" stroke-width="4" stroke-linecap="round"><path d="M6 16V8a2 2 0 0 1 2-2h8M32 6h8a2 2 0 0 1 2 2v8M42 32v8a2 2 0 0 1-2 2h-8M16 42H8a2 2 0 0 1-2-2v-8"/><path d="M12 24h24"/></g>',
+);
+
+// The title of the main window's header bar: the wordmark, white on the blue bar.
+assets['app/index/image/title.png'] = svg(
+  280,
+  48,
+  '<text x="140" y="35" text-anchor="middle" font-family="Noto Sans CJK SC, sans-serif" font-size="32" font-weight="700" fill="#fff" letter-spacing="2">Velmora·融媒</text>',
+);
+
+assets['app/startPage/image/no_signal.png'] = svg(
+  750,
+  1624,
+  `<rect width="750" height="1624" fill="#f5f7fa"/>
+  <g transform="translate(375 640)" fill="none" stroke="#b8c2cc" stroke-width="14" stroke-linecap="round">
+    <path d="M-150-40a212 212 0 0 1 300 0"/><path d="M-100 10a141 141 0 0 1 200 0"/><path d="M-50 60a71 71 0 0 1 100 0"/>
+    <circle cx="0" cy="110" r="10" fill="#b8c2cc"/><path d="M-170-160 170 180" stroke="#e57373"/>
+  </g>
+  <text x="375" y="930" text-anchor="middle" font-family="Noto Sans CJK SC, sans-serif" font-size="40" fill="#5f6b76">网络不给力</text>
+  <text x="375" y="1000" text-anchor="middle" font-family="Noto Sans CJK SC, sans-serif" font-size="32" fill="#98a3ad">轻触屏幕重新加载</text>`,
+);

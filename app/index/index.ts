@@ -9,19 +9,20 @@ import {
   exposeAll,
   getDataByAjax,
   getLocVal,
-  globalUrl2,
   isLoggedIn,
+  isRecord,
   onPageReady,
   open_scanner,
   openLogin,
   openNewWin,
+  records,
+  serverAddress,
   selectbottom,
   setLocVal,
+  type Rec,
   type SelectBottomOptions,
 } from '../runtime';
 import { setHtml } from '../runtime/sanitize.ts';
-
-type Rec = Record<string, unknown>;
 
 const HEADER_VARIANTS = 5;
 const CONTENT = 'content';
@@ -70,12 +71,6 @@ let weatherLink: { linkname: string; jump_url: string } | null = null;
 // Only the reply to the latest request of a strip counts: an older one arriving late is dropped.
 let headerRequest = 0;
 let subMenuRequest = 0;
-
-const records = (data: unknown): Rec[] | null =>
-  Array.isArray(data) ? data.filter((r): r is Rec => typeof r === 'object' && r !== null) : null;
-
-const isRecord = (data: unknown): data is Rec =>
-  typeof data === 'object' && data !== null && !Array.isArray(data);
 
 /** A server number field as a number ("" reads 0, as the server's flags do). */
 const numberOf = (value: unknown): number => Number(asText(value).trim());
@@ -238,20 +233,10 @@ export function clickEvent(index: number): void {
 
 // ---------------------------------------------------------------- weather badge
 
-/** Server pictures may be given from the server root. */
-function pictureAddress(pic: string): string {
-  if (!pic) return '';
-  try {
-    return new URL(pic, `${globalUrl2}/`).href;
-  } catch {
-    return '';
-  }
-}
-
 export function get_weather_info(): void {
   getDataByAjax<unknown>('/weather/get_weather_info.php', {}, 'post', (reply) => {
     if (!isRecord(reply)) return;
-    const icon = pictureAddress(asText(reply.wea_img));
+    const icon = serverAddress(asText(reply.wea_img));
     if (icon) {
       weatherIcon.src = icon;
       weatherIcon.hidden = false;

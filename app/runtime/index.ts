@@ -16,6 +16,7 @@ export { getLocation } from './location.ts';
 export { html_encode } from './html.ts';
 export { onPageReady } from './ready.ts';
 export { asText } from './text.ts';
+export { isRecord, records, serverAddress, type Rec } from './records.ts';
 export { selectbottom, SelectBottom, type SelectBottomOptions } from './selectbottom.ts';
 export { isLoggedIn, openLogin, closeWin, jumpSelf } from './gate.ts';
 export { open_scanner, ScannerSuccessCallBack, ScannerFailedCallBack, check_shop } from './scan.ts';

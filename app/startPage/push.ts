@@ -1,7 +1,7 @@
 // Push messages. The start page stays open beneath every window, so the handlers it installs here
 // serve the whole run.
 import { getPlatform } from '../../platform/api.ts';
-import { asText, getLocVal, openNewWin, setLocVal } from '../runtime';
+import { asText, getLocVal, isRecord, openNewWin, setLocVal } from '../runtime';
 
 /** Push tags, a setting of the build (comma-separated). */
 const TAGS: string[] = (import.meta.env.VELMORA_PUSH_TAGS || 'Velmora,b,c')
@@ -10,10 +10,6 @@ const TAGS: string[] = (import.meta.env.VELMORA_PUSH_TAGS || 'Velmora,b,c')
   .filter(Boolean);
 
 type Fields = Record<string, unknown>;
-
-function isRecord(value: unknown): value is Fields {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** Registers the stored user id as the alias, with the app's tags. */
 export function setAliasAndTags(): void {

@@ -5,7 +5,7 @@ import {
   $$,
   asText,
   getDataByAjax,
-  globalUrl2,
+  serverAddress,
   onPageReady,
   openNewWin,
   secondAutoLogin,
@@ -26,15 +26,6 @@ let nextWindow = DEFAULT_WINDOW;
 let nextPage = DEFAULT_PAGE;
 let timer: ReturnType<typeof setInterval> | undefined;
 let opened = false;
-
-/** Picture addresses of the server may be given from its root. */
-function pictureAddress(pic: string): string {
-  try {
-    return new URL(pic, globalUrl2 + '/').href;
-  } catch {
-    return '';
-  }
-}
 
 /** Asks for the splash picture; a failure shows the no-signal view. */
 export function loadPictures(): void {
@@ -59,7 +50,7 @@ function showSplash(reply: unknown): void {
   nextWindow = asText(record.linkname);
   nextPage = asText(record.module_URI);
   skip.hidden = false;
-  const src = pictureAddress(asText(record.pic));
+  const src = serverAddress(asText(record.pic));
   if (src) splash.src = src;
   splash.hidden = false;
   daojishi();

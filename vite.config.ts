@@ -1,4 +1,5 @@
-import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
+import { loadSettings, settingsDefines } from './tools/settings.ts';
 import { readdirSync } from 'node:fs';
 import { relative, resolve } from 'node:path';
 
@@ -72,13 +73,15 @@ function appPages(env: Record<string, string>, dev: boolean): Plugin {
   };
 }
 
-export default defineConfig(({ mode, command }) => {
-  const env = { ...loadEnv(mode, root, 'VELMORA_'), ...pickEnv(process.env) };
+export default defineConfig(({ command }) => {
+  const env = loadSettings();
   return {
     root,
     appType: 'mpa',
-    envPrefix: 'VELMORA_',
+    // Settings reach the code through `define` only (see tools/settings.ts).
+    envPrefix: 'VELMORA_DEFINED_ONLY_',
     define: {
+      ...settingsDefines(env),
       'import.meta.env.VELMORA_SERVER_ORIGIN': JSON.stringify(serverOrigin(env)),
       'import.meta.env.VELMORA_APP_VERSION': JSON.stringify(process.env.npm_package_version ?? '1.0.0'),
     },
@@ -111,10 +114,3 @@ export default defineConfig(({ mode, command }) => {
     optimizeDeps: { include: ['lit-html', 'dompurify', 'js-md5', 'jsqr'] },
   };
 });
-
-function pickEnv(source: NodeJS.ProcessEnv): Record<string, string> {
-  const out: Record<string, string> = {};
-  for (const [key, value] of Object.entries(source))
-    if (key.startsWith('VELMORA_') && value !== undefined) out[key] = value;
-  return out;
-}

@@ -1,7 +1,9 @@
 import { defineConfig } from 'vitest/config';
+import { settingsDefines } from './tools/settings.ts';
 
 export default defineConfig({
   define: {
+    ...settingsDefines(),
     'import.meta.env.VELMORA_SERVER_ORIGIN': JSON.stringify(''),
     'import.meta.env.VELMORA_APP_VERSION': JSON.stringify('1.0.0'),
   },

@@ -1,15 +1,14 @@
 // `npm start`: the app and its content server on one local address.
-import { existsSync } from 'node:fs';
 import { startAppServer } from './app-server.ts';
+import { loadSettings } from './settings.ts';
 
-// Settings from the environment, or from .env beside package.json.
-if (existsSync('.env')) process.loadEnvFile('.env');
-const port = Number(process.env.VELMORA_PORT ?? 5180);
-const contentServer = process.env.VELMORA_CONTENT_SERVER ?? '';
-const splash = process.env.VELMORA_SAMPLE_SPLASH;
+const settings = loadSettings();
+const port = Number(settings.VELMORA_PORT ?? 5180);
+const contentServer = settings.VELMORA_CONTENT_SERVER ?? '';
+const splash = settings.VELMORA_SAMPLE_SPLASH;
 const server = await startAppServer({
   port,
-  host: process.env.VELMORA_HOST ?? '127.0.0.1',
+  host: settings.VELMORA_HOST ?? '127.0.0.1',
   contentServer,
   sampleSplash: splash === 'empty' || splash === 'fail' ? splash : undefined,
 });

@@ -5,7 +5,8 @@ import { relative, resolve } from 'node:path';
 
 const root = import.meta.dirname;
 const RUNTIME = /[\\/]app[\\/]runtime[\\/]/;
-const OPTIONAL_RUNTIME = /[\\/]app[\\/]runtime[\\/](sanitize|signature)\.ts$/;
+// Runtime modules only some pages load: those that bring a library, and the sub-app kits.
+const OPTIONAL_RUNTIME = /[\\/]app[\\/]runtime[\\/]((drag|kit)[\\/]|(sanitize|signature)\.ts$)/;
 
 /** Every page of the app, plus the container's shell page. */
 function pageInputs(): Record<string, string> {
@@ -110,7 +111,15 @@ export default defineConfig(({ command }) => {
       },
     },
     server: { strictPort: false },
-    // Known up front, so the dev server never reloads the pages to add them on first use.
-    optimizeDeps: { include: ['lit-html', 'dompurify', 'js-md5', 'jsqr'] },
+    // The database engine's worker imports other chunks (the engine and its WebAssembly file).
+    worker: { format: 'es' },
+    optimizeDeps: {
+      // Known up front, so the dev server never reloads the pages to add them on first use.
+      include: ['lit-html', 'dompurify', 'js-md5', 'jsqr'],
+      // Every page is scanned at start for what it imports, for the same reason.
+      entries: ['index.html', 'app/**/*.html', 'tests/pages/**/*.html'],
+      // Served as it is, so that it finds its WebAssembly file beside it.
+      exclude: ['@sqlite.org/sqlite-wasm'],
+    },
   };
 });

@@ -100,6 +100,8 @@ export interface Events {
 export interface App {
   /** Moves the app to the background, as the home key would. */
   toBackground(): void;
+  /** Opens an http(s) web address in the phone's browser; other addresses are refused. */
+  openUrl(url: string): void;
 }
 
 // ---------------------------------------------------------------- dialogs
@@ -161,6 +163,15 @@ export interface Dialogs {
    * (the destructive entry, when there is one, is index 1).
    */
   actionSheet(options: ActionSheetOptions): Promise<number>;
+  /** Resolves with the date chosen, null when cancelled; starts at `date` (today when omitted). */
+  datePicker(options?: { date?: DateValue }): Promise<DateValue | null>;
+}
+
+export interface DateValue {
+  year: number;
+  /** 1 to 12. */
+  month: number;
+  day: number;
 }
 
 // ---------------------------------------------------------------- storage
@@ -315,6 +326,227 @@ export interface Animator {
   scrollTo(element: HTMLElement, left: number, duration: number): Promise<void>;
 }
 
+// ---------------------------------------------------------------- swipe pager, carousel, pull-to-refresh
+
+/** One page at a time over a container whose children are the pages, one page per swipe. */
+export interface SwipePager {
+  /** The page shown, from 0. */
+  readonly page: number;
+  /** The number of the last page. */
+  readonly lastPage: number;
+  hasNext(): boolean;
+  next(): void;
+  goTo(page: number): void;
+  /** Back to the first page, the pages counted anew. */
+  reset(): void;
+  /** After every page change. */
+  onChange(listener: (page: number) => void): ListenerHandle;
+  /** When a swipe's movement has come to rest. */
+  onSettle(listener: (page: number) => void): ListenerHandle;
+  destroy(): void;
+}
+
+export interface Pagers {
+  attach(container: HTMLElement): SwipePager;
+}
+
+export interface CarouselItem {
+  url: string;
+  label?: string;
+}
+
+export interface CarouselOptions {
+  /** The element the carousel fills (its width; the height follows from `aspectRatio`). */
+  element: HTMLElement;
+  items: CarouselItem[];
+  /** Height ÷ width. */
+  aspectRatio: number;
+  labels?: boolean;
+  dots?: boolean;
+  /** Milliseconds between automatic advances; none when omitted or 0. */
+  interval?: number;
+  onTap?: (index: number) => void;
+}
+
+export interface Carousel {
+  readonly index: number;
+  destroy(): void;
+}
+
+export interface Carousels {
+  open(options: CarouselOptions): Carousel;
+}
+
+/** `pulling`: dragged, not far enough; `ready`: far enough to act on release; `released`: let go while ready. */
+export type PullState = 'pulling' | 'ready' | 'released';
+
+export interface PullOptions {
+  /** The scrolling element; the page itself when omitted. */
+  element?: HTMLElement;
+  bgColor?: string;
+  textColor?: string;
+  /** Shown while the page loads after a release. */
+  loadingText: string;
+  /** Shown while pulling. */
+  pullText: string;
+  /** Shown once a release would act; `pullText` when omitted. */
+  releaseText?: string;
+}
+
+export interface PullToRefresh {
+  /** Reports every state change of a pull at the top of the page. */
+  onTop(options: PullOptions, listener: (state: PullState) => void): ListenerHandle;
+  /** Reports every state change of a pull at the bottom of the page. */
+  onBottom(options: PullOptions, listener: (state: PullState) => void): ListenerHandle;
+  /** Closes the pull view at the top, or at the bottom. */
+  done(end: 'top' | 'bottom'): void;
+}
+
+// ---------------------------------------------------------------- verification plugin
+
+export interface VerificationAnswer {
+  opCode: number;
+  dataType: number;
+  answer: string;
+}
+
+/** The app's own verification plugin: four text values in, one text answer through the listener. */
+export interface Verifier {
+  verify(values: [string, string, string, string]): void;
+  onAnswer(listener: (answer: VerificationAnswer) => void): ListenerHandle;
+}
+
+// ---------------------------------------------------------------- share clients
+
+export type ShareOutcome = 'success' | 'cancel' | 'failure';
+
+export interface WeChatLink {
+  /** 0 a chat with a friend, 1 the moments. */
+  scene: 0 | 1;
+  title: string;
+  description: string;
+  /** Address of the thumbnail picture. */
+  thumb: string;
+  url: string;
+}
+
+export interface WeChat {
+  register(appId: string): void;
+  shareLink(link: WeChatLink): Promise<ShareOutcome>;
+}
+
+export interface QQNews {
+  appId: string;
+  title: string;
+  summary: string;
+  url: string;
+  imageUrl: string;
+  appName: string;
+}
+
+export interface QQ {
+  shareNews(news: QQNews): Promise<ShareOutcome>;
+}
+
+// ---------------------------------------------------------------- touch highlight and picture cache
+
+export interface TouchHighlight {
+  /**
+   * Called as a touch on `element` starts: the element carries `className` until that touch ends, is
+   * cancelled or moves on as a drag.
+   */
+  press(element: HTMLElement, className: string): void;
+}
+
+export interface PictureCache {
+  /**
+   * Shows the picture at `url` (absolute, or relative to the page) as the element's background picture,
+   * from the container's cache once it has been loaded; the picture loads when the element comes near
+   * the screen. Resolves whether it was shown (false for an address that gives no picture).
+   */
+  show(element: HTMLElement, url: string): Promise<boolean>;
+}
+
+// ---------------------------------------------------------------- files, downloads, local database
+
+/**
+ * A file of the app's own folders: "wgt://data/NAME" in the app's data folder, "/sdcard/download/NAME"
+ * in the download folder (Android). NAME may have sub-folders; a path with an empty, "." or ".." part,
+ * or in no such folder, is refused.
+ */
+export type AppPath = string;
+
+/**
+ * A file step's answer, in the codes of the phone's file plugin: type 2 carries a result in `value`
+ * (0 done, or "absent" for an existence check; 1 "present"; -1 failed), type 0 a file's text.
+ */
+export type FileAnswer = { type: 2; value: 0 | 1 | -1 } | { type: 0; data: string };
+
+export interface Files {
+  /** Type 2: value 1 when the file exists, 0 when not. */
+  exists(path: AppPath): Promise<FileAnswer>;
+  /** Creates an empty file (and its folders); type 2, value 0 when done. */
+  create(path: AppPath): Promise<FileAnswer>;
+  /** Mode 0 replaces the file's content, mode 1 appends to it; the file must exist. */
+  write(path: AppPath, text: string, mode: 0 | 1): Promise<FileAnswer>;
+  /** The whole file as text (type 0); type 2, value -1 when it cannot be read. */
+  read(path: AppPath): Promise<FileAnswer>;
+  /** Type 2: value 0 when removed, -1 when not (also when there was no such file). */
+  remove(path: AppPath): Promise<FileAnswer>;
+}
+
+/** Status codes of a download: 0 under way, 1 completed, 2 failed. */
+export interface DownloadStatus {
+  status: 0 | 1 | 2;
+  /** Whole percent done, 0 to 100 (100 once completed). */
+  percent: number;
+  /** Bytes of the whole file; -1 while unknown. */
+  fileSize: number;
+}
+
+export interface DownloadOptions {
+  /** The file's address, absolute or relative to the calling page. */
+  url: string;
+  /** Where the copy goes; an existing file of that path is replaced once the download completes. */
+  path: AppPath;
+}
+
+export interface Downloads {
+  /**
+   * Creates a downloader and starts it: resolves with 0 when created, another code when not (a refused
+   * address or path). The listener then gets every status until status 1 or 2; a download of a page
+   * that closes stops with it.
+   */
+  start(options: DownloadOptions, listener: (status: DownloadStatus) => void): Promise<number>;
+}
+
+/**
+ * A database answer, in the codes of the phone's database plugin, for the operation number the call
+ * gave: type 1 carries a query's rows (one record per row, by column name), type 2 a result in `value`
+ * (0 done, 1 failed).
+ */
+export type DatabaseAnswer =
+  { opId: number; type: 1; data: { [column: string]: Data }[] } | { opId: number; type: 2; value: 0 | 1 };
+
+export interface DatabaseRequest {
+  /** The database's name: letters, digits, "_", "-" and "."; created on first opening. */
+  name: string;
+  opId: number;
+  sql: string;
+  /** Values bound to the statement's "?" placeholders, in order. */
+  params?: (string | number | null)[];
+}
+
+/** Local SQL databases of the app, opened by name; they outlive the page and the run. */
+export interface LocalDatabases {
+  /** Type 2, value 0 once open. */
+  open(options: { name: string; opId: number }): Promise<DatabaseAnswer>;
+  /** Runs a query (opening the database when needed): type 1 with its rows, or type 2 value 1. */
+  select(request: DatabaseRequest): Promise<DatabaseAnswer>;
+  /** Runs statements (opening the database when needed): type 2, value 0 or 1. */
+  execute(request: DatabaseRequest): Promise<DatabaseAnswer>;
+}
+
 // ---------------------------------------------------------------- the whole container
 
 export interface Platform {
@@ -331,6 +563,17 @@ export interface Platform {
   push: Push;
   scanner: Scanner;
   animator: Animator;
+  pagers: Pagers;
+  carousels: Carousels;
+  pull: PullToRefresh;
+  verifier: Verifier;
+  wechat: WeChat;
+  qq: QQ;
+  touch: TouchHighlight;
+  pictureCache: PictureCache;
+  files: Files;
+  downloads: Downloads;
+  databases: LocalDatabases;
   /** Resolves when the page may use every service synchronously. */
   ready: Promise<void>;
 }

@@ -18,7 +18,16 @@ import {
   type Position,
   type PromptOptions,
   type PromptResult,
+  type CarouselOptions,
+  type DateValue,
+  type PullOptions,
+  type PullState,
   type PushBinding,
+  type QQNews,
+  type ShareOutcome,
+  type SwipePager,
+  type VerificationAnswer,
+  type WeChatLink,
   type PushListener,
   type RunOptions,
   type ScanResult,
@@ -26,6 +35,8 @@ import {
   type ScreenSize,
   type ToastOptions,
 } from '../api.ts';
+import { memoryFileServices, type MemoryFileControl } from './files.ts';
+import { createMemoryTouch } from './touch.ts';
 
 export interface Call {
   service: string;
@@ -67,6 +78,8 @@ export interface MemoryContainerOptions {
 export class MemoryHub {
   readonly store = new Map<string, string>();
   readonly secrets = new Map<string, string>();
+  /** Text files of the app's folders, by path. */
+  readonly files = new Map<string, string>();
   readonly pages = new Set<MemoryContainer>();
 
   /** A new page of this run. */
@@ -124,7 +137,7 @@ function copy<T>(value: T): T {
 
 type Queues = { [K in keyof DialogAnswers]: DialogAnswers[K][] };
 
-export interface MemoryContainer extends Platform {
+export interface MemoryContainer extends Platform, MemoryFileControl {
   readonly hub: MemoryHub;
   /** Every call a page made, oldest first. */
   readonly calls: Call[];
@@ -174,6 +187,78 @@ export interface MemoryContainer extends Platform {
   pushMessage(kind: PushKind, json: string): void;
   /** Queues the answers of the next scans: a result, null for a cancel, or "fail". */
   answerScan(...answers: (ScanResult | null | 'fail')[]): void;
+
+  /** Pagers attached by the page, oldest first. */
+  readonly pagerList: MemoryPager[];
+  /** Carousels opened by the page, oldest first, with whether each is still open. */
+  readonly carouselList: { options: CarouselOptions; destroyed: boolean }[];
+  /** Reports a pull state to the page's listeners at that end. */
+  pullTo(end: 'top' | 'bottom', state: PullState): void;
+  /** The values handed to the verification plugin, oldest first. */
+  readonly verifications: [string, string, string, string][];
+  /** Delivers a verification answer to the page's listeners. */
+  answerVerification(answer: string, opCode?: number, dataType?: number): void;
+  /** Queues the date picker's next answers (null: cancelled). */
+  answerDate(...answers: (DateValue | null)[]): void;
+  /** Queues the outcomes of the next WeChat or QQ shares ("success" by default). */
+  answerShare(...outcomes: ShareOutcome[]): void;
+  readonly wechatShares: WeChatLink[];
+  readonly qqShares: QQNews[];
+}
+
+/** A swipe pager over a container's children; the test turns its pages with `swipeTo`. */
+export interface MemoryPager extends SwipePager {
+  readonly container: HTMLElement;
+  readonly destroyed: boolean;
+  /** A swipe to `page`, as the user would (a change notice, then a settle notice). */
+  swipeTo(page: number): void;
+}
+
+function memoryPager(container: HTMLElement): MemoryPager {
+  const changes = new Set<(page: number) => void>();
+  const settles = new Set<(page: number) => void>();
+  let page = 0;
+  let destroyed = false;
+  const last = () => Math.max(0, container.children.length - 1);
+  const show = (to: number) => {
+    const target = Math.min(Math.max(0, to), last());
+    if (target === page) return;
+    page = target;
+    for (const l of [...changes]) l(page);
+  };
+  const on = (set: Set<(page: number) => void>, l: (page: number) => void): ListenerHandle => {
+    set.add(l);
+    return { remove: () => void set.delete(l) };
+  };
+  return {
+    container,
+    get destroyed() {
+      return destroyed;
+    },
+    get page() {
+      return page;
+    },
+    get lastPage() {
+      return last();
+    },
+    hasNext: () => page < last(),
+    next: () => show(page + 1),
+    goTo: show,
+    reset: () => {
+      page = 0;
+    },
+    onChange: (l) => on(changes, l),
+    onSettle: (l) => on(settles, l),
+    destroy: () => {
+      destroyed = true;
+      changes.clear();
+      settles.clear();
+    },
+    swipeTo(to) {
+      show(to);
+      for (const l of [...settles]) l(page);
+    },
+  };
 }
 
 export type PushKind = 'message' | 'notification' | 'opened';
@@ -209,6 +294,16 @@ export function createMemoryContainer(options: MemoryContainerOptions = {}): Mem
     opened: new Set(),
   };
   const scans: (ScanResult | null | 'fail')[] = [];
+  const pagerList: MemoryPager[] = [];
+  const carouselList: { options: CarouselOptions; destroyed: boolean }[] = [];
+  const pullListeners = {
+    top: new Set<(state: PullState) => void>(),
+    bottom: new Set<(state: PullState) => void>(),
+  };
+  const verifyListeners = new Set<(answer: VerificationAnswer) => void>();
+  const dates: (DateValue | null)[] = [];
+  const shareOutcomes: ShareOutcome[] = [];
+  const nextShare = (): Promise<ShareOutcome> => Promise.resolve(shareOutcomes.shift() ?? 'success');
   const subscribe = <T>(set: Set<T>, item: T): ListenerHandle => {
     set.add(item);
     return { remove: () => void set.delete(item) };
@@ -314,6 +409,9 @@ export function createMemoryContainer(options: MemoryContainerOptions = {}): Mem
       toBackground() {
         record('app', 'toBackground');
       },
+      openUrl(url) {
+        record('app', 'openUrl', url);
+      },
     },
 
     dialogs: {
@@ -348,6 +446,10 @@ export function createMemoryContainer(options: MemoryContainerOptions = {}): Mem
         record('dialogs', 'actionSheet', o);
         const cancel = o.buttons.length + (o.destructiveTitle ? 1 : 0) + 1;
         return next('actionSheet', cancel);
+      },
+      datePicker(o) {
+        record('dialogs', 'datePicker', o ?? {});
+        return Promise.resolve(copy(dates.shift() ?? null));
       },
     },
 
@@ -476,6 +578,74 @@ export function createMemoryContainer(options: MemoryContainerOptions = {}): Mem
       },
     },
 
+    pagers: {
+      attach(element) {
+        record('pagers', 'attach', element.id);
+        const pager = memoryPager(element);
+        pagerList.push(pager);
+        return pager;
+      },
+    },
+
+    carousels: {
+      open(o) {
+        const { element, onTap, ...rest } = o;
+        record('carousels', 'open', { ...rest, element: element.id });
+        const entry = { options: o, destroyed: false };
+        carouselList.push(entry);
+        return {
+          index: 0,
+          destroy() {
+            entry.destroyed = true;
+          },
+        };
+      },
+    },
+
+    pull: {
+      onTop(o: PullOptions, listener) {
+        record('pull', 'onTop', { ...o, element: o.element?.id });
+        return subscribe(pullListeners.top, listener);
+      },
+      onBottom(o: PullOptions, listener) {
+        record('pull', 'onBottom', { ...o, element: o.element?.id });
+        return subscribe(pullListeners.bottom, listener);
+      },
+      done(end) {
+        record('pull', 'done', end);
+      },
+    },
+
+    verifier: {
+      verify(values) {
+        record('verifier', 'verify', values);
+      },
+      onAnswer(listener) {
+        record('verifier', 'onAnswer');
+        return subscribe(verifyListeners, listener);
+      },
+    },
+
+    wechat: {
+      register(appId) {
+        record('wechat', 'register', appId);
+      },
+      shareLink(link) {
+        record('wechat', 'shareLink', link);
+        return nextShare();
+      },
+    },
+
+    qq: {
+      shareNews(news) {
+        record('qq', 'shareNews', news);
+        return nextShare();
+      },
+    },
+
+    ...createMemoryTouch(record),
+    ...memoryFileServices(hub.files, record),
+
     callsTo(service, method) {
       return calls.filter((c) => c.service === service && (method === undefined || c.method === method));
     },
@@ -529,6 +699,33 @@ export function createMemoryContainer(options: MemoryContainerOptions = {}): Mem
     },
     answerScan(...answers) {
       scans.push(...answers);
+    },
+    get pagerList() {
+      return pagerList;
+    },
+    get carouselList() {
+      return carouselList;
+    },
+    pullTo(end, state) {
+      for (const listener of [...pullListeners[end]]) listener(state);
+    },
+    get verifications() {
+      return argsOf<[string, string, string, string]>('verifier', 'verify');
+    },
+    answerVerification(answer, opCode = 0, dataType = 0) {
+      for (const listener of [...verifyListeners]) listener({ opCode, dataType, answer });
+    },
+    answerDate(...answers) {
+      dates.push(...answers);
+    },
+    answerShare(...outcomes) {
+      shareOutcomes.push(...outcomes);
+    },
+    get wechatShares() {
+      return argsOf<WeChatLink>('wechat', 'shareLink');
+    },
+    get qqShares() {
+      return argsOf<QQNews>('qq', 'shareNews');
     },
 
     answer(kind, ...answers) {

@@ -29,27 +29,38 @@ function ownError(err: unknown): unknown {
   return err;
 }
 
+/** A function argument runs as this page's callback; so do the functions of an options record. */
+function argument(a: unknown): unknown {
+  if (typeof a === 'function') return callback(a as Fn);
+  if (!isObj(a) || Array.isArray(a) || 'nodeType' in a) return a;
+  const entries = Object.entries(a);
+  if (!entries.some(([, v]) => typeof v === 'function')) return a;
+  return Object.fromEntries(entries.map(([k, v]) => [k, typeof v === 'function' ? callback(v as Fn) : v]));
+}
+
 function reply(value: unknown): unknown {
   if (isObj(value) && typeof value.then === 'function') {
     return Promise.resolve(value as unknown as PromiseLike<unknown>).then(own, (err: unknown) => {
       throw ownError(err);
     });
   }
-  // A listener handle stays the shell's; anything else is data.
-  return isObj(value) && typeof value.remove === 'function' ? value : own(value);
+  // A live object of the shell (a listener handle, a pager) stays the shell's, reached through its
+  // methods and properties; anything else is data.
+  const live =
+    isObj(value) &&
+    Object.values(Object.getOwnPropertyDescriptors(value)).some((d) => typeof d.value === 'function');
+  return live ? adapt(value) : own(value);
 }
 
 function adapt<T extends object>(source: T): T {
   const out: Obj = {};
-  for (const [key, value] of Object.entries(source)) {
-    if (typeof value === 'function') {
-      out[key] = (...args: unknown[]) =>
-        reply(
-          (value as Fn).apply(
-            source,
-            args.map((a) => (typeof a === 'function' ? callback(a as Fn) : a)),
-          ),
-        );
+  for (const [key, d] of Object.entries(Object.getOwnPropertyDescriptors(source))) {
+    const value: unknown = d.value;
+    if (d.get) {
+      const get = d.get;
+      Object.defineProperty(out, key, { enumerable: true, get: () => reply(get.call(source)) });
+    } else if (typeof value === 'function') {
+      out[key] = (...args: unknown[]) => reply((value as Fn).apply(source, args.map(argument)));
     } else out[key] = isObj(value) && typeof value.then !== 'function' ? adapt(value) : reply(value);
   }
   return out as T;

@@ -3,6 +3,7 @@
 import type { DeviceInfo, KeyValueStore, ScreenSize } from '../api.ts';
 import { resolveAddress, type AddressPolicy } from './address.ts';
 import { BackgroundCover } from './background.ts';
+import { openInBrowser } from './browser-tab.ts';
 import type { PersistentCredentialStore } from './credentials.ts';
 import { deviceId, deviceInfo } from './device.ts';
 import { DialogLayer } from './dialogs.ts';
@@ -13,6 +14,8 @@ import { createPagePlatform } from './page-platform.ts';
 import { PictureViewer } from './pictures.ts';
 import { PushStandIn } from './push.ts';
 import { Scanner } from './scanner.ts';
+import { ShareStandIn } from './share.ts';
+import { VerifierStandIn } from './verifier.ts';
 import { WindowManager, type ManagerEvents } from './window-manager.ts';
 
 export interface ContainerOptions extends ManagerEvents {
@@ -31,6 +34,8 @@ export class Container {
   readonly background: BackgroundCover;
   readonly push: PushStandIn;
   readonly scanner: Scanner;
+  readonly verifier = new VerifierStandIn(String(import.meta.env.VELMORA_VERIFY_KEY ?? ''));
+  readonly shares: ShareStandIn;
   readonly store: KeyValueStore;
   readonly credentials: PersistentCredentialStore;
   /** The stores are loaded before the container exists. */
@@ -49,6 +54,7 @@ export class Container {
     this.pictures = new PictureViewer(overlays);
     this.background = new BackgroundCover(overlays);
     this.scanner = new Scanner(overlays);
+    this.shares = new ShareStandIn(overlays);
     this.push = new PushStandIn(this.windows, overlays, o.screen.parentElement ?? o.screen);
     this.store = createKeyValueStore(o.storage);
     this.credentials = o.credentials;
@@ -59,6 +65,11 @@ export class Container {
     const width = this.screen.clientWidth;
     const height = this.screen.clientHeight;
     return { width, height, orientation: width > height ? 'landscape' : 'portrait' };
+  }
+
+  /** The phone's browser: a new tab. */
+  openUrl(url: unknown): void {
+    openInBrowser(url);
   }
 
   deviceInfo(): DeviceInfo {

@@ -10,6 +10,7 @@ import type {
   PromptResult,
   ToastOptions,
 } from '../api.ts';
+import { DatePicker } from './date-picker.ts';
 import { el, text } from './dom.ts';
 
 export type DialogKind = 'alert' | 'plainAlert' | 'confirm' | 'prompt' | 'actionSheet';
@@ -61,8 +62,12 @@ export class DialogLayer {
   private shownToast: { node: HTMLElement; record: ToastRecord } | undefined;
   private toastTimer: ReturnType<typeof setTimeout> | undefined;
   private readonly toastLog: ToastRecord[] = [];
+  /** The date picker: a sheet of its own, beside the queue of button dialogs. */
+  readonly picker: DatePicker;
 
-  constructor(private readonly layer: HTMLElement) {}
+  constructor(private readonly layer: HTMLElement) {
+    this.picker = new DatePicker(layer);
+  }
 
   /** The service as pages see it. */
   readonly api: Dialogs = {
@@ -119,6 +124,7 @@ export class DialogLayer {
     },
     toast: (o: ToastOptions) => this.toast(o),
     closeToast: () => this.closeToast(),
+    datePicker: (o) => this.picker.pick(o),
   };
 
   current(): DialogState | null {
@@ -140,8 +146,12 @@ export class DialogLayer {
     return true;
   }
 
-  /** The back key: cancels an action sheet; other dialogs wait for an answer. True when a dialog took it. */
+  /**
+   * The back key: cancels the date picker or an action sheet; other dialogs wait for an answer. True when
+   * a dialog took it.
+   */
   back(): boolean {
+    if (this.picker.back()) return true;
     const shown = this.queue[0];
     if (!shown) return false;
     if (shown.state.kind === 'actionSheet') this.settle(shown, 0);

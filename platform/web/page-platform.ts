@@ -4,6 +4,12 @@ import type { CredentialStore, Data, ListenerHandle, Platform, Rect, Windows } f
 import { resolveAddress } from './address.ts';
 import { animationOf } from './animate.ts';
 import { createAnimator } from './animator.ts';
+import { createDatabases } from './databases.ts';
+import { createDownloads } from './downloads.ts';
+import { createFiles } from './files.ts';
+import { createCarousels, createPagers, createPull } from './widgets.ts';
+import { createPictureCache } from './picture-cache.ts';
+import { createTouchHighlight } from './touch-highlight.ts';
 import type { Container } from './container.ts';
 import { httpRequest } from './http.ts';
 import { watchPosition } from './location.ts';
@@ -96,6 +102,9 @@ export function createPagePlatform(c: Container, host: PageHost, session: PageSe
       toBackground() {
         if (live()) c.background.show();
       },
+      openUrl(url) {
+        if (live()) c.openUrl(url);
+      },
     },
     dialogs: c.dialogs.api,
     store: c.store,
@@ -141,6 +150,27 @@ export function createPagePlatform(c: Container, host: PageHost, session: PageSe
       scan: async () => (live() ? c.scanner.scan(session) : null),
     },
     animator: createAnimator(session),
+    files: createFiles(),
+    downloads: createDownloads(session, base),
+    databases: createDatabases(),
+    pagers: createPagers(session),
+    carousels: createCarousels(session),
+    pull: createPull(session),
+    touch: createTouchHighlight(session),
+    pictureCache: createPictureCache(session),
+    verifier: {
+      verify: (values) => c.verifier.verify(session, values),
+      onAnswer: (listener) => c.verifier.onAnswer(session, listener),
+    },
+    wechat: {
+      register(appId) {
+        if (live()) c.shares.registerWeChat(appId);
+      },
+      shareLink: async (link) => (live() ? c.shares.shareWeChat(link, base) : 'cancel'),
+    },
+    qq: {
+      shareNews: async (news) => (live() ? c.shares.shareQQ(news, base) : 'cancel'),
+    },
     ready: c.ready,
   };
 }

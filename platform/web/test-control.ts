@@ -1,12 +1,15 @@
 // The test control of development builds: `window.__velmoraTest` on the shell, for browser tests.
-import type { Data } from '../api.ts';
+import type { Data, DateValue, PullState, ShareOutcome } from '../api.ts';
 import { deliverBackKey } from './back-key.ts';
 import type { Container } from './container.ts';
 import type { DialogState, ToastRecord } from './dialogs.ts';
 import { broadcast, runExposed } from './messaging.ts';
 import type { PictureState } from './pictures.ts';
+import { deliverPull, type PullEnd } from './pull.ts';
 import { PUSH_KINDS, type PushKind, type PushState } from './push.ts';
 import type { ScanAnswer } from './scan-answers.ts';
+import type { ShareRecord } from './share.ts';
+import type { VerificationMode } from './verifier.ts';
 import type { WindowState } from './window-manager.ts';
 
 /**
@@ -37,6 +40,25 @@ import type { WindowState } from './window-manager.ts';
  *   `{opCode: 1, dataType: dataType ?? 1, data}`, `null` cancels it (null), `"fail"` fails it (ScanError).
  *   Returns whether a scan on screen was answered.
  * - `scanning()`: whether the scanner is on screen.
+ * - `pull(end, state)`: a pull-to-refresh state ("pulling", "ready" or "released") at `end` ("top" or
+ *   "bottom") goes to the listeners of that end in the top window's page and its frames, as a real pull
+ *   would report it; "released" also shows the loading view, which stays until the page calls
+ *   `pull.done(end)`. Returns how many listeners there were.
+ * - `verification()`: the last four values handed to the verification plugin's stand-in (the values
+ *   only, never its key), or null before any.
+ * - `verificationMode(mode)`: how the stand-in answers from now on: "answer" (the default: the right
+ *   answer, shortly after), "silent" (no answer at all) or "wrong" (an answer the server refuses).
+ * - `answerDate(date)`: answers the date picker on screen, or else the next one, which then shows no
+ *   sheet (answers queue up in order): `{year, month (1-12), day}` of a real date, or `null` (cancelled).
+ *   Returns whether a picker on screen was answered.
+ * - `datePicking()`: whether the date picker is on screen.
+ * - `shares()`: every message handed to the WeChat and QQ share stand-ins so far, whatever its outcome,
+ *   oldest first: kind ("wechat" or "qq"), appId (the registered WeChat one; the message's own for QQ),
+ *   scene (0 chat, 1 moments; null for QQ), title, description (QQ: the summary), url, thumb (absolute).
+ * - `answerShare(outcome)`: "success", "cancel" or "failure" for the share sheet on screen, or else for
+ *   the next share, which then shows no sheet (outcomes queue up in order; a message without an app id
+ *   fails and takes none). Returns whether a sheet on screen was answered.
+ * - `sharing()`: whether a share sheet is on screen.
  *
  * Services that have no counterpart in a browser (payments...) add their entries with
  * `extendTestControl`.
@@ -58,6 +80,14 @@ export interface TestControl {
   pushState(): PushState;
   answerScan(answer: ScanAnswer): boolean;
   scanning(): boolean;
+  pull(end: PullEnd, state: PullState): number;
+  verification(): [string, string, string, string] | null;
+  verificationMode(mode: VerificationMode): void;
+  answerDate(date: DateValue | null): boolean;
+  datePicking(): boolean;
+  shares(): ShareRecord[];
+  answerShare(outcome: ShareOutcome): boolean;
+  sharing(): boolean;
 }
 
 type TestWindow = Window & { __velmoraTest?: TestControl & Record<string, unknown> };
@@ -84,6 +114,14 @@ export function installTestControl(c: Container): void {
     pushState: () => c.push.state(),
     answerScan: (answer) => c.scanner.answer(answer),
     scanning: () => c.scanner.open,
+    pull: (end, state) => deliverPull(c.windows, end, state),
+    verification: () => c.verifier.lastValues(),
+    verificationMode: (mode) => c.verifier.setMode(mode),
+    answerDate: (date) => c.dialogs.picker.answer(date),
+    datePicking: () => c.dialogs.picker.open,
+    shares: () => c.shares.shares(),
+    answerShare: (outcome) => c.shares.answer(outcome),
+    sharing: () => c.shares.open,
   };
   (window as TestWindow).__velmoraTest = { ...control };
 }

@@ -1,0 +1,156 @@
+// The picture carousel, run from the shell in a page's element: one picture per page of a swipe pager,
+// a bar along the bottom with the current picture's label and the page dots, and an automatic advance
+// that waits while a finger holds the pictures and starts its interval anew after every change.
+import type { Carousel, CarouselItem, CarouselOptions, ListenerHandle } from '../api.ts';
+import { text } from './dom.ts';
+import { attachPager } from './pager.ts';
+import { ensurePageStyle, pageElement } from './page-style.ts';
+import type { PageSession } from './session.ts';
+
+const CSS = `
+.vm-carousel{position:relative;width:100%;overflow:hidden;background:#e9ecef}
+.vm-carousel-track{width:100%;height:100%}
+.vm-carousel-item{position:relative;height:100%;cursor:pointer}
+.vm-carousel-item img{display:block;width:100%;height:100%;object-fit:cover}
+.vm-carousel-bar{position:absolute;left:0;right:0;bottom:0;display:flex;align-items:center;gap:8px;
+padding:4px 10px;min-height:14px;background:linear-gradient(rgba(0,0,0,0),rgba(0,0,0,.55));
+color:#fff;font-size:14px;line-height:1.5;pointer-events:none}
+.vm-carousel-label{flex:1;min-width:0;overflow:hidden;white-space:nowrap;text-overflow:ellipsis}
+.vm-carousel-dots{display:flex;gap:5px;margin-left:auto}
+.vm-carousel-dots i{width:6px;height:6px;border-radius:50%;background:rgba(255,255,255,.5)}
+.vm-carousel-dots i.vm-on{background:#fff}
+`;
+
+/** Height ÷ width when a page gives none that makes sense. */
+const FALLBACK_RATIO = 0.5;
+
+function itemsOf(value: unknown): CarouselItem[] {
+  if (!Array.isArray(value)) return [];
+  return value.map((item: unknown) => {
+    const o = (typeof item === 'object' && item !== null ? item : {}) as Record<string, unknown>;
+    return { url: text(o.url), label: text(o.label) };
+  });
+}
+
+export function openCarousel(session: PageSession, o: CarouselOptions): Carousel {
+  const doc = session.document;
+  const view = doc.defaultView!;
+  const element = pageElement(doc, o?.element);
+  ensurePageStyle(doc, 'carousel', CSS);
+  const items = itemsOf(o.items);
+  const ratio =
+    Number(o.aspectRatio) > 0 && Number.isFinite(Number(o.aspectRatio)) ? Number(o.aspectRatio) : 0;
+  const interval = Number(o.interval) > 0 ? Number(o.interval) : 0;
+  const onTap = typeof o.onTap === 'function' ? o.onTap : undefined;
+  const many = items.length > 1;
+
+  const root = doc.createElement('div');
+  root.className = 'vm-carousel';
+  root.style.aspectRatio = `1 / ${ratio || FALLBACK_RATIO}`;
+  const track = doc.createElement('div');
+  track.className = 'vm-carousel-track';
+  const images = items.map((item, i) => {
+    const cell = doc.createElement('div');
+    cell.className = 'vm-carousel-item';
+    cell.dataset.index = String(i);
+    const img = doc.createElement('img');
+    img.loading = 'lazy';
+    img.decoding = 'async';
+    img.draggable = false;
+    img.alt = item.label ?? '';
+    if (item.url) img.src = item.url;
+    cell.append(img);
+    track.append(cell);
+    return img;
+  });
+  root.append(track);
+
+  let label: HTMLElement | undefined;
+  let dots: HTMLElement[] = [];
+  const showDots = Boolean(o.dots) && many;
+  if (o.labels || showDots) {
+    const bar = doc.createElement('div');
+    bar.className = 'vm-carousel-bar';
+    if (o.labels) {
+      label = doc.createElement('div');
+      label.className = 'vm-carousel-label';
+      bar.append(label);
+    }
+    if (showDots) {
+      const row = doc.createElement('div');
+      row.className = 'vm-carousel-dots';
+      dots = items.map(() => row.appendChild(doc.createElement('i')));
+      bar.append(row);
+    }
+    root.append(bar);
+  }
+  element.replaceChildren(root);
+
+  let index = 0;
+  let destroyed = false;
+  let held = false;
+  let timer = 0;
+  // Set once the session owns the cleanup; a session already over runs it at once.
+  const owned: { handle?: ListenerHandle } = {};
+
+  function showIndex(): void {
+    if (label) label.textContent = items[index]?.label ?? '';
+    dots.forEach((dot, i) => dot.classList.toggle('vm-on', i === index));
+    // The picture shown and the next one load now; the others when they come near.
+    for (const i of [index, index + 1]) if (images[i]) images[i].loading = 'eager';
+  }
+
+  const pager = many ? attachPager(session, track, { onHold: hold }) : undefined;
+
+  function schedule(): void {
+    view.clearTimeout(timer);
+    timer = 0;
+    if (destroyed || held || !pager || !interval) return;
+    timer = view.setTimeout(() => {
+      timer = 0;
+      if (pager.hasNext()) pager.next();
+      else pager.goTo(0);
+    }, interval);
+  }
+
+  function hold(isHeld: boolean): void {
+    held = isHeld;
+    schedule();
+  }
+
+  pager?.onChange((page) => {
+    index = page;
+    showIndex();
+    schedule();
+  });
+
+  const onClick = (e: Event) => {
+    const cell = (e.target as Element | null)?.closest?.('.vm-carousel-item') as HTMLElement | null;
+    if (!cell || destroyed || !session.alive || !onTap) return;
+    try {
+      onTap(Number(cell.dataset.index));
+    } catch (err) {
+      console.error(err);
+    }
+  };
+  root.addEventListener('click', onClick);
+
+  function destroy(): void {
+    if (destroyed) return;
+    destroyed = true;
+    view.clearTimeout(timer);
+    pager?.destroy();
+    root.removeEventListener('click', onClick);
+    owned.handle?.remove();
+  }
+
+  showIndex();
+  schedule();
+  owned.handle = session.own(destroy);
+  return {
+    get index() {
+      return index;
+    },
+    destroy,
+  };
+}

@@ -1,9 +1,10 @@
 // `npm run bench`: builds the app, then prints per page the gzip size of the JavaScript it loads, and the
-// time from opening the shell to the root page being ready in Chromium with the CPU slowed 4×.
+// times of the scenarios below in Chromium with the CPU slowed 4×: the shell to its root page, the start
+// to the first header tab's page, the home page to its first news, and one more page of news.
 import { gzipSync } from 'node:zlib';
 import { resolve } from 'node:path';
 import { build, type Rolldown } from 'vite';
-import { chromium, type Browser } from 'playwright-core';
+import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
 import type { SplashMode } from '../content-server/state.ts';
 import { findChromium, INSTALL_HINT } from './find-chromium.ts';
 import { startDistServer } from './dist-server.ts';
@@ -92,7 +93,12 @@ interface Scenario {
   /** Milliseconds the sample server waits before each answer. */
   delayMs?: number;
   splash?: SplashMode;
-  /** Runs in the shell; resolves with the shell's clock (ms since it opened) once the scenario is done. */
+  /** Drives the app after the shell opened, before `done` is awaited. */
+  prepare?: (page: Page, cdp: CDPSession) => Promise<void>;
+  /**
+   * Runs in the shell; once the scenario is done, the time measured: the shell's clock (ms since it
+   * opened) unless the scenario says otherwise.
+   */
   done: () => number | false | undefined;
   /** Requests to the content server that must follow one another, for the lower bound. */
   sequentialRequests?: number;
@@ -117,7 +123,107 @@ const scenarios: Scenario[] = [
       return doc?.readyState === 'complete' && doc.body?.dataset.ready === 'true' && performance.now();
     },
   },
+  {
+    // From the moment the home page's frame starts loading; page 1 of the news is asked for once the
+    // page is ready, so the one request on the path is that list (the page's files are the app's own).
+    title: 'Home page: content frame opened → 15 news items shown',
+    delayMs: 50,
+    splash: 'empty',
+    sequentialRequests: 1,
+    done: () => {
+      const frame = document.querySelector<HTMLIFrameElement>(
+        'iframe[data-window="index"][data-frame="content"]:not([data-closing])',
+      );
+      const win = frame?.contentWindow;
+      const doc = frame?.contentDocument;
+      if (!win || !doc?.URL.includes('/app/main/main.html')) return false;
+      if (doc.querySelectorAll('#news_list .news-item').length < 15) return false;
+      return performance.now() - (win.performance.timeOrigin - performance.timeOrigin);
+    },
+  },
+  {
+    // The home list is filled up to 300 items (copies of its first page), then a real pull at the
+    // bottom asks for page 2. Measured from the reply's arrival in the container to the first frame
+    // painted after the page's 15 items were appended.
+    title: 'Home page: one more page of 15 news items into a list of 300, reply → painted',
+    delayMs: 50,
+    splash: 'empty',
+    prepare: appendToLongList,
+    done: () => {
+      const frame = document.querySelector<HTMLIFrameElement>(
+        'iframe[data-window="index"][data-frame="content"]:not([data-closing])',
+      );
+      const win = frame?.contentWindow as (Window & { __benchPainted?: number }) | null | undefined;
+      const painted = win?.__benchPainted;
+      if (!win || painted === undefined) return false;
+      const reply = performance
+        .getEntriesByType('resource')
+        .filter((e) => e.name.includes('/news/get_news_list.php'))
+        .at(-1) as PerformanceResourceTiming | undefined;
+      if (!reply) return false;
+      return painted + (win.performance.timeOrigin - performance.timeOrigin) - reply.responseEnd;
+    },
+  },
 ];
+
+/** The home page's frame, once it shows its first page of news. */
+async function homeFrame(page: Page) {
+  await page.waitForFunction(
+    () => {
+      const frame = document.querySelector<HTMLIFrameElement>(
+        'iframe[data-window="index"][data-frame="content"]:not([data-closing])',
+      );
+      const doc = frame?.contentDocument;
+      return (
+        !!doc?.URL.includes('/app/main/main.html') &&
+        doc.querySelectorAll('#news_list .news-item').length >= 15
+      );
+    },
+    undefined,
+    { timeout: 30_000 },
+  );
+  const frame = page.frames().find((f) => f.url().includes('/app/main/main.html'));
+  if (!frame) throw new Error('no home page');
+  return frame;
+}
+
+/** Fills the home list up to 300 items, scrolls to its end and pulls at the bottom with a finger. */
+async function appendToLongList(page: Page, cdp: CDPSession): Promise<void> {
+  const home = await homeFrame(page);
+  await home.evaluate(async () => {
+    const list = document.getElementById('news_list')!;
+    const first = list.firstElementChild!;
+    while (list.querySelectorAll('.news-item').length < 300) list.append(first.cloneNode(true));
+    // The lower category picture, and pages of items laid out as they come into view, may grow the
+    // page as it scrolls: on to its end until it stays there.
+    const picture = document.getElementById('down_pic') as HTMLImageElement;
+    for (let i = 0; i < 50; i++) {
+      const root = document.documentElement;
+      window.scrollTo(0, root.scrollHeight);
+      await new Promise((done) => requestAnimationFrame(() => setTimeout(done, 50)));
+      if (picture.complete && root.scrollTop + root.clientHeight >= root.scrollHeight - 1) break;
+    }
+    const bench = window as Window & { __benchPainted?: number };
+    new MutationObserver((_, observer) => {
+      observer.disconnect();
+      // After the frame that shows the new items: a task queued from its animation frame.
+      requestAnimationFrame(() => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => (bench.__benchPainted = performance.now());
+        channel.port2.postMessage(null);
+      });
+    }).observe(list, { childList: true });
+  });
+  const box = await page.locator('iframe[data-window="index"][data-frame="content"]').boundingBox();
+  if (!box) throw new Error('no content frame');
+  const x = box.x + box.width / 2;
+  const from = box.y + box.height - 40;
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x, y }] });
+  await touch('touchStart', from);
+  for (let step = 1; step <= 16; step++) await touch('touchMove', from - step * 16);
+  await touch('touchEnd');
+}
 
 async function measure(browser: Browser, scenario: Scenario): Promise<number[]> {
   const server = await startDistServer({ delayMs: scenario.delayMs, splash: scenario.splash });
@@ -133,6 +239,7 @@ async function measure(browser: Browser, scenario: Scenario): Promise<number[]> 
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
       await page.goto(server.url + '/');
+      await scenario.prepare?.(page, cdp);
       const handle = await page.waitForFunction(scenario.done, undefined, {
         timeout: 30_000,
         polling: 'raf',

@@ -1,6 +1,225 @@
-// The home page shown in the main window's content frame, until its news lists arrive.
-import { onPageReady } from '../runtime';
+// The home page, in the main window's content frame: the news slider, the icon grid of server menu
+// entries, the two category pictures and the "热点" news list, which pages with pull-to-refresh.
+import { html, nothing, render, type TemplateResult } from 'lit-html';
+import { getPlatform, type PullOptions } from '../../platform/api.ts';
+import {
+  $$,
+  adapters,
+  asText,
+  createNewsList,
+  getDataByAjax,
+  launch,
+  loadSliderNews,
+  onPageReady,
+  openNewWin,
+  records,
+  serverAddress,
+  setLocVal,
+  SliderItem,
+  viewNewsDetatil,
+  type Rec,
+} from '../runtime';
+import { setHtml } from '../runtime/sanitize.ts';
+
+const HOT_PICTURES = '/news/get_news_hot_pic_by_news_category_id.php';
+const NEWS_LIST = '/news/get_news_list.php';
+const CATEGORY_PICTURE = '/main/get_main_start_pic.php';
+const MID_NAV = '/main/get_mid_nav.php';
+
+const PULL: PullOptions = { bgColor: '#eee', loadingText: '正在加载', pullText: '拖动加载更多' };
+
+const listElement = $$('news_list')!;
+
+// ---------------------------------------------------------------- news list
+
+const pic = (address: unknown) =>
+  html`<img class="pic" src=${serverAddress(asText(address))} alt="" loading="lazy" decoding="async" />`;
+
+function info(item: Rec): TemplateResult {
+  const icon = serverAddress(asText(item.icon));
+  return html`<div class="news-info">
+    ${icon ? html`<img class="news-icon" src=${icon} alt="" loading="lazy" />` : nothing}
+    <span>${asText(item.create_date)}</span>
+  </div>`;
+}
+
+/** The item in its layout, or nothing for a layout the page does not know. */
+function newsItem(item: Rec): TemplateResult | null {
+  const open = () => viewNewsDetatil(item.news_id, item.jump_url);
+  const title = html`<div class="news-title"></div>`;
+  const has = (key: string) => asText(item[key]) !== '';
+  switch (asText(item.if_miui).trim()) {
+    case '0':
+      return html`<div class="news-item layout-0" @click=${open}>
+        ${has('pic_uri') ? pic(item.pic_uri) : nothing}
+        <div class="news-body">${title}${info(item)}</div>
+      </div>`;
+    case '1':
+      return html`<div class="news-item layout-1" @click=${open}>
+        ${has('pic_uri') ? pic(item.pic_uri) : nothing}${title}${info(item)}
+      </div>`;
+    case '2':
+      return html`<div class="news-item layout-2" @click=${open}>
+        ${title}
+        <div class="pics">
+          ${['pic_uri', 'pic_uri1', 'pic_uri2'].map((key) =>
+            has(key) ? pic(item[key]) : html`<span></span>`,
+          )}
+        </div>
+        ${info(item)}
+      </div>`;
+    default:
+      return null;
+  }
+}
+
+/** The list as the user sees it: each page rendered once into its own block, appended below the others. */
+const newsList = createNewsList({
+  append(items) {
+    const shown: Rec[] = [];
+    const templates: TemplateResult[] = [];
+    for (const item of items) {
+      const template = newsItem(item);
+      if (template) {
+        shown.push(item);
+        templates.push(template);
+      }
+    }
+    if (templates.length === 0) return;
+    const block = document.createElement('div');
+    block.className = 'news-page';
+    render(templates, block);
+    block.querySelectorAll('.news-title').forEach((title, i) => showMarkup(title, shown[i]!.news_title));
+    listElement.append(block);
+  },
+  clear() {
+    listElement.replaceChildren();
+  },
+});
+
+/**
+ * Titles are markup from the server: through the sanitiser, never as template text. A title with
+ * neither a tag nor a character reference is plain text and reads the same without the (slow) parse.
+ */
+function showMarkup(element: Element, value: unknown): void {
+  const markup = asText(value);
+  if (/[<&]/.test(markup)) setHtml(element, markup);
+  else element.textContent = markup;
+}
+
+function loadNewsPage(): void {
+  newsList.loadNewsList(NEWS_LIST);
+}
+
+// ---------------------------------------------------------------- category pictures
+
+/** Each picture's entry: the first record of its latest reply. */
+const pictureEntries = new Map<string, Rec>();
+const pictureRequests = new Map<string, number>();
+
+/** The category picture `pos` ("2" or "3") in the element `id`; an empty reply hides it. */
+export function get_pic(pos: string, id: string): void {
+  const request = (pictureRequests.get(id) ?? 0) + 1;
+  pictureRequests.set(id, request);
+  getDataByAjax<unknown>(CATEGORY_PICTURE, { category_id: pos }, 'post', (reply) => {
+    const list = records(reply);
+    const picture = $$(id) as HTMLImageElement | null;
+    if (request !== pictureRequests.get(id) || !list || !picture) return;
+    const entry = list[0];
+    if (!entry) {
+      pictureEntries.delete(id);
+      picture.hidden = true;
+      return;
+    }
+    pictureEntries.set(id, entry);
+    picture.src = serverAddress(asText(entry.pic));
+    picture.alt = asText(entry.name);
+    picture.hidden = false;
+  });
+}
+
+function openPicture(id: string): void {
+  const entry = pictureEntries.get(id);
+  if (entry) launch(adapters.categoryPicture, entry);
+}
+
+// ---------------------------------------------------------------- icon grid
+
+let midNav: Rec[] = [];
+
+/** The icon grid of server menu entries, 5 × 2 a page. */
+export function get_mid_nav(): void {
+  getDataByAjax<unknown>(MID_NAV, '', 'post', (reply) => {
+    const entries = records(reply);
+    if (!entries) return;
+    midNav = entries;
+    const grid = new SliderItem('mid_nav', 'mid_nav', 'mid_nav_point', sliderItemClick, {
+      data: entries.map((entry) => ({ icon: entry.icon, module_name: entry.nav_name })),
+      col: 5,
+      row: 2,
+      icon_h: 2.5,
+      icon_w: 2.5,
+      font_size_title: '.8em',
+      font_color: '#464646',
+    });
+    grid.initSliderItem();
+    grid.initPagePoint();
+  });
+}
+
+/** A tap on grid entry `i` (its index in the server's list, as text). */
+export function sliderItemClick(i: string | number): void {
+  const entry = midNav[Number(i)];
+  if (entry) launch(adapters.homeGrid, entry);
+}
+
+// ---------------------------------------------------------------- more news
+
+export function openMoreNews(): void {
+  setLocVal('news_category_id', '');
+  setLocVal('module_name', '新闻');
+  setLocVal('jump_URL', '../news/news.html');
+  void openNewWin('link', '../link/link.html');
+}
+
+// ---------------------------------------------------------------- pulls
+
+function reloadTop(): void {
+  loadSliderNews(HOT_PICTURES);
+  get_pic('2', 'up_pic');
+  get_pic('3', 'down_pic');
+  newsList.reset();
+  loadNewsPage();
+}
+
+function watchPulls(): void {
+  const { pull, dialogs } = getPlatform();
+  pull.onTop(PULL, (state) => {
+    if (state !== 'released') return;
+    reloadTop();
+    pull.done('top');
+  });
+  pull.onBottom(PULL, (state) => {
+    dialogs.toast({ msg: '加载中...', duration: 1000, spinner: true, location: 'middle' });
+    if (state !== 'released') return;
+    newsList.page += 1;
+    loadNewsPage();
+    pull.done('bottom');
+  });
+}
+
+// ---------------------------------------------------------------- start
+
+loadSliderNews(HOT_PICTURES);
+get_pic('2', 'up_pic');
+get_pic('3', 'down_pic');
+get_mid_nav();
+
+$$('up_pic')!.addEventListener('click', () => openPicture('up_pic'));
+$$('down_pic')!.addEventListener('click', () => openPicture('down_pic'));
+$$('more')!.addEventListener('click', openMoreNews);
 
 onPageReady(() => {
-  document.body.dataset.ready = 'true';
+  loadNewsPage();
+  watchPulls();
 });

@@ -2,6 +2,7 @@ import { field, json, type HandlerTable } from '../types.ts';
 import type { State } from '../state.ts';
 import { footerTabs, headerTabs, subMenus } from '../data/menus.ts';
 import { sampleShops } from '../data/shops.ts';
+import { categoryPictures } from '../data/news.ts';
 
 export const frameHandlers: HandlerTable<State> = {
   // Splash picture (category 1) and the home page's two category pictures (2 and 3).
@@ -12,7 +13,7 @@ export const frameHandlers: HandlerTable<State> = {
       if (state.splash === 'empty') return json([]);
       return json([{ pic: '/m.web/pic/splash.svg', linkname: 'index', module_URI: '../index/index.html' }]);
     }
-    return json([]);
+    return json(Object.hasOwn(categoryPictures, category) ? [categoryPictures[category]] : []);
   },
 
   '/web/main/get_footer_nav.php': () => json(footerTabs),

@@ -1,4 +1,5 @@
 // Vector sources of the app's bitmap assets; `npm run draw-assets` renders them to PNG.
+import { assets as wgtRes } from './wgtRes.ts';
 
 const GREY = '#898989';
 const BLUE = '#0090ff';
@@ -20,7 +21,9 @@ const footer: Record<number, (c: string) => string> = {
     `<circle cx="24" cy="17" r="8" fill="none" stroke="${c}" stroke-width="3"/><path d="M9 41c1.5-9 8-13 15-13s13.5 4 15 13" fill="none" stroke="${c}" stroke-width="3" stroke-linecap="round"/>`,
 };
 
-export const assets: Record<string, string> = {};
+export const assets: Record<string, string> = {
+  ...wgtRes,
+};
 
 for (const [n, draw] of Object.entries(footer)) {
   assets[`app/index/image/${n}-1.png`] = svg(48, 48, draw(GREY));

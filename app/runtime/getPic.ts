@@ -1,0 +1,56 @@
+// The advertisement slider: the server's advertisement pictures as a carousel in a page element; a
+// tap opens the placeholder page in the link window under the advertisement's title.
+import { getPlatform, type Carousel } from '../../platform/api.ts';
+import { getDataByAjax } from './ajax.ts';
+import { records, serverAddress, type Rec } from './records.ts';
+import { setLocVal } from './storage.ts';
+import { asText } from './text.ts';
+import { $$, openNewWin } from './windows.ts';
+
+export const AD_INTERVAL = 4500;
+export const AD_PAGE = '../kaifa/kaifa.html';
+export const LINK_PAGE = '../link/link.html';
+
+/** Per element id: its carousel, and the number of its latest request (a late older reply is dropped). */
+const shown = new Map<string, { request: number; carousel?: Carousel }>();
+
+/**
+ * Asks `url` (empty body) for the advertisements (`news_id`, `module_id`, `title`, `pic_url`) and shows
+ * them in the element `id`, `aspectRatio` (height ÷ width) high, labelled with their titles when
+ * `hasLabel`, moving on every 4500 ms with dots when there is more than one. An empty list hides the
+ * element; a reply that is not a list changes nothing.
+ */
+export function get_pic(url: string, id: string, aspectRatio: number, hasLabel: boolean): void {
+  const slot = shown.get(id) ?? { request: 0 };
+  shown.set(id, slot);
+  const request = ++slot.request;
+  getDataByAjax<unknown>(url, '', 'post', (reply) => {
+    const ads = records(reply);
+    const element = $$(id);
+    if (request !== slot.request || !ads || !element) return;
+    slot.carousel?.destroy();
+    slot.carousel = undefined;
+    if (ads.length === 0) {
+      element.style.display = 'none';
+      return;
+    }
+    element.style.display = '';
+    const many = ads.length > 1;
+    slot.carousel = getPlatform().carousels.open({
+      element,
+      items: ads.map((ad) => ({ url: serverAddress(asText(ad.pic_url)), label: asText(ad.title) })),
+      aspectRatio: Number(aspectRatio),
+      labels: Boolean(hasLabel),
+      dots: many,
+      interval: many ? AD_INTERVAL : 0,
+      onTap: (index) => openAd(ads[index]),
+    });
+  });
+}
+
+function openAd(ad: Rec | undefined): void {
+  if (!ad) return;
+  setLocVal('module_name', asText(ad.title));
+  setLocVal('jump_URL', AD_PAGE);
+  void openNewWin(asText(ad.news_id), LINK_PAGE);
+}

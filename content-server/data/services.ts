@@ -1,0 +1,85 @@
+// Sample groups of the services tab. Their entries cover every way of the module launcher: web
+// addresses (the sample pages under /m.web/), a screen of the app, and entries with no address yet.
+
+export interface ServiceEntry {
+  module_name: string;
+  icon: string;
+  /** Click statistics number. */
+  module_num: string;
+  /** "1": `jump_URL` is a web address. */
+  if_jump: string;
+  jump_URL: string;
+  linkname: string;
+  module_URI: string;
+  module_id: string;
+}
+
+export interface ServiceGroup {
+  type_name: string;
+  type_info: ServiceEntry[];
+}
+
+const icon = (name: string) => `/m.web/service/${name}.svg`;
+
+const web = (module_name: string, name: string, num: string, id: string, url: string): ServiceEntry => ({
+  module_name,
+  icon: icon(name),
+  module_num: num,
+  if_jump: '1',
+  jump_URL: url,
+  linkname: '',
+  module_URI: '',
+  module_id: id,
+});
+
+const screen = (
+  module_name: string,
+  name: string,
+  num: string,
+  id: string,
+  linkname: string,
+  module_URI: string,
+): ServiceEntry => ({
+  module_name,
+  icon: icon(name),
+  module_num: num,
+  if_jump: '0',
+  jump_URL: '',
+  linkname,
+  module_URI,
+  module_id: id,
+});
+
+/** Neither a web address nor a screen: "coming soon". */
+const soon = (module_name: string, name: string, num: string, id: string): ServiceEntry =>
+  screen(module_name, name, num, id, '', '');
+
+export const serviceGroups: ServiceGroup[] = [
+  {
+    type_name: '便民服务',
+    type_info: [
+      web('天气预报', 'weather', '3101', '31', '/m.web/weather/index.html'),
+      web('县志', 'county', '3102', '32', '/m.web/county/index.html'),
+      screen('便民电话', 'phone', '3103', '33', 'kaifa', '../kaifa/kaifa.html'),
+      soon('公共厕所', 'toilet', '3104', '34'),
+      soon('公交线路查询', 'bus', '3105', '35'),
+    ],
+  },
+  {
+    type_name: '政务服务',
+    type_info: [
+      web('办事指南', 'guide', '3201', '41', '/m.web/guide/index.html'),
+      screen('政策解读', 'policy', '3202', '42', 'kaifa', '../kaifa/kaifa.html'),
+      soon('12345热线', 'hotline', '3203', '43'),
+    ],
+  },
+  {
+    type_name: '生活缴费',
+    type_info: [
+      soon('水费', 'water', '3301', '51'),
+      screen('电费', 'power', '3302', '52', 'kaifa', '../kaifa/kaifa.html'),
+      soon('燃气费', 'gas', '3303', '53'),
+      soon('话费充值', 'mobile', '3304', '54'),
+    ],
+  },
+];

@@ -1,9 +1,27 @@
-// The login window, until its form arrives: a header with a back button. The routing after a login
-// is exposed so that a login stored from outside (the browser tests) can be completed here.
-import { $$, exposeAll, jumpSelf, onPageReady, toClose } from '../runtime';
+// The login window: phone and password, links to recovery, registration and the user agreement.
+// The routing after a login is also exposed, so that a login stored from elsewhere can finish here.
+import { exposeAll, jumpSelf, onPageReady, openNewWin, toClose } from '../runtime';
+import { login } from './accountLogin.ts';
+import { lockedTap, onTap } from './form.ts';
+
+export function openForgetPwd(): void {
+  void openNewWin('forget_pwd', 'forget_pwd.html');
+}
+
+export function openRegist(): void {
+  void openNewWin('regist', 'regist.html');
+}
+
+export function openUserProtocol(): void {
+  void openNewWin('userProtocol', '../userProtocol/userProtocol.html');
+}
 
 onPageReady(() => {
-  $$('back')!.addEventListener('click', toClose);
+  onTap('back', toClose);
+  onTap('forget', openForgetPwd);
+  onTap('regist', openRegist);
+  onTap('protocol', openUserProtocol);
+  // The login window writes the avatar in every case: an empty one clears the stored picture.
+  lockedTap('login_btn', (release) => login('always', release));
   exposeAll({ jumpSelf });
-  document.body.dataset.ready = 'true';
 });

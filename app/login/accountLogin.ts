@@ -1,0 +1,53 @@
+// The login request of the three account windows. A successful login writes the account record and
+// runs the routing after a login, which closes the account windows.
+import { asText, getDataByAjax, getLocVal, isRecord, jumpSelf, setLocVal } from '../runtime';
+import { fieldValue, warn } from './form.ts';
+
+const LOGIN_PATH = '/main/user_login_by_phone2.php';
+
+/**
+ * How the avatar is written: the login window always (an empty `pics` clears it); registration and
+ * recovery only when the server sent one.
+ */
+export type PictureRule = 'always' | 'when-given';
+
+/** Logs in with the phone and password fields; `done` runs when the request has ended, however. */
+export function login(picture: PictureRule, done: () => void = () => undefined): void {
+  const phone = fieldValue('phone');
+  const record = {
+    number: phone,
+    passwd: fieldValue('password'),
+    phone,
+    loginway: 'phone',
+    // The server reads the app version here, and no operator name.
+    OS: getLocVal('qv_version'),
+    Manufacturer: getLocVal('qv_Manufacturer'),
+    IMEI: getLocVal('qv_IMEI'),
+    MobileOperatorName: '',
+    Model: getLocVal('qv_Model'),
+  };
+  getDataByAjax(
+    LOGIN_PATH,
+    { json: JSON.stringify([record]) },
+    'post',
+    (reply: unknown) => {
+      done();
+      const first: unknown = Array.isArray(reply) ? reply[0] : undefined;
+      if (!isRecord(first)) return;
+      if (asText(first.success) !== '1') {
+        warn(asText(first.message));
+        return;
+      }
+      setLocVal('user_id', asText(first.user_id));
+      setLocVal('nickname', asText(first.user_nick));
+      setLocVal('password', asText(first.passwd));
+      setLocVal('phonenum', asText(first.phone));
+      const pics = asText(first.pics);
+      if (picture === 'always' || pics !== '') setLocVal('userImg', pics);
+      setLocVal('login_if', '1');
+      jumpSelf();
+    },
+    'json',
+    done,
+  );
+}

@@ -1,0 +1,66 @@
+// The SMS code button of the registration and recovery windows: idle ("获取短信验证码"), counting
+// down from 59 after a tap, then ready to send again ("重新发送验证码"). One countdown runs at a time.
+import { getPlatform } from '../../platform/api.ts';
+import { $$, asText, getDataByAjax, getLocVal, isRecord } from '../runtime';
+import { fieldValue, toast } from './form.ts';
+import { smsCodeFields } from './smsSignature.ts';
+
+const SMS_PATH = '/main/user_register_send_verify_code.php';
+const START = 60;
+const TICK_MS = 1000;
+
+let counter = START;
+let timer: ReturnType<typeof setTimeout> | undefined;
+
+function label(text: string): void {
+  const button = $$('code_btn');
+  if (button) button.textContent = text;
+}
+
+/** The tap on the code button: while counting it only warns; otherwise it counts and sends a code. */
+export function sendVerifyCode(): void {
+  if (timer !== undefined) {
+    toast('请勿频繁操作!', 3000);
+    return;
+  }
+  if (counter <= 0) counter = START;
+  checkbtn();
+  toast('验证码发送中', undefined, true);
+  const { json, signature } = smsCodeFields(fieldValue('phone'), getLocVal('NECaptchaValidate'));
+  getDataByAjax(
+    SMS_PATH,
+    { json, signature },
+    'post',
+    (reply: unknown) => {
+      getPlatform().dialogs.closeToast();
+      const first: unknown = Array.isArray(reply) ? reply[0] : undefined;
+      if (!isRecord(first)) return;
+      if (asText(first.success) === 'yes') toast('验证码发送成功,请注意查收!', 2000);
+      else toast(asText(first.msg), 5000);
+    },
+    'json',
+    () => {
+      getPlatform().dialogs.closeToast();
+      toast('网络错误！', 2000);
+    },
+  );
+}
+
+/** One tick of the countdown: the next number, or the offer to send again once it has run out. */
+export function checkbtn(): void {
+  clearTimeout(timer);
+  timer = undefined;
+  counter--;
+  if (counter <= 0) {
+    label('重新发送验证码');
+    return;
+  }
+  label(`${counter}秒后重新发送`);
+  timer = setTimeout(checkbtn, TICK_MS);
+}
+
+/** A correct code ends the countdown at once: the button offers a new code. */
+export function stopCountdown(): void {
+  counter = 0;
+  checkbtn();
+}

@@ -1,0 +1,69 @@
+// Registration and recovery: the SMS code is checked, the verification step runs over the phone and
+// the password, then the account request is sent and, when the server accepts it, the login. The
+// whole chain is one submission.
+import { asText, getDataByAjax, isRecord, newAccountValues, startVerification } from '../runtime';
+import type { Verified } from '../runtime/verify.ts';
+import { login } from './accountLogin.ts';
+import { stopCountdown } from './codeButton.ts';
+import { fieldValue, setField, toast, warn } from './form.ts';
+
+const CHECK_PATH = '/main/user_register_verify_phone_code.php';
+
+export interface AccountRequest {
+  path: string;
+  /** The request's record from the fields as they read when it is sent. */
+  record(verified: Verified): Record<string, string>;
+}
+
+function firstRecord(reply: unknown): Record<string, unknown> | undefined {
+  const first: unknown = Array.isArray(reply) ? reply[0] : undefined;
+  return isRecord(first) ? first : undefined;
+}
+
+/**
+ * The tap on "注册" or "提交": checks the code, then goes on through the verification step; `end` runs
+ * when the chain has stopped, wherever.
+ */
+export function checkVercode(request: AccountRequest, end: () => void): void {
+  const check = { vercode: fieldValue('vercode').trim(), phone: fieldValue('phone') };
+  getDataByAjax(
+    CHECK_PATH,
+    { json: JSON.stringify([check]) },
+    'post',
+    (reply: unknown) => {
+      const first = firstRecord(reply);
+      if (!first) return end();
+      if (asText(first.success) !== 'yes') {
+        toast('验证码输入错误', 3000);
+        return end();
+      }
+      stopCountdown();
+      setField('vercode', '');
+      startVerification({
+        file: { phone: fieldValue('phone') },
+        values: newAccountValues(() => ({ phone: fieldValue('phone'), password: fieldValue('password') })),
+        then: (verified) => submitInfo(request, verified, end),
+        failed: end,
+      });
+    },
+    'json',
+    end,
+  );
+}
+
+/** Sends the account request with the verification pair; an accepted one logs in. */
+export function submitInfo(request: AccountRequest, verified: Verified, end: () => void): void {
+  getDataByAjax(
+    request.path,
+    { json: JSON.stringify([request.record(verified)]) },
+    'post',
+    (reply: unknown) => {
+      const first = firstRecord(reply);
+      if (first && asText(first.success) === 'yes') return login('when-given', end);
+      if (first) warn(asText(first.message));
+      end();
+    },
+    'json',
+    end,
+  );
+}

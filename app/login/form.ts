@@ -1,0 +1,44 @@
+// Small helpers of the account screens: their text fields and their two kinds of message.
+import { getPlatform } from '../../platform/api.ts';
+import { $$ } from '../runtime';
+
+export function fieldValue(id: string): string {
+  return ($$(id) as HTMLInputElement | null)?.value ?? '';
+}
+
+export function setField(id: string, value: string): void {
+  const input = $$(id) as HTMLInputElement | null;
+  if (input) input.value = value;
+}
+
+/** The titled alert of a refusal. */
+export function warn(msg: string): void {
+  void getPlatform().dialogs.alert({ title: '提示', msg, buttons: ['确定'] });
+}
+
+export function toast(msg: string, duration?: number, spinner = false): void {
+  getPlatform().dialogs.toast({ msg, spinner, location: 'middle', ...(duration ? { duration } : {}) });
+}
+
+/** Runs `tap` on the element's taps. */
+export function onTap(id: string, tap: () => void): void {
+  $$(id)?.addEventListener('click', tap);
+}
+
+/**
+ * Taps on a button whose request runs send nothing: `run` gets the release to call when its request
+ * has ended, whatever the outcome.
+ */
+export function lockedTap(id: string, run: (release: () => void) => void): void {
+  const button = $$(id);
+  let running = false;
+  button?.addEventListener('click', () => {
+    if (running) return;
+    running = true;
+    button.setAttribute('aria-busy', 'true');
+    run(() => {
+      running = false;
+      button.removeAttribute('aria-busy');
+    });
+  });
+}

@@ -1,0 +1,79 @@
+// Sharing: the share pop-up, and link messages to WeChat and QQ of the address and title that the
+// sharing screen left in `share_news` and `share_title`.
+import { getPlatform } from '../../platform/api.ts';
+import { openPopFrame } from './frames.ts';
+import { getLocVal } from './storage.ts';
+import { asText } from './text.ts';
+
+/** The packaged app icon: the thumbnail and picture of every share message, as an absolute address. */
+export const SHARE_PICTURE: string = new URL('../wgtRes/share_wx.png', import.meta.url).href;
+
+const APP_NAME = 'Velmora';
+const WX_APP_ID = asText(import.meta.env.VELMORA_WX_APP_ID);
+const QQ_APP_ID = asText(import.meta.env.VELMORA_QQ_APP_ID);
+
+/** Opens the share pop-up `sharePop` with the page `url` over the whole window. */
+export function toShare(url: string): void {
+  openPopFrame('sharePop', url);
+}
+
+/**
+ * Sends the address `txt` to WeChat as a link, to a chat (`sence` 0) or the moments (1), titled with the
+ * stored `share_title`. The result is not awaited. `id`, `simg` and `bimg` are the callers' and unused.
+ */
+export function wxshare(
+  _id: unknown,
+  txt: unknown,
+  _simg?: unknown,
+  _bimg?: unknown,
+  sence: unknown = 0,
+): void {
+  const { wechat } = getPlatform();
+  wechat.register(WX_APP_ID);
+  const title = getLocVal('share_title');
+  wechat
+    .shareLink({
+      scene: asText(sence) === '1' ? 1 : 0,
+      title,
+      description: title,
+      thumb: SHARE_PICTURE,
+      url: asText(txt),
+    })
+    // A missing or failing WeChat is the share client's to tell.
+    .catch(() => undefined);
+  shareWeiXinCallback(getLocVal('user_id'));
+}
+
+/** Sends the stored share request to QQ as a web link with picture and text. */
+export function qqshare(): void {
+  const title = getLocVal('share_title');
+  getPlatform()
+    .qq.shareNews({
+      appId: QQ_APP_ID,
+      title,
+      summary: title,
+      url: getLocVal('share_news'),
+      imageUrl: SHARE_PICTURE,
+      appName: APP_NAME,
+    })
+    .then(
+      (outcome) => {
+        if (outcome === 'success') shareWeiXinCallback(getLocVal('user_id'));
+      },
+      () => undefined,
+    );
+}
+
+/** Called after a share. Shares through the pop-up report nothing to the server, so it does nothing. */
+export function shareWeiXinCallback(_user_id: string): void {}
+
+/**
+ * The text without HTML tags, without the spaces and vertical bars right before a line break, and
+ * without "&nbsp;" in any letter case.
+ */
+export function removeHTMLTag(str: unknown): string {
+  return asText(str)
+    .replace(/<\/?[^>]*>/g, '')
+    .replace(/[ |]*\n/g, '\n')
+    .replace(/&nbsp;/gi, '');
+}

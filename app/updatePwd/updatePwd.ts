@@ -1,0 +1,84 @@
+// The password change: the new password twice, the verification step over the old and the new one,
+// then the change; the server's new password value replaces the kept one.
+import {
+  accountHolderValues,
+  asText,
+  getDataByAjax,
+  getLocVal,
+  installVerification,
+  isRecord,
+  onPageReady,
+  setLocVal,
+  startVerification,
+  toClose,
+} from '../runtime';
+import type { Verified } from '../runtime/verify.ts';
+import { fieldValue, lockedTap, onTap, setField, toast, warn } from '../login/form.ts';
+
+const MODIFY_PATH = '/main/user_modify_passwd.php';
+const CLOSE_AFTER_MS = 1200;
+
+function emptyAll(): void {
+  for (const id of ['oldpwd', 'newpwd', 'repwd']) setField(id, '');
+}
+
+/** The tap on "提 交"; `end` runs when the change has stopped, however. */
+export function checkPwd(end: () => void): void {
+  if (fieldValue('newpwd') !== fieldValue('repwd')) {
+    warn('您的两次密码输入不一致!请重新输入');
+    setField('newpwd', '');
+    setField('repwd', '');
+    end();
+    return;
+  }
+  startVerification({
+    file: { phone: getLocVal('phonenum') },
+    // The old password and the new one as one text, the old first.
+    values: accountHolderValues(() => fieldValue('oldpwd') + fieldValue('newpwd')),
+    then: (verified) => submitModify(verified, end),
+    failed: end,
+  });
+}
+
+/** Sends the change with the verification pair; empty fields are told only now. */
+export function submitModify({ file_name, verify }: Verified, end: () => void): void {
+  const oldpwd = fieldValue('oldpwd');
+  const newpwd = fieldValue('newpwd');
+  if (!oldpwd || !newpwd) {
+    warn('请填写完整信息!');
+    end();
+    return;
+  }
+  const record = { user_id: getLocVal('user_id'), oldpwd, newpwd, file_name, verify };
+  getDataByAjax(
+    MODIFY_PATH,
+    { json: JSON.stringify([record]) },
+    'post',
+    (reply: unknown) => {
+      end();
+      const first: unknown = Array.isArray(reply) ? reply[0] : undefined;
+      if (!isRecord(first)) return;
+      const success = asText(first.success);
+      if (success === 'yes') {
+        // A reply without the new value keeps the old one rather than none.
+        const passwd = asText(first.passwd);
+        if (passwd) setLocVal('password', passwd);
+        toast('密码修改成功', 1000);
+        setTimeout(toClose, CLOSE_AFTER_MS);
+        return;
+      }
+      const text =
+        success === 'no' ? '您的密码输入错误，修改失败!' : success || asText(first.message || first.msg);
+      if (text) warn(text);
+      emptyAll();
+    },
+    'json',
+    end,
+  );
+}
+
+onPageReady(() => {
+  installVerification();
+  onTap('back', toClose);
+  lockedTap('submit', checkPwd);
+});

@@ -1,0 +1,164 @@
+// Browser tests of the account windows over the sample server: registration with the SMS code it
+// sent, the login from the main window's gate, a refused login, and the password change. The
+// verification step goes through the web container's plugin stand-in.
+import type { Frame } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { useBrowser, type AppPage } from './helpers/browser.ts';
+
+const { withApp, server } = useBrowser();
+const probe = '/tests/pages/probe.html';
+
+const state = () => server().content!.state;
+const windowNames = async (app: AppPage) => (await app.control('windows')).map((w) => w.name);
+const stored = (app: AppPage, key: string) => app.call('root', 'store.get', key);
+
+async function openWindow(app: AppPage, name: string, page: string): Promise<Frame> {
+  await app.call('root', 'windows.open', { name, url: `../../app/${page}` });
+  return app.frame(name);
+}
+
+/** The alert on screen once there is one; its button pressed. */
+async function alertShown(app: AppPage): Promise<{ title: string; msg: string; buttons: string[] }> {
+  await expect.poll(() => app.control('dialog')).not.toBeNull();
+  const { title, msg, buttons } = (await app.control('dialog'))!;
+  await app.control('answer', 1);
+  return { title, msg, buttons };
+}
+
+const lastToast = async (app: AppPage) => (await app.control('toasts')).at(-1)?.msg;
+
+describe('registration', () => {
+  it('a new resident registers with the code the sample server sent and ends logged in', () =>
+    withApp(
+      'account registration',
+      async (app) => {
+        const phone = '13900000021';
+        const login = await openWindow(app, 'login', 'login/login.html');
+        await login.getByText('立即注册').click();
+        const regist = await app.frame('regist');
+        expect(await regist.locator('.header-title').textContent()).toBe('用户注册');
+
+        await regist.fill('#phone', phone);
+        await regist.click('#code_btn');
+        await expect.poll(() => lastToast(app)).toBe('验证码发送成功,请注意查收!');
+        expect(await regist.locator('#code_btn').textContent()).toMatch(/^(59|58)秒后重新发送$/);
+        const code = state().smsCodes.get(phone)!;
+        expect(code).toMatch(/^\d{6}$/);
+
+        await regist.fill('#vercode', code);
+        await regist.fill('#password', 'spring2026');
+        await regist.click('#submit');
+        await expect.poll(() => windowNames(app), { timeout: 10_000 }).toEqual(['root']);
+
+        const values = await app.control('verification');
+        expect(values).toEqual([phone, '', expect.stringMatching(/^vf_/), 'spring2026']);
+        const account = state().accounts.find((a) => a.phone === phone)!;
+        expect(account.password).toBe('spring2026');
+        expect(await stored(app, 'login_if')).toBe('1');
+        expect(await stored(app, 'user_id')).toBe(account.user_id);
+        expect(await stored(app, 'phonenum')).toBe(phone);
+        expect(await app.call('root', 'credentials.get', 'password')).toBe(account.passwd);
+      },
+      { root: probe },
+    ));
+});
+
+describe('the login window', () => {
+  it('a guest who tapped the fourth footer tab logs in and lands on that tab, every account window closed', () =>
+    withApp(
+      'account login gate',
+      async (app) => {
+        const index = await openWindow(app, 'index', 'index/index.html');
+        await app.frame({ window: 'index', frame: 'content' });
+        await index.locator('.footer-item').nth(3).click();
+        const login = await app.frame('login');
+        expect(await login.locator('.header-title').textContent()).toBe('用户登录');
+
+        // Recovery opened and left again on the way.
+        await login.getByText('忘记密码?').click();
+        const recovery = await app.frame('forget_pwd');
+        await recovery.click('#back');
+        await expect.poll(() => windowNames(app)).toEqual(['root', 'index', 'login']);
+
+        await login.fill('#phone', '13800000001');
+        await login.fill('#password', 'velmora123');
+        await login.click('#login_btn');
+        await expect.poll(() => windowNames(app)).toEqual(['root', 'index']);
+        await expect
+          .poll(() =>
+            index.evaluate(() =>
+              [...document.querySelectorAll('.footer-item')].findIndex((e) => e.matches('.selected')),
+            ),
+          )
+          .toBe(3);
+        expect(await stored(app, 'type')).toBeNull();
+        expect(await stored(app, 'login_if')).toBe('1');
+        expect(await stored(app, 'user_id')).toBe('1001');
+        expect(await stored(app, 'userImg')).toBe('/m.web/pic/avatar-1.svg');
+      },
+      { root: probe },
+    ));
+
+  it("a wrong password shows the server's message and logs nobody in", () =>
+    withApp(
+      'account wrong password',
+      async (app) => {
+        const login = await openWindow(app, 'login', 'login/login.html');
+        await login.fill('#phone', '13800000002');
+        await login.fill('#password', 'not-river');
+        await login.click('#login_btn');
+        expect(await alertShown(app)).toEqual({ title: '提示', msg: '手机号或密码错误', buttons: ['确定'] });
+        expect(await stored(app, 'login_if')).toBeNull();
+        expect(await login.inputValue('#password')).toBe('not-river');
+        expect(await windowNames(app)).toEqual(['root', 'login']);
+      },
+      { root: probe },
+    ));
+});
+
+describe('the password change', () => {
+  it('refuses a wrong old password and changes it with the right one', () =>
+    withApp(
+      'account password change',
+      async (app) => {
+        const account = state().accounts.find((a) => a.user_id === '1002')!;
+        for (const [key, value] of Object.entries({
+          user_id: '1002',
+          phonenum: account.phone,
+          login_if: '1',
+        }))
+          await app.call('root', 'store.set', key, value);
+        await app.call('root', 'credentials.set', 'password', account.passwd);
+        await app.control('flushCredentials');
+        const before = account.passwd;
+
+        const change = await openWindow(app, 'updatePwd', 'updatePwd/updatePwd.html');
+        expect(await change.locator('.header-title').textContent()).toBe('修改密码');
+        const type = async (oldpwd: string, newpwd: string) => {
+          await change.fill('#oldpwd', oldpwd);
+          await change.fill('#newpwd', newpwd);
+          await change.fill('#repwd', newpwd);
+        };
+
+        await type('not-river', 'autumn2026');
+        await change.getByText('提 交').click();
+        expect(await alertShown(app)).toEqual({
+          title: '提示',
+          msg: '您的密码输入错误，修改失败!',
+          buttons: ['确定'],
+        });
+        expect(await change.inputValue('#oldpwd')).toBe('');
+        expect(account.password).toBe('river2026');
+
+        await type(account.password, 'autumn2026');
+        await change.getByText('提 交').click();
+        await expect.poll(() => lastToast(app)).toBe('密码修改成功');
+        await expect.poll(() => windowNames(app), { timeout: 5000 }).toEqual(['root']);
+        expect(account.password).toBe('autumn2026');
+        expect(account.passwd).not.toBe(before);
+        expect(await app.call('root', 'credentials.get', 'password')).toBe(account.passwd);
+        expect((await app.control('verification'))?.[3]).toBe('river2026autumn2026');
+      },
+      { root: probe },
+    ));
+});

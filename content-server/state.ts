@@ -1,6 +1,8 @@
 // In-memory state of the sample content server: one instance per server or per test.
 import { md5 } from 'js-md5';
 import { sampleAccounts, type Account } from './data/accounts.ts';
+import type { IssuedFile } from './verification.ts';
+import { sampleProfiles, type Profile } from './data/profile.ts';
 
 export interface StoredAccount extends Account {
   /** The password value the server hands to the app and accepts back at auto login. */
@@ -23,6 +25,12 @@ export type SplashMode = 'picture' | 'empty' | 'fail';
 export interface State {
   accounts: StoredAccount[];
   clicks: ClickRecord[];
+  /** Profiles by user id (the nickname is the account's). */
+  profiles: Map<string, Profile>;
+  /** Account requests: the SMS code last sent to each phone, phones past the code check, issued files. */
+  smsCodes: Map<string, string>;
+  verifiedPhones: Set<string>;
+  verifyFiles: Map<string, IssuedFile>;
   splash: SplashMode;
 }
 
@@ -35,6 +43,10 @@ export function createState(options: { splash?: SplashMode } = {}): State {
   return {
     accounts: sampleAccounts.map((a) => ({ ...a, passwd: passwordValue(a) })),
     clicks: [],
+    profiles: new Map(Object.entries(sampleProfiles).map(([id, p]) => [id, { ...p }])),
+    smsCodes: new Map(),
+    verifiedPhones: new Set(),
+    verifyFiles: new Map(),
     splash: options.splash ?? 'picture',
   };
 }

@@ -16,10 +16,17 @@ export { getLocation } from './location.ts';
 export { html_encode } from './html.ts';
 export { onPageReady } from './ready.ts';
 export { asText } from './text.ts';
+export { int, isDefine } from './points.ts';
 export { isRecord, records, serverAddress, type Rec } from './records.ts';
 export { selectbottom, SelectBottom, type SelectBottomOptions } from './selectbottom.ts';
+export { SliderItem, EstateSliderItem, type GridItem, type SliderItemOptions } from './slider.ts';
 export { isLoggedIn, openLogin, closeWin, jumpSelf } from './gate.ts';
+export { launch, adapters, comingSoon, type LaunchAdapter, type LaunchBranch } from './launcher.ts';
+export { loadSliderNews, createNewsList, viewNewsDetatil, type NewsList } from './newsList.ts';
 export { open_scanner, ScannerSuccessCallBack, ScannerFailedCallBack, check_shop } from './scan.ts';
+export { startVerification, installVerification, newAccountValues, accountHolderValues } from './verify.ts';
+export { toShare, wxshare, qqshare, shareWeiXinCallback, removeHTMLTag } from './share.ts';
+export { openContentFrame, openPopFrame, closePopFrame } from './frames.ts';
 // The request signatures (`./signature.ts`) and the HTML sanitiser (`./sanitize.ts`) are imported by
 // the pages that sign or show server markup: they bring the MD5 library and DOMPurify, which the other
 // pages need not load.

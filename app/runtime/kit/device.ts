@@ -1,0 +1,6 @@
+// What the sub-app scripts ask of the device.
+import { getPlatform } from '../../../platform/api.ts';
+
+export function isAndroid(): boolean {
+  return getPlatform().device.info().systemType === 'android';
+}

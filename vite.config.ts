@@ -104,7 +104,12 @@ export default defineConfig(({ command }) => {
               { name: 'runtime', test: (id: string) => RUNTIME.test(id) && !OPTIONAL_RUNTIME.test(id) },
               // The page client connects on load, so it must not share a chunk with what the shell imports.
               { name: 'page-client', test: /[\\/]platform[\\/]web[\\/]client/ },
-              { name: 'platform-api', test: /[\\/]platform[\\/]api\.ts/, priority: 1 },
+              // Shared by the shell and every page; Vite's preload helper goes with it, so the shell needs no runtime.
+              {
+                name: 'platform-api',
+                test: /[\\/]platform[\\/]api\.ts|vite[\\/]preload-helper/,
+                priority: 1,
+              },
             ],
           },
         },

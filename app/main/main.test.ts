@@ -7,10 +7,11 @@ import { createMemoryHub } from '../../platform/memory/index.ts';
 import { loadPage, type LoadedPage } from '../../tests/harness/page.ts';
 
 // happy-dom cannot run DOMPurify soundly (its tests run in Chromium): here the sanitiser only shows
-// what it was handed, and hands markup on as it came.
+// the markup it was handed (plain text it sets as it is, as the real one does).
 vi.mock('../runtime/sanitize.ts', () => ({
   setHtml: (element: Element, html: unknown) => {
-    element.textContent = `sanitised:${String(html)}`;
+    const source = String(html);
+    element.textContent = /[<&]/.test(source) ? `sanitised:${source}` : source;
   },
   sanitizeHtml: (html: unknown) => String(html),
 }));

@@ -89,23 +89,13 @@ const newsList = createNewsList({
     const block = document.createElement('div');
     block.className = 'news-page';
     render(templates, block);
-    block.querySelectorAll('.news-title').forEach((title, i) => showMarkup(title, shown[i]!.news_title));
+    block.querySelectorAll('.news-title').forEach((title, i) => setHtml(title, shown[i]!.news_title));
     listElement.append(block);
   },
   clear() {
     listElement.replaceChildren();
   },
 });
-
-/**
- * Titles are markup from the server: through the sanitiser, never as template text. A title with
- * neither a tag nor a character reference is plain text and reads the same without the (slow) parse.
- */
-function showMarkup(element: Element, value: unknown): void {
-  const markup = asText(value);
-  if (/[<&]/.test(markup)) setHtml(element, markup);
-  else element.textContent = markup;
-}
 
 function loadNewsPage(): void {
   newsList.loadNewsList(NEWS_LIST);

@@ -21,6 +21,12 @@ export function sanitizeHtml(html: unknown): string {
 
 /** Replaces the element's content with the sanitised markup. */
 export function setHtml(element: Element, html: unknown): void {
-  const fragment = DOMPurify.sanitize(text(html), { ...CONFIG, RETURN_DOM_FRAGMENT: true });
+  const source = text(html);
+  // Without a tag or a character reference the markup is plain text: no need for the parser.
+  if (!/[<&]/.test(source)) {
+    element.textContent = source;
+    return;
+  }
+  const fragment = DOMPurify.sanitize(source, { ...CONFIG, RETURN_DOM_FRAGMENT: true });
   element.replaceChildren(...(fragment ? [fragment] : []));
 }

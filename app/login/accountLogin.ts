@@ -1,7 +1,7 @@
 // The login request of the three account windows. A successful login writes the account record and
 // runs the routing after a login, which closes the account windows.
 import { asText, getDataByAjax, getLocVal, isRecord, jumpSelf, setLocVal } from '../runtime';
-import { fieldValue, warn } from './form.ts';
+import { fieldValue, warn } from '../runtime/form.ts';
 
 const LOGIN_PATH = '/main/user_login_by_phone2.php';
 

@@ -2,7 +2,7 @@
 // down from 59 after a tap, then ready to send again ("重新发送验证码"). One countdown runs at a time.
 import { getPlatform } from '../../platform/api.ts';
 import { $$, asText, getDataByAjax, getLocVal, isRecord } from '../runtime';
-import { fieldValue, toast } from './form.ts';
+import { fieldValue, toast } from '../runtime/form.ts';
 import { smsCodeFields } from './smsSignature.ts';
 
 const SMS_PATH = '/main/user_register_send_verify_code.php';

@@ -5,7 +5,7 @@ import { asText, getDataByAjax, isRecord, newAccountValues, startVerification } 
 import type { Verified } from '../runtime/verify.ts';
 import { login } from './accountLogin.ts';
 import { stopCountdown } from './codeButton.ts';
-import { fieldValue, setField, toast, warn } from './form.ts';
+import { fieldValue, setField, toast, warn } from '../runtime/form.ts';
 
 const CHECK_PATH = '/main/user_register_verify_phone_code.php';
 

@@ -13,7 +13,7 @@ import {
   toClose,
 } from '../runtime';
 import type { Verified } from '../runtime/verify.ts';
-import { fieldValue, lockedTap, onTap, setField, toast, warn } from '../login/form.ts';
+import { fieldValue, lockedTap, onTap, setField, toast, warn } from '../runtime/form.ts';
 
 const MODIFY_PATH = '/main/user_modify_passwd.php';
 const CLOSE_AFTER_MS = 1200;

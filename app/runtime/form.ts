@@ -1,6 +1,6 @@
-// Small helpers of the account screens: their text fields and their two kinds of message.
+// Small helpers of the form screens: their text fields and their two kinds of message.
 import { getPlatform } from '../../platform/api.ts';
-import { $$ } from '../runtime';
+import { $$ } from './windows.ts';
 
 export function fieldValue(id: string): string {
   return ($$(id) as HTMLInputElement | null)?.value ?? '';

@@ -113,6 +113,11 @@ describe('QR scanner', () => {
           mimeType: 'image/png',
           buffer: picture,
         });
+        // Decoding takes a moment; a scan opened before it ends would cancel this one.
+        const code = {
+          result: { opCode: 1, dataType: 1, data: JSON.stringify({ code: 'VELMORA-SHOP-301' }) },
+        };
+        await expect.poll(() => scans(page).then((s) => s[2])).toEqual(code);
         // A picture that shows no code fails the scan.
         await openScanner(app, page);
         await app.page.setInputFiles('.vm-scanner:not([inert]) input[type=file]', {
@@ -122,10 +127,7 @@ describe('QR scanner', () => {
         });
         await expect
           .poll(() => scans(page).then((s) => s.slice(2)))
-          .toEqual([
-            { result: { opCode: 1, dataType: 1, data: JSON.stringify({ code: 'VELMORA-SHOP-301' }) } },
-            { error: 'ScanError', scanError: true },
-          ]);
+          .toEqual([code, { error: 'ScanError', scanError: true }]);
         expect(await app.control('scanning')).toBe(false);
       },
       { root },

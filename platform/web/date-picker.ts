@@ -4,6 +4,7 @@
 import type { DateValue } from '../api.ts';
 import './date-picker.css';
 import { el } from './dom.ts';
+import { OnScreen, type Finishable } from './on-screen.ts';
 
 const FIRST_YEAR = 1900;
 /** Years offered after the current one. */
@@ -59,40 +60,36 @@ export function dateAnswerOf(answer: unknown): DateValue | null {
   throw new TypeError('a date answer is {year, month (1-12), day} of a real date, or null');
 }
 
-interface OpenPicker {
-  finish(value: DateValue | null): void;
-}
+type OpenPicker = Finishable<DateValue | null>;
 
 export class DatePicker {
-  private readonly answers: (DateValue | null)[] = [];
-  private shown: OpenPicker | undefined;
+  private readonly screen = new OnScreen<DateValue | null>(null);
 
   constructor(private readonly layer: HTMLElement) {}
 
   get open(): boolean {
-    return this.shown !== undefined;
+    return this.screen.open;
   }
 
   pick(options?: { date?: unknown }): Promise<DateValue | null> {
     const start = startDate(options?.date);
     return new Promise((resolve) => {
-      if (this.answers.length) {
-        const queued = this.answers.shift()!;
+      const queued = this.screen.take();
+      if (queued) {
+        const value = queued.outcome;
         // Answered after the caller has run on, as a picker would.
-        setTimeout(() => resolve(queued && { ...queued }));
+        setTimeout(() => resolve(value && { ...value }));
         return;
       }
-      this.shown?.finish(null);
       const picker: OpenPicker = {
         finish: (value) => {
-          if (this.shown !== picker) return;
-          this.shown = undefined;
+          if (!this.screen.done(picker)) return;
           close(node);
           resolve(value && { ...value });
         },
       };
       const node = this.sheet(start, picker);
-      this.shown = picker;
+      this.screen.show(picker);
       this.layer.append(node);
       requestAnimationFrame(() => node.classList.add('vm-in'));
     });
@@ -100,20 +97,12 @@ export class DatePicker {
 
   /** A test's answer: ends the picker on screen, or waits for the next one. True when it ended one. */
   answer(answer: unknown): boolean {
-    const value = dateAnswerOf(answer);
-    if (this.shown) {
-      this.shown.finish(value);
-      return true;
-    }
-    this.answers.push(value);
-    return false;
+    return this.screen.answer(dateAnswerOf(answer));
   }
 
   /** The back key cancels the picker on screen; true when there was one. */
   back(): boolean {
-    if (!this.shown) return false;
-    this.shown.finish(null);
-    return true;
+    return this.screen.back();
   }
 
   private sheet(start: DateValue, picker: OpenPicker): HTMLElement {

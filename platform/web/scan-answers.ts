@@ -1,4 +1,4 @@
-// How a scan ends, and the answers a test queues for the next scans.
+// How a scan ends, and what a test may answer for one.
 import type { ScanResult } from '../api.ts';
 
 export type ScanOutcome =
@@ -22,17 +22,4 @@ export function outcomeOf(answer: unknown): ScanOutcome {
       return { kind: 'result', result: { opCode: 1, dataType: dataType ?? 1, data } };
   }
   throw new TypeError('a scan answer is {data, dataType?}, null or "fail"');
-}
-
-/** Answers waiting for the next scans, first in first out. */
-export class ScanAnswerQueue {
-  private readonly waiting: ScanOutcome[] = [];
-
-  push(outcome: ScanOutcome): void {
-    this.waiting.push(outcome);
-  }
-
-  take(): ScanOutcome | undefined {
-    return this.waiting.shift();
-  }
 }

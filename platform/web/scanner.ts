@@ -1,7 +1,8 @@
 // The QR scanner: one scan on screen at a time, over every window. An answer a test has queued takes
 // the place of the view (no camera is opened); a test's answer also ends the scan on screen.
 import { ScanError, type ListenerHandle, type ScanResult } from '../api.ts';
-import { outcomeOf, ScanAnswerQueue, type ScanOutcome } from './scan-answers.ts';
+import { OnScreen, type Finishable } from './on-screen.ts';
+import { outcomeOf, type ScanOutcome } from './scan-answers.ts';
 import { ScannerView } from './scanner-view.ts';
 
 /** The page that asked: its scan ends, as a cancel, when the page goes. */
@@ -9,18 +10,15 @@ export interface ScanOwner {
   own(cleanup: () => void): ListenerHandle;
 }
 
-interface OpenScan {
-  finish(outcome: ScanOutcome): void;
-}
+type OpenScan = Finishable<ScanOutcome>;
 
 export class Scanner {
-  private readonly answers = new ScanAnswerQueue();
-  private shown: OpenScan | undefined;
+  private readonly screen = new OnScreen<ScanOutcome>({ kind: 'cancel' });
 
   constructor(private readonly layer: HTMLElement) {}
 
   get open(): boolean {
-    return this.shown !== undefined;
+    return this.screen.open;
   }
 
   scan(owner: ScanOwner): Promise<ScanResult | null> {
@@ -32,7 +30,7 @@ export class Scanner {
         finish: (outcome) => {
           if (ended) return;
           ended = true;
-          if (this.shown === scan) this.shown = undefined;
+          this.screen.done(scan);
           parts.view?.close();
           parts.handle?.remove();
           if (outcome.kind === 'result') resolve({ ...outcome.result });
@@ -42,34 +40,25 @@ export class Scanner {
       };
       parts.handle = owner.own(() => scan.finish({ kind: 'cancel' }));
       if (ended) return;
-      const queued = this.answers.take();
+      const queued = this.screen.take();
       if (queued) {
         // Answered after the caller has run on, as a scanner would.
-        setTimeout(() => scan.finish(queued));
+        setTimeout(() => scan.finish(queued.outcome));
         return;
       }
       // A newer scan takes the screen from one still open.
-      this.shown?.finish({ kind: 'cancel' });
-      this.shown = scan;
+      this.screen.show(scan);
       parts.view = new ScannerView(this.layer, (outcome) => scan.finish(outcome));
     });
   }
 
   /** A test's answer: ends the scan on screen, or waits for the next one. True when it ended one. */
   answer(answer: unknown): boolean {
-    const outcome = outcomeOf(answer);
-    if (this.shown) {
-      this.shown.finish(outcome);
-      return true;
-    }
-    this.answers.push(outcome);
-    return false;
+    return this.screen.answer(outcomeOf(answer));
   }
 
   /** The back key cancels the scan on screen; true when there was one. */
   back(): boolean {
-    if (!this.shown) return false;
-    this.shown.finish({ kind: 'cancel' });
-    return true;
+    return this.screen.back();
   }
 }

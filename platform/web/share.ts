@@ -5,6 +5,7 @@
 // as the real clients refuse it.
 import type { ShareOutcome } from '../api.ts';
 import { el, text } from './dom.ts';
+import { OnScreen, type Finishable } from './on-screen.ts';
 import './share.css';
 
 export type ShareKind = 'wechat' | 'qq';
@@ -23,9 +24,7 @@ export interface ShareRecord {
   thumb: string;
 }
 
-interface OpenSheet {
-  finish(outcome: ShareOutcome): void;
-}
+type OpenSheet = Finishable<ShareOutcome>;
 
 const HEADINGS: Record<string, string> = {
   'wechat-0': '分享到微信好友',
@@ -55,13 +54,12 @@ export function outcomeOf(answer: unknown): ShareOutcome {
 export class ShareStandIn {
   private wechatAppId = '';
   private readonly log: ShareRecord[] = [];
-  private readonly answers: ShareOutcome[] = [];
-  private shown: OpenSheet | undefined;
+  private readonly screen = new OnScreen<ShareOutcome>('cancel');
 
   constructor(private readonly layer: HTMLElement) {}
 
   get open(): boolean {
-    return this.shown !== undefined;
+    return this.screen.open;
   }
 
   registerWeChat(appId: unknown): void {
@@ -102,37 +100,26 @@ export class ShareStandIn {
 
   /** A test's outcome: ends the sheet on screen, or waits for the next one. True when it ended one. */
   answer(answer: unknown): boolean {
-    const outcome = outcomeOf(answer);
-    if (this.shown) {
-      this.shown.finish(outcome);
-      return true;
-    }
-    this.answers.push(outcome);
-    return false;
+    return this.screen.answer(outcomeOf(answer));
   }
 
   /** The back key cancels the sheet on screen; true when there was one. */
   back(): boolean {
-    if (!this.shown) return false;
-    this.shown.finish('cancel');
-    return true;
+    return this.screen.back();
   }
 
   private send(message: ShareRecord): Promise<ShareOutcome> {
     this.log.push({ ...message });
     return new Promise((resolve) => {
       const later = (outcome: ShareOutcome) => setTimeout(() => resolve(outcome));
-      const queued = message.appId ? this.answers.shift() : 'failure';
+      const queued = message.appId ? this.screen.take()?.outcome : 'failure';
       if (queued) {
         later(queued);
         return;
       }
-      // A newer message takes the screen from one still open, as switching to the client again would.
-      this.shown?.finish('cancel');
       const sheet: OpenSheet = {
         finish: (outcome) => {
-          if (this.shown !== sheet) return;
-          this.shown = undefined;
+          if (!this.screen.done(sheet)) return;
           // Fading out: no longer part of what can be tapped or read.
           node.inert = true;
           node.setAttribute('aria-hidden', 'true');
@@ -143,7 +130,8 @@ export class ShareStandIn {
         },
       };
       const node = this.sheet(message, sheet);
-      this.shown = sheet;
+      // A newer message takes the screen from one still open, as switching to the client again would.
+      this.screen.show(sheet);
       this.layer.append(node);
       requestAnimationFrame(() => node.classList.add('vm-in'));
     });

@@ -1,8 +1,16 @@
 // In-memory state of the sample content server: one instance per server or per test.
 import { md5 } from 'js-md5';
 import { sampleAccounts, type Account } from './data/accounts.ts';
-import type { IssuedFile } from './verification.ts';
 import { sampleProfiles, type Profile } from './data/profile.ts';
+import { ExpiringMap, ExpiringSet } from './expiring.ts';
+import { CODE_LIFETIME_MS, SmsCodes } from './smsCodes.ts';
+import type { IssuedFile } from './verification.ts';
+
+/** How long a passed code check and an issued verification file stay good. */
+const STEP_LIFETIME_MS = CODE_LIFETIME_MS;
+const MAX_PENDING = 10_000;
+/** Click statistics kept: the latest ones. */
+const MAX_CLICKS = 1000;
 
 export interface StoredAccount extends Account {
   /** The password value the server hands to the app and accepts back at auto login. */
@@ -23,14 +31,16 @@ export interface ClickRecord {
 export type SplashMode = 'picture' | 'empty' | 'fail';
 
 export interface State {
+  /** The server's clock in ms; a test may replace it to move time. */
+  now: () => number;
   accounts: StoredAccount[];
   clicks: ClickRecord[];
   /** Profiles by user id (the nickname is the account's). */
   profiles: Map<string, Profile>;
   /** Account requests: the SMS code last sent to each phone, phones past the code check, issued files. */
-  smsCodes: Map<string, string>;
-  verifiedPhones: Set<string>;
-  verifyFiles: Map<string, IssuedFile>;
+  smsCodes: SmsCodes;
+  verifiedPhones: ExpiringSet<string>;
+  verifyFiles: ExpiringMap<string, IssuedFile>;
   splash: SplashMode;
 }
 
@@ -39,14 +49,25 @@ export function passwordValue(account: Pick<Account, 'user_id' | 'password'>): s
   return md5(`velmora-sample:${account.user_id}:${account.password}`);
 }
 
-export function createState(options: { splash?: SplashMode } = {}): State {
-  return {
+export function createState(options: { splash?: SplashMode; now?: () => number } = {}): State {
+  // The stores read the state's clock at each call, so that a test replacing `now` moves them too.
+  const now = () => state.now();
+  const pending = { lifetimeMs: STEP_LIFETIME_MS, maxEntries: MAX_PENDING, now };
+  const state: State = {
+    now: options.now ?? (() => Date.now()),
     accounts: sampleAccounts.map((a) => ({ ...a, passwd: passwordValue(a) })),
     clicks: [],
     profiles: new Map(Object.entries(sampleProfiles).map(([id, p]) => [id, { ...p }])),
-    smsCodes: new Map(),
-    verifiedPhones: new Set(),
-    verifyFiles: new Map(),
+    smsCodes: new SmsCodes(now),
+    verifiedPhones: new ExpiringSet(pending),
+    verifyFiles: new ExpiringMap(pending),
     splash: options.splash ?? 'picture',
   };
+  return state;
+}
+
+/** Keeps a click record, dropping the oldest past the bound. */
+export function recordClick(state: State, click: ClickRecord): void {
+  state.clicks.push(click);
+  if (state.clicks.length > MAX_CLICKS) state.clicks.splice(0, state.clicks.length - MAX_CLICKS);
 }

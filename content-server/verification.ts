@@ -1,7 +1,8 @@
 // The verification pair of the sample server. It issues verification file names, and accepts a
-// request's `file_name` and `verify` when the name is one it issued (each serves one request) and
-// `verify` is the lower-cased answer the app's verification plugin gives over the request's four
-// values: in the web container a stand-in that answers with the HMAC-SHA-256 below.
+// request's `file_name` and `verify` when the name is one it issued (each serves one request, and only
+// while the state keeps it) and `verify` is the lower-cased answer the app's verification plugin gives
+// over the request's four values: in the web container a stand-in that answers with the HMAC-SHA-256
+// below.
 import { createHmac, randomBytes } from 'node:crypto';
 import { loadSettings } from '../tools/settings.ts';
 
@@ -15,7 +16,11 @@ export interface IssuedFile {
 }
 
 export interface VerificationState {
-  verifyFiles: Map<string, IssuedFile>;
+  verifyFiles: {
+    get(name: string): IssuedFile | undefined;
+    set(name: string, file: IssuedFile): unknown;
+    delete(name: string): boolean;
+  };
 }
 
 /** The plugin's answer: HMAC-SHA-256 keyed with `key` over the values joined by "\n", upper-case hex. */

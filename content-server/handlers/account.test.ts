@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { loadSettings } from '../../tools/settings.ts';
 import { FakeServer } from '../fake.ts';
 import { sharedVerifyKey, verificationAnswer } from '../verification.ts';
+import { RESEND_AFTER_MS } from '../smsCodes.ts';
 import { smsSignature } from './account.ts';
 
 const PHONE = '13900000009';
@@ -26,6 +27,25 @@ function smsFields(request: Record<string, unknown>, key = loadSettings().VELMOR
 }
 
 const smsRequest = { phone: PHONE, NECaptchaValidate: '', timestamp: 1_700_000_000_000, nonce: '012345' };
+
+const MINUTE = 60_000;
+
+/** A fake server on a clock the test moves. */
+function clocked() {
+  const server = new FakeServer();
+  let time = 1_700_000_000_000;
+  server.state.now = () => time;
+  return { server, pass: (ms: number) => void (time += ms) };
+}
+
+const askCode = (server: FakeServer, phone = PHONE) =>
+  post(server, '/main/user_register_send_verify_code.php', smsFields({ ...smsRequest, phone }));
+
+const checkCode = (server: FakeServer, vercode: string, phone = PHONE) =>
+  post(server, '/main/user_register_verify_phone_code.php', { json: JSON.stringify([{ vercode, phone }]) });
+
+/** A six-digit code that is not `code`. */
+const otherThan = (code: string) => String((Number(code) + 1) % 1_000_000).padStart(6, '0');
 
 describe('the SMS code request', () => {
   it('sends a code for a signed request and keeps it for the code check, once', async () => {
@@ -73,6 +93,96 @@ describe('the SMS code request', () => {
       msg,
     });
     expect(server.state.smsCodes.size).toBe(0);
+  });
+});
+
+describe('the code check', () => {
+  const yes = { success: 'yes', msg: '验证成功' };
+  const wrong = { success: 'no', msg: '验证码错误' };
+  const voided = { success: 'no', msg: '验证码错误次数过多,请重新获取' };
+  const spent = { success: 'no', msg: '验证码已失效,请重新获取' };
+  type Step = [wait: number, guess: 'right' | 'wrong' | '', reply: object];
+
+  it.each<[string, Step[]]>([
+    [
+      'a code works once',
+      [
+        [0, 'right', yes],
+        [0, 'right', spent],
+      ],
+    ],
+    [
+      'the sixth guess fails even when right',
+      [
+        ...Array.from({ length: 4 }, (): Step => [0, 'wrong', wrong]),
+        [0, 'wrong', voided],
+        [0, 'right', voided],
+      ],
+    ],
+    [
+      'four wrong guesses leave the code good',
+      [...Array.from({ length: 4 }, (): Step => [0, 'wrong', wrong]), [0, 'right', yes]],
+    ],
+    [
+      'an empty field costs no try',
+      [...Array.from({ length: 6 }, (): Step => [0, '', wrong]), [0, 'right', yes]],
+    ],
+    ['a code is good for just under 10 minutes', [[10 * MINUTE - 1, 'right', yes]]],
+    ['a code 10 minutes old fails', [[10 * MINUTE, 'right', spent]]],
+  ])('%s', async (_case, steps) => {
+    const { server, pass } = clocked();
+    await askCode(server);
+    const code = server.state.smsCodes.get(PHONE)!;
+    for (const [wait, guess, reply] of steps) {
+      pass(wait);
+      const sent = guess === 'right' ? code : guess === 'wrong' ? otherThan(code) : '';
+      expect(await checkCode(server, sent)).toEqual(reply);
+    }
+    // What a pass leaves is the mark a registration or recovery needs.
+    const passed = steps.some(([, , reply]) => reply === yes);
+    expect(server.state.verifiedPhones.has(PHONE)).toBe(passed);
+    // Tests see a code only while it can still pass.
+    expect(server.state.smsCodes.get(PHONE)).toBe(steps.at(-1)![2] === wrong ? code : undefined);
+  });
+
+  it('a new code replaces the old one', async () => {
+    const { server, pass } = clocked();
+    await askCode(server);
+    const first = server.state.smsCodes.get(PHONE)!;
+    pass(MINUTE);
+    await askCode(server);
+    const second = server.state.smsCodes.get(PHONE)!;
+    if (first !== second) expect(await checkCode(server, first)).toEqual(wrong);
+    expect(await checkCode(server, second)).toEqual(yes);
+  });
+});
+
+describe('the SMS code request, about once a minute per phone', () => {
+  it('refuses a second request too soon, keeping the code, and accepts one when the app offers a resend', async () => {
+    const { server, pass } = clocked();
+    const sent = { success: 'yes', msg: '验证码已发送' };
+    const tooSoon = { success: 'no', msg: '验证码发送过于频繁,请一分钟后再试' };
+    expect(await askCode(server)).toEqual(sent);
+    const code = server.state.smsCodes.get(PHONE);
+    pass(30_000);
+    expect(await askCode(server)).toEqual(tooSoon);
+    expect(await askCode(server, '13900000008')).toEqual(sent);
+    pass(RESEND_AFTER_MS - 30_000 - 1);
+    expect(await askCode(server)).toEqual(tooSoon);
+    expect(server.state.smsCodes.get(PHONE)).toBe(code);
+    pass(1);
+    // The app's resend button is ready 59 s after the tap.
+    expect(RESEND_AFTER_MS).toBeLessThanOrEqual(59_000);
+    expect(await askCode(server)).toEqual(sent);
+  });
+
+  it('holds the wait also after the code was used', async () => {
+    const { server, pass } = clocked();
+    await askCode(server);
+    await checkCode(server, server.state.smsCodes.get(PHONE)!);
+    expect(await askCode(server)).toMatchObject({ success: 'no' });
+    pass(MINUTE);
+    expect(await askCode(server)).toMatchObject({ success: 'yes' });
   });
 });
 
@@ -125,5 +235,37 @@ describe('the verification pair', () => {
     expect(await ask('42')).toMatchObject({ success: 'no' });
     expect(await ask('03', '13800000002')).toMatchObject({ success: 'no' });
     expect(server.state.verifyFiles.size).toBe(2);
+  });
+});
+
+describe('short-lived state', () => {
+  it('drops codes, passed checks and issued files once they are 10 minutes old', async () => {
+    const { server, pass } = clocked();
+    const phone = '13800000002';
+    await askCode(server, phone);
+    await checkCode(server, server.state.smsCodes.get(phone)!, phone);
+    await askCode(server);
+    const file = (await post(server, '/verifyfile/createverifyfile.php', { phone })) as { message: string };
+    await get(server, '/verifyfile/createverifyfile.php', {
+      phone: '13800000001',
+      user_id: '1001',
+      module_id: '99',
+    });
+    const sizes = () => [
+      server.state.smsCodes.size,
+      server.state.verifiedPhones.size,
+      server.state.verifyFiles.size,
+    ];
+    expect(sizes()).toEqual([2, 1, 2]);
+
+    pass(10 * MINUTE);
+    expect(sizes()).toEqual([0, 0, 0]);
+    const verify = verificationAnswer(sharedVerifyKey(), [phone, '', file.message, 'newpass9']).toLowerCase();
+    const record = { phone, passwd: 'newpass9', file_name: file.message, verify };
+    expect(await post(server, '/main/user_find_pwd.php', { json: JSON.stringify([record]) })).toEqual({
+      success: 'no',
+      message: '请先获取并填写短信验证码',
+    });
+    expect(server.state.accounts[1]!.password).toBe('river2026');
   });
 });

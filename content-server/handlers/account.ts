@@ -3,6 +3,7 @@
 // password carry the verification pair, checked as the real server would.
 import { createHash, randomInt } from 'node:crypto';
 import { loadSettings } from '../../tools/settings.ts';
+import type { CodeCheck } from '../smsCodes.ts';
 import { passwordValue, type State, type StoredAccount } from '../state.ts';
 import { field, json, type HandlerTable, type ServerReply, type ServerRequest } from '../types.ts';
 import { checkVerification, issueFile } from '../verification.ts';
@@ -58,13 +59,18 @@ export function smsSignature(key: string, params: Fields): string {
 }
 
 const smsRefusal = (msg: string) => json([{ success: 'no', msg }]);
+const CODE_REFUSALS: Record<Exclude<CodeCheck, 'passed'>, string> = {
+  wrong: '验证码错误',
+  voided: '验证码错误次数过多,请重新获取',
+  missing: '验证码已失效,请重新获取',
+};
 const refusal = (message: string) => json([{ success: 'no', message }]);
 
 function accountByPhone(state: State, phone: string): StoredAccount | undefined {
   return state.accounts.find((a) => a.phone === phone);
 }
 
-/** The phone's passing of the code check, which the registration or recovery then uses up. */
+/** The phone's recent passing of the code check, which the registration or recovery then uses up. */
 function phoneChecked(state: State, phone: string): boolean {
   return state.verifiedPhones.has(phone);
 }
@@ -77,8 +83,8 @@ function sixDigits(): string {
   return String(randomInt(0, 1_000_000)).padStart(6, '0');
 }
 
-function orderNumber(): string {
-  const now = new Date();
+function orderNumber(time: number): string {
+  const now = new Date(time);
   const stamp = [now.getFullYear(), now.getMonth() + 1, now.getDate(), now.getHours(), now.getMinutes()]
     .map((n) => String(n).padStart(2, '0'))
     .join('');
@@ -103,7 +109,7 @@ function verificationFile(req: ServerRequest, state: State): ServerReply {
       phone,
       module_id,
       user_id,
-      ...(module_id === COUPON_ORDER ? { order_number: orderNumber() } : {}),
+      ...(module_id === COUPON_ORDER ? { order_number: orderNumber(state.now()) } : {}),
     };
     const name = issueFile(state, file);
     return json([
@@ -136,19 +142,21 @@ export const accountHandlers: HandlerTable<State> = {
     if (typeof nonce !== 'string' || !/^\d{6}$/.test(nonce)) return smsRefusal('请求参数有误');
     const phone = text(request.phone);
     if (!PHONE.test(phone)) return smsRefusal('请输入正确的手机号');
+    if (!state.smsCodes.maySend(phone)) return smsRefusal('验证码发送过于频繁,请一分钟后再试');
     const code = sixDigits();
-    state.smsCodes.set(phone, code);
+    state.smsCodes.store(phone, code);
     announce(phone, code);
     return json([{ success: 'yes', msg: '验证码已发送' }]);
   },
 
-  // The code check: the code last sent to the phone, once.
+  // The code check: the code last sent to the phone, while it lasts, once; too many wrong guesses void it.
   '/web/main/user_register_verify_phone_code.php': (req, state) => {
     const r = record(req);
     const phone = text(r?.phone);
     const code = text(r?.vercode);
-    if (!code || state.smsCodes.get(phone) !== code) return json([{ success: 'no', msg: '验证码错误' }]);
-    state.smsCodes.delete(phone);
+    // An empty field is no guess: it costs no try.
+    const outcome = code ? state.smsCodes.check(phone, code) : 'wrong';
+    if (outcome !== 'passed') return json([{ success: 'no', msg: CODE_REFUSALS[outcome] }]);
     state.verifiedPhones.add(phone);
     return json([{ success: 'yes', msg: '验证成功' }]);
   },

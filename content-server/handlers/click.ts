@@ -1,5 +1,5 @@
 import { field, json, type HandlerTable } from '../types.ts';
-import type { ClickRecord, State } from '../state.ts';
+import { recordClick, type ClickRecord, type State } from '../state.ts';
 
 export const clickHandlers: HandlerTable<State> = {
   // Click statistics: the field `json` holds a one-record list.
@@ -11,7 +11,7 @@ export const clickHandlers: HandlerTable<State> = {
       return json([{ result: 0, message: 'bad json' }], 400);
     }
     if (!Array.isArray(records)) return json([{ result: 0, message: 'bad json' }], 400);
-    for (const r of records) if (r && typeof r === 'object') state.clicks.push(r as ClickRecord);
+    for (const r of records) if (r && typeof r === 'object') recordClick(state, r as ClickRecord);
     return json([{ result: 1 }]);
   },
 };

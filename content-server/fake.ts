@@ -6,12 +6,13 @@ import { handlers } from './handlers/index.ts';
 import { createState, type State } from './state.ts';
 import type { Handler, ServerReply, ServerRequest } from './types.ts';
 
-type Override = { reply: Handler<State> } | { fail: HttpFailureKind; status?: number };
+type Override = { reply: Handler<State> } | { fail: HttpFailureKind; status?: number } | { hang: true };
 
 export class FakeServer {
   readonly state: State = createState();
   readonly requests: ServerRequest[] = [];
   private readonly overrides = new Map<string, Override>();
+  private held = 0;
 
   /** Answers `path` ("/main/x.php" under "/web", or a full path) with a fixed reply or a function. */
   reply(path: string, reply: ServerReply | Handler<State>): void {
@@ -21,6 +22,16 @@ export class FakeServer {
   /** Makes requests to `path` fail the given way. */
   fail(path: string, kind: HttpFailureKind, status = 500): void {
     this.overrides.set(this.full(path), { fail: kind, status });
+  }
+
+  /** Makes requests to `path` never answer: they end only when the container gives up on them. */
+  hang(path: string): void {
+    this.overrides.set(this.full(path), { hang: true });
+  }
+
+  /** Requests that `hang` holds and that the container has not given up on yet. */
+  get hanging(): number {
+    return this.held;
   }
 
   /** Back to the sample handlers for `path`, or for every path. */
@@ -40,8 +51,13 @@ export class FakeServer {
   }
 
   /** The memory container's HTTP back end. */
-  readonly backend = async (request: HttpRequest): Promise<HttpReply> => {
-    const url = new URL(request.url, 'http://localhost');
+  readonly backend = async (request: HttpRequest, signal?: AbortSignal): Promise<HttpReply> => {
+    let url: URL;
+    try {
+      url = new URL(request.url, 'http://localhost');
+    } catch {
+      throw new HttpError('network');
+    }
     const recorded: ServerRequest = {
       method: request.method,
       path: url.pathname,
@@ -51,11 +67,26 @@ export class FakeServer {
     this.requests.push(recorded);
     const override = this.overrides.get(recorded.path);
     if (override && 'fail' in override) throw new HttpError(override.fail, override.status);
+    if (override && 'hang' in override) return this.hold(signal);
     const reply = override ? override.reply(recorded, this.state) : dispatch(handlers, this.state, recorded);
     const status = reply.status ?? 200;
     if (status >= 400) throw new HttpError('status', status);
     return { status, data: decode(reply, request.responseType ?? 'json') };
   };
+
+  private hold(signal?: AbortSignal): Promise<never> {
+    this.held++;
+    return new Promise((_resolve, reject) =>
+      signal?.addEventListener(
+        'abort',
+        () => {
+          this.held--;
+          reject(new HttpError('timeout'));
+        },
+        { once: true },
+      ),
+    );
+  }
 
   private full(path: string): string {
     return path.startsWith('/web/') || !path.startsWith('/') || isRootPath(path) ? path : `/web${path}`;

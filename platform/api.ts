@@ -203,10 +203,23 @@ export interface HttpRequest {
   url: string;
   /** Form fields in order, sent form-encoded; no body when omitted or empty. */
   fields?: [string, string][];
-  /** Milliseconds before the request fails with `timeout`; none when omitted. */
+  /** Milliseconds before the request fails with `timeout`; at most (and by default) REQUEST_DEADLINE_MS. */
   timeout?: number;
   /** How the reply is read; `json` by default. */
   responseType?: 'json' | 'text';
+}
+
+/**
+ * How long a container waits for a reply before the request fails with `timeout`, as a phone's network
+ * gives up: a request that never answers must not hold a screen's lock or spinner for good.
+ */
+export const REQUEST_DEADLINE_MS = 30_000;
+
+/** How long a container waits for one request: the deadline, or the request's own shorter time-out. */
+export function requestWait(req: Pick<HttpRequest, 'timeout'>): number {
+  return req.timeout !== undefined && req.timeout > 0
+    ? Math.min(req.timeout, REQUEST_DEADLINE_MS)
+    : REQUEST_DEADLINE_MS;
 }
 
 export type HttpFailureKind = 'network' | 'timeout' | 'status' | 'parse';

@@ -1,9 +1,13 @@
 // The login request of the three account windows. A successful login writes the account record and
 // runs the routing after a login, which closes the account windows.
+import type { HttpError } from '../../platform/api.ts';
 import { asText, getDataByAjax, getLocVal, isRecord, jumpSelf, setLocVal } from '../runtime';
-import { fieldValue, warn } from '../runtime/form.ts';
+import { loginAccepted } from '../runtime/autoLogin.ts';
+import { fieldValue, requestFailed, warn } from '../runtime/form.ts';
 
 const LOGIN_PATH = '/main/user_login_by_phone2.php';
+/** A refusal that came without a message of the server's. */
+const LOGIN_REFUSED = '登录失败';
 
 /**
  * How the avatar is written: the login window always (an empty `pics` clears it); registration and
@@ -34,8 +38,8 @@ export function login(picture: PictureRule, done: () => void = () => undefined):
       done();
       const first: unknown = Array.isArray(reply) ? reply[0] : undefined;
       if (!isRecord(first)) return;
-      if (asText(first.success) !== '1') {
-        warn(asText(first.message));
+      if (!loginAccepted(first)) {
+        warn(asText(first.message) || LOGIN_REFUSED);
         return;
       }
       setLocVal('user_id', asText(first.user_id));
@@ -48,6 +52,9 @@ export function login(picture: PictureRule, done: () => void = () => undefined):
       jumpSelf();
     },
     'json',
-    done,
+    (failure: HttpError) => {
+      done();
+      requestFailed(failure);
+    },
   );
 }

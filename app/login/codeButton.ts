@@ -1,8 +1,8 @@
 // The SMS code button of the registration and recovery windows: idle ("获取短信验证码"), counting
 // down from 59 after a tap, then ready to send again ("重新发送验证码"). One countdown runs at a time.
-import { getPlatform } from '../../platform/api.ts';
+import { getPlatform, type HttpError } from '../../platform/api.ts';
 import { $$, asText, getDataByAjax, getLocVal, isRecord } from '../runtime';
-import { fieldValue, toast } from '../runtime/form.ts';
+import { fieldValue, requestFailed, toast } from '../runtime/form.ts';
 import { smsCodeFields } from './smsSignature.ts';
 
 const SMS_PATH = '/main/user_register_send_verify_code.php';
@@ -39,9 +39,9 @@ export function sendVerifyCode(): void {
       else toast(asText(first.msg), 5000);
     },
     'json',
-    () => {
+    (failure: HttpError) => {
       getPlatform().dialogs.closeToast();
-      toast('网络错误！', 2000);
+      requestFailed(failure);
     },
   );
 }

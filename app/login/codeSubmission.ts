@@ -1,11 +1,12 @@
 // Registration and recovery: the SMS code is checked, the verification step runs over the phone and
 // the password, then the account request is sent and, when the server accepts it, the login. The
 // whole chain is one submission.
+import type { HttpError } from '../../platform/api.ts';
 import { asText, getDataByAjax, isRecord, newAccountValues, startVerification } from '../runtime';
 import type { Verified } from '../runtime/verify.ts';
 import { login } from './accountLogin.ts';
 import { stopCountdown } from './codeButton.ts';
-import { fieldValue, setField, toast, warn } from '../runtime/form.ts';
+import { fieldValue, requestFailed, setField, toast, warn } from '../runtime/form.ts';
 
 const CHECK_PATH = '/main/user_register_verify_phone_code.php';
 
@@ -13,6 +14,14 @@ export interface AccountRequest {
   path: string;
   /** The request's record from the fields as they read when it is sent. */
   record(verified: Verified): Record<string, string>;
+}
+
+/** The failure path of every request of the chain: the chain stops and the user is told. */
+function stopped(end: () => void) {
+  return (failure?: HttpError): void => {
+    end();
+    if (failure) requestFailed(failure);
+  };
 }
 
 function firstRecord(reply: unknown): Record<string, unknown> | undefined {
@@ -43,11 +52,11 @@ export function checkVercode(request: AccountRequest, end: () => void): void {
         file: { phone: fieldValue('phone') },
         values: newAccountValues(() => ({ phone: fieldValue('phone'), password: fieldValue('password') })),
         then: (verified) => submitInfo(request, verified, end),
-        failed: end,
+        failed: stopped(end),
       });
     },
     'json',
-    end,
+    stopped(end),
   );
 }
 
@@ -64,6 +73,6 @@ export function submitInfo(request: AccountRequest, verified: Verified, end: () 
       end();
     },
     'json',
-    end,
+    stopped(end),
   );
 }

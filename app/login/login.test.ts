@@ -333,6 +333,19 @@ describe('the login window', () => {
     expect(stored(page)).toMatchObject({ user_id: '7', userImg: '', login_if: '1' });
   });
 
+  it('takes a success without a user id for a refusal: nothing stored, the window stays', async () => {
+    const page = await open('login', { login_if: '0' });
+    page.server.reply(LOGIN, {
+      json: [{ success: 1, user_id: '', user_nick: '空', passwd: 'v0', phone: '13700000007', pics: '' }],
+    });
+    await page.tap('#login_btn');
+    expect(page.container.alerts).toEqual([{ title: '提示', msg: '登录失败', buttons: ['确定'] }]);
+    expect(stored(page)).toEqual({ ...device, login_if: '0' });
+    expect(page.container.secrets.has('password')).toBe(false);
+    expect(page.container.closed).toEqual([]);
+    expect(page.container.runs).toEqual([]);
+  });
+
   it("shows the server's message on a refusal and sends one login per tap while it runs", async () => {
     const page = await open('login', { login_if: '0' });
     type(page, { phone: '13800000001', password: 'wrong' });

@@ -166,6 +166,23 @@ describe('the profile body', () => {
     expect(page.container.closed).toEqual([]);
   });
 
+  it.each([
+    ['an empty list', { json: [] }],
+    ['a reply that is no JSON', { body: '<html>' }],
+  ])('a save answered with %s shows nothing and changes nothing', async (_case, reply) => {
+    const page = await body({ replies: { [SAVE]: reply } });
+    typeIn({ user_nick: '禾苗' });
+    await page.tap('#submit');
+    expect(page.container.alerts).toEqual([]);
+    expect(page.container.toasts).toEqual([]);
+    expect(page.container.stored.get('nickname')).toBe('林小禾');
+    expect(field('user_nick').value).toBe('禾苗');
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(page.container.sent).toEqual([]);
+    expect(page.container.closed).toEqual([]);
+    expect(page.query<HTMLButtonElement>('#submit').disabled).toBe(false);
+  });
+
   it('sends one save while one runs; the next tap after a failure sends again', async () => {
     const server = new FakeServer();
     const held: (() => void)[] = [];
@@ -185,7 +202,7 @@ describe('the profile body', () => {
     server.fail(SAVE, 'network');
     held[0]!();
     await page.flush();
-    expect(page.container.toasts.at(-1)).toEqual({ msg: '网络错误！', duration: 2000 });
+    expect(page.container.toasts.at(-1)).toMatchObject({ msg: '网络错误！', duration: 2000 });
     expect(page.container.stored.get('nickname')).toBe('林小禾');
     await page.tap('#submit');
     expect(held).toHaveLength(2);

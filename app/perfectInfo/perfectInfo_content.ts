@@ -1,7 +1,8 @@
 // The body of the profile completion: the saved profile in five fields, the birthday from the date
 // picker, and the save. The nickname is stored as the account's only once the server has accepted it.
-import { getPlatform, type DateValue } from '../../platform/api.ts';
+import { getPlatform, type DateValue, type HttpError } from '../../platform/api.ts';
 import { $$, asText, getDataByAjax, getLocVal, isRecord, onPageReady, setLocVal, toClose } from '../runtime';
+import { requestFailed } from '../runtime/form.ts';
 
 const LOAD_PATH = '/main/user_loadinfo.php';
 const SAVE_PATH = '/main/user_updateinfo.php';
@@ -74,7 +75,10 @@ export function checkAll(): void {
   submitInfo();
 }
 
-/** Saves the five fields (the sex always empty). One save at a time. */
+/**
+ * Saves the five fields (the sex always empty). One save at a time; after a success the button stays
+ * locked until the window closes. An empty or unreadable reply shows nothing and changes nothing.
+ */
 export function submitInfo(): void {
   if (saving) return;
   const values = Object.fromEntries(FIELDS.map((id) => [id, input(id).value])) as Record<Field, string>;
@@ -99,11 +103,11 @@ export function submitInfo(): void {
     { json: JSON.stringify([record]) },
     'post',
     (reply: unknown) => {
-      done();
       const first: unknown = Array.isArray(reply) ? reply[0] : undefined;
-      const result = isRecord(first) ? first : {};
-      const msg = asText(result.msg);
-      if (asText(result.success) !== 'yes') {
+      if (!isRecord(first)) return done();
+      const msg = asText(first.msg);
+      if (asText(first.success) !== 'yes') {
+        done();
         void dialogs.alert({ title: '提示', msg: msg || '提交失败', buttons: ['确定'] });
         return;
       }
@@ -115,9 +119,9 @@ export function submitInfo(): void {
       }, DONE_MS);
     },
     'json',
-    () => {
+    (failure: HttpError) => {
       done();
-      dialogs.toast({ msg: '网络错误！', duration: 2000 });
+      requestFailed(failure);
     },
   );
 }

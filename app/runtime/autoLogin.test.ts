@@ -70,8 +70,15 @@ describe('secondAutoLogin', () => {
     expect(container.stored.has('password')).toBe(false);
   });
 
-  it('on a refusal sets login_if "0" and keeps the rest of the record', async () => {
-    const { container } = await run({ ...keptAccount, password: 'stale' });
+  it.each([
+    ['a refused password', undefined],
+    [
+      'a success without a user id',
+      (p: ReturnType<typeof installTestPlatform>) =>
+        p.server.reply(LOGIN, { json: [{ success: 1, user_id: '', user_nick: '空', passwd: 'p2' }] }),
+    ],
+  ])('on %s sets login_if "0" and keeps the rest of the record', async (_case, prepare) => {
+    const { container } = await run({ ...keptAccount, password: 'stale' }, prepare);
     expect(container.stored.get('login_if')).toBe('0');
     expect(container.stored.get('user_id')).toBe(account.user_id);
     expect(container.stored.get('nickname')).toBe('旧昵称');

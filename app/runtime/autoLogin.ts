@@ -1,8 +1,17 @@
 // The start-up login with the kept account.
 import { getDataByAjax } from './ajax.ts';
 import { getLocVal, setLocVal } from './storage.ts';
+import { asText } from './text.ts';
 
 type Reply = Record<string, string | number | null | undefined>;
+
+/**
+ * Whether a login reply's first record lets the user in: `success` 1 and a user id. Without an id every
+ * later request would go out as a guest's, so such a reply counts as a refusal.
+ */
+export function loginAccepted(first: Readonly<Record<string, unknown>>): boolean {
+  return asText(first.success) === '1' && asText(first.user_id) !== '';
+}
 
 /**
  * Logs in again with the kept phone number and password value (also with empty values on a first
@@ -24,7 +33,7 @@ export function secondAutoLogin(): void {
     const first: unknown = Array.isArray(reply) ? reply[0] : undefined;
     if (first === undefined || first === null) return;
     const account = (typeof first === 'object' ? first : {}) as Reply;
-    if (String(account.success) !== '1') {
+    if (!loginAccepted(account)) {
       setLocVal('login_if', '0');
       return;
     }

@@ -1,5 +1,5 @@
 // Small helpers of the form screens: their text fields and their two kinds of message.
-import { getPlatform } from '../../platform/api.ts';
+import { getPlatform, type HttpError } from '../../platform/api.ts';
 import { $$ } from './windows.ts';
 
 export function fieldValue(id: string): string {
@@ -18,6 +18,14 @@ export function warn(msg: string): void {
 
 export function toast(msg: string, duration?: number, spinner = false): void {
   getPlatform().dialogs.toast({ msg, spinner, location: 'middle', ...(duration ? { duration } : {}) });
+}
+
+/**
+ * Tells a request that got no answer (no connection, an error status, the deadline). A reply that came
+ * but cannot be read is treated as an empty one: nothing is shown.
+ */
+export function requestFailed(failure: HttpError): void {
+  if (failure.kind !== 'parse') toast('网络错误！', 2000);
 }
 
 /** Runs `tap` on the element's taps. */

@@ -3,7 +3,12 @@
 // following request carries the name and the lower-cased answer. The plugin's answer does not say
 // which call it answers, so a screen has one pending step at a time: a newer step replaces an older
 // one, and an answer with no step waiting for it is dropped.
-import { getPlatform, type ListenerHandle, type VerificationAnswer } from '../../platform/api.ts';
+import {
+  getPlatform,
+  type HttpError,
+  type ListenerHandle,
+  type VerificationAnswer,
+} from '../../platform/api.ts';
 import { getDataByAjax } from './ajax.ts';
 import { isRecord } from './records.ts';
 import { globalUrl } from './settings.ts';
@@ -35,8 +40,8 @@ export interface VerificationRequest {
   values(fileName: string): VerificationValues;
   /** The answer has come: send the following request. */
   then(verified: Verified): void;
-  /** The file request failed or its reply named no file: the step is over. */
-  failed?(): void;
+  /** The file request failed (`failure` tells how) or its reply named no file: the step is over. */
+  failed?(failure?: HttpError): void;
 }
 
 /** Registration and recovery: the phone, an empty value, the file name, the (new) password. */
@@ -102,8 +107,8 @@ export function startVerification(request: VerificationRequest): void {
     if (coupon) step.file.order_number = asText(first.order_number);
     getPlatform().verifier.verify(request.values(step.file.file_name));
   };
-  const failed = (): void => {
-    if (current === step) fail(step);
+  const failed = (failure: HttpError): void => {
+    if (current === step) fail(step, failure);
   };
 
   if ('phone' in request.file) {
@@ -121,7 +126,7 @@ export function startVerification(request: VerificationRequest): void {
     .then((reply) => received(reply.data), failed);
 }
 
-function fail(step: Step): void {
+function fail(step: Step, failure?: HttpError): void {
   current = undefined;
-  step.request.failed?.();
+  step.request.failed?.(failure);
 }

@@ -110,6 +110,24 @@ describe('the password change', () => {
     expect(fields(page)).toEqual(['', '', '']);
   });
 
+  it.each<[string, ServerReply]>([
+    ['an empty list', { json: [] }],
+    ['a record that says nothing', { json: [{}] }],
+    ['a reply that is no JSON', { body: '<html>' }],
+  ])('with %s shows nothing and changes nothing; the button is free again', async (_case, reply) => {
+    const page = await open();
+    page.server.reply(MODIFY, reply);
+    type(page, resident.password, 'fresh-pass');
+    await submit(page);
+    expect(page.container.alerts).toEqual([]);
+    expect(page.container.toasts).toEqual([]);
+    expect(fields(page)).toEqual([resident.password, 'fresh-pass', 'fresh-pass']);
+    expect(page.container.secrets.get('password')).toBe(loggedIn.password);
+    vi.advanceTimersByTime(5000);
+    expect(page.container.closed).toEqual([]);
+    expect(page.query('#submit').hasAttribute('aria-busy')).toBe(false);
+  });
+
   it('tells mismatching new passwords before anything is sent, keeping the old one', async () => {
     const page = await open();
     type(page, 'old-pass', 'fresh-pass', 'fresh-pas');

@@ -12,11 +12,20 @@ import {
   startVerification,
   toClose,
 } from '../runtime';
+import type { HttpError } from '../../platform/api.ts';
 import type { Verified } from '../runtime/verify.ts';
-import { fieldValue, lockedTap, onTap, setField, toast, warn } from '../runtime/form.ts';
+import { fieldValue, lockedTap, onTap, requestFailed, setField, toast, warn } from '../runtime/form.ts';
 
 const MODIFY_PATH = '/main/user_modify_passwd.php';
 const CLOSE_AFTER_MS = 1200;
+
+/** The failure path of both requests: the change stops and the user is told. */
+function stopped(end: () => void) {
+  return (failure?: HttpError): void => {
+    end();
+    if (failure) requestFailed(failure);
+  };
+}
 
 function emptyAll(): void {
   for (const id of ['oldpwd', 'newpwd', 'repwd']) setField(id, '');
@@ -36,11 +45,14 @@ export function checkPwd(end: () => void): void {
     // The old password and the new one as one text, the old first.
     values: accountHolderValues(() => fieldValue('oldpwd') + fieldValue('newpwd')),
     then: (verified) => submitModify(verified, end),
-    failed: end,
+    failed: stopped(end),
   });
 }
 
-/** Sends the change with the verification pair; empty fields are told only now. */
+/**
+ * Sends the change with the verification pair; empty fields are told only now. After a success `end`
+ * is not called: the window closes, and a tap meanwhile must not send the change again.
+ */
 export function submitModify({ file_name, verify }: Verified, end: () => void): void {
   const oldpwd = fieldValue('oldpwd');
   const newpwd = fieldValue('newpwd');
@@ -55,25 +67,27 @@ export function submitModify({ file_name, verify }: Verified, end: () => void): 
     { json: JSON.stringify([record]) },
     'post',
     (reply: unknown) => {
-      end();
       const first: unknown = Array.isArray(reply) ? reply[0] : undefined;
-      if (!isRecord(first)) return;
-      const success = asText(first.success);
+      const result = isRecord(first) ? first : {};
+      const success = asText(result.success);
       if (success === 'yes') {
         // A reply without the new value keeps the old one rather than none.
-        const passwd = asText(first.passwd);
+        const passwd = asText(result.passwd);
         if (passwd) setLocVal('password', passwd);
         toast('密码修改成功', 1000);
         setTimeout(toClose, CLOSE_AFTER_MS);
         return;
       }
+      end();
       const text =
-        success === 'no' ? '您的密码输入错误，修改失败!' : success || asText(first.message || first.msg);
-      if (text) warn(text);
+        success === 'no' ? '您的密码输入错误，修改失败!' : success || asText(result.message || result.msg);
+      // An empty reply, or a record that says nothing: nothing shown, nothing changed.
+      if (!text) return;
+      warn(text);
       emptyAll();
     },
     'json',
-    end,
+    stopped(end),
   );
 }
 

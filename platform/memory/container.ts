@@ -2,6 +2,7 @@
 // Several pages of one run share a hub: the two stores, exposed functions and broadcast events.
 import {
   HttpError,
+  requestWait,
   type ActionSheetOptions,
   type AlertOptions,
   type CloseWindowOptions,
@@ -44,7 +45,8 @@ export interface Call {
   args: unknown[];
 }
 
-export type Backend = (request: HttpRequest) => Promise<HttpReply>;
+/** Answers a request; `signal` aborts when the container has given up on it. */
+export type Backend = (request: HttpRequest, signal: AbortSignal) => Promise<HttpReply>;
 
 /** What the dialogs answer, by kind. */
 export interface DialogAnswers {
@@ -499,9 +501,19 @@ export function createMemoryContainer(options: MemoryContainerOptions = {}): Mem
       async request(request) {
         record('http', 'request', request);
         pending++;
+        // The same deadline as a phone's network, on the test's clock.
+        const controller = new AbortController();
+        let timer: ReturnType<typeof setTimeout> | undefined;
         try {
-          return await backend(copy(request));
+          return await new Promise<HttpReply>((resolve, reject) => {
+            timer = setTimeout(() => {
+              controller.abort();
+              reject(new HttpError('timeout'));
+            }, requestWait(request));
+            backend(copy(request), controller.signal).then(resolve, reject);
+          });
         } finally {
+          clearTimeout(timer);
           pending--;
         }
       },

@@ -1,5 +1,5 @@
-import { describe, expect, it, vi } from 'vitest';
-import { HttpError } from '../api.ts';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { HttpError, REQUEST_DEADLINE_MS } from '../api.ts';
 import { httpRequest } from './http.ts';
 
 const base = 'http://127.0.0.1:5180/app/index/index.html';
@@ -34,10 +34,13 @@ describe('httpRequest', () => {
     expect(init?.headers).toEqual({ 'content-type': 'application/x-www-form-urlencoded; charset=UTF-8' });
   });
 
-  it('sends no body without fields, and GET fields in the query', async () => {
+  it('posts an empty form without fields, and sends GET fields in the query', async () => {
     const fetchFn = replying('ok');
     await httpRequest({ method: 'POST', url: '/web/a.php', fields: [], responseType: 'text' }, base, fetchFn);
-    expect(fetchFn.mock.calls[0]![1]?.body).toBeUndefined();
+    expect(fetchFn.mock.calls[0]![1]?.body).toBe('');
+    expect(fetchFn.mock.calls[0]![1]?.headers).toEqual({
+      'content-type': 'application/x-www-form-urlencoded; charset=UTF-8',
+    });
     const reply = await httpRequest(
       { method: 'GET', url: '/web/b.php?x=1', fields: [['q', '县 新闻']], responseType: 'text' },
       base,
@@ -65,14 +68,52 @@ describe('httpRequest', () => {
     );
   });
 
-  it('fails with timeout when the reply takes longer than asked', async () => {
-    const slow = vi.fn<typeof fetch>(
-      (_url, init) =>
-        new Promise((_resolve, reject) =>
+  it('fails an address it cannot read as a network failure, without asking the network', async () => {
+    const fetchFn = replying('[]');
+    const err = await failure(httpRequest({ method: 'POST', url: 'http://[bad' }, base, fetchFn));
+    expect(err.kind).toBe('network');
+    expect(fetchFn).not.toHaveBeenCalled();
+  });
+
+  describe('deadline', () => {
+    /** A server that never answers, neither the head nor (when `head`) the body. */
+    const hanging = (head = false) =>
+      vi.fn<typeof fetch>((_url, init) => {
+        const aborted = new Promise<never>((_resolve, reject) =>
           init?.signal?.addEventListener('abort', () => reject(init.signal!.reason)),
-        ),
-    );
-    const err = await failure(httpRequest({ method: 'POST', url: '/x', timeout: 20 }, base, slow));
-    expect(err.kind).toBe('timeout');
+        );
+        if (!head) return aborted;
+        const body = new ReadableStream({
+          start: (c) => void aborted.catch((e: unknown) => c.error(e)),
+        });
+        return Promise.resolve(new Response(body));
+      });
+    afterEach(() => {
+      vi.useRealTimers();
+    });
+
+    it.each([
+      ['no time-out of its own', undefined, REQUEST_DEADLINE_MS, false],
+      ['a longer time-out', 120_000, REQUEST_DEADLINE_MS, false],
+      ['a shorter time-out', 5000, 5000, false],
+      ['a reply whose body never ends', undefined, REQUEST_DEADLINE_MS, true],
+    ])('gives up with timeout, with %s', async (_case, timeout, after, head) => {
+      vi.useFakeTimers();
+      const result = failure(
+        httpRequest({ method: 'POST', url: '/x', ...(timeout ? { timeout } : {}) }, base, hanging(head)),
+      );
+      let settled = false;
+      void result.finally(() => (settled = true));
+      await vi.advanceTimersByTimeAsync(after - 1);
+      expect(settled).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      expect((await result).kind).toBe('timeout');
+    });
+
+    it('leaves no timer behind once the reply is in', async () => {
+      vi.useFakeTimers();
+      await httpRequest({ method: 'POST', url: '/x' }, base, replying('[]'));
+      expect(vi.getTimerCount()).toBe(0);
+    });
   });
 });

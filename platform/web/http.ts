@@ -1,6 +1,6 @@
-// HTTP for the pages: form-encoded fields in the caller's order, optional time-out, and every
+// HTTP for the pages: form-encoded fields in the caller's order, a deadline on every request, and every
 // failure reported as one HttpError kind.
-import { HttpError, type HttpReply, type HttpRequest } from '../api.ts';
+import { HttpError, requestWait, type HttpReply, type HttpRequest } from '../api.ts';
 
 export async function httpRequest(
   req: HttpRequest,
@@ -9,18 +9,29 @@ export async function httpRequest(
 ): Promise<HttpReply> {
   const method = req.method === 'GET' ? 'GET' : 'POST';
   const fields = (req.fields ?? []).map(([k, v]): [string, string] => [String(k), String(v)]);
-  const url = new URL(req.url, base);
+  let url: URL;
+  try {
+    url = new URL(req.url, base);
+  } catch {
+    throw new HttpError('network');
+  }
   const init: RequestInit = { method };
-  if (fields.length && method === 'GET') {
+  if (method === 'GET') {
     // A GET has no body: its fields travel in the query, after those already in the address.
     for (const [k, v] of fields) url.searchParams.append(k, v);
-  } else if (fields.length) {
+  } else {
+    // Also an empty post is a form: servers read the body by its content type.
     init.body = new URLSearchParams(fields).toString();
     init.headers = { 'content-type': 'application/x-www-form-urlencoded; charset=UTF-8' };
   }
-  const signal = req.timeout !== undefined && req.timeout > 0 ? AbortSignal.timeout(req.timeout) : undefined;
-  if (signal) init.signal = signal;
-  const failed = () => new HttpError(signal?.aborted ? 'timeout' : 'network');
+  // A phone's network gives up on a request that never answers; a shorter time-out of the caller wins.
+  const controller = new AbortController();
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    controller.abort();
+  }, requestWait(req));
+  init.signal = controller.signal;
 
   let response: Response;
   let text: string;
@@ -28,7 +39,9 @@ export async function httpRequest(
     response = await fetchFn(url.href, init);
     text = await response.text();
   } catch {
-    throw failed();
+    throw new HttpError(timedOut ? 'timeout' : 'network');
+  } finally {
+    clearTimeout(timer);
   }
   if (!response.ok) throw new HttpError('status', response.status);
   if (req.responseType === 'text') return { status: response.status, data: text };

@@ -128,7 +128,7 @@ export async function loadPage(path: string, options: LoadOptions = {}): Promise
       }
       return false;
     },
-    flush: () => settle(container),
+    flush: () => settle(container, server),
   };
   await page.flush();
   return page;

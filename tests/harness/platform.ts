@@ -54,10 +54,13 @@ export function installTestPlatform(options: TestPlatformOptions = {}): TestPlat
   return platform;
 }
 
-/** Waits until requests, deliveries and the promises they start have settled (timers excepted). */
-export async function settle(container: MemoryContainer): Promise<void> {
+/**
+ * Waits until requests, deliveries and the promises they start have settled (timers excepted). Requests
+ * that `server` holds unanswered count as settled: only the container's deadline ends them.
+ */
+export async function settle(container: MemoryContainer, server?: FakeServer): Promise<void> {
   for (let round = 0, idle = 0; round < 1000 && idle < 3; round++) {
     await new Promise<void>((done) => realSetImmediate(done));
-    idle = container.pending === 0 ? idle + 1 : 0;
+    idle = container.pending <= (server?.hanging ?? 0) ? idle + 1 : 0;
   }
 }

@@ -188,7 +188,7 @@ describe('home page', () => {
       expect(await stored(app, 'newsid')).toBe('11101');
       expect(await stored(app, 'poll_id')).toBe('11101');
       const article = (await app.control('windows')).find((w) => w.name.startsWith('news_detail_'));
-      expect(article?.url).toBe(`${app.url}/app/news/news_detail.html`);
+      expect(article?.url).toBe(`${app.url}/app/news_detail/news_detail.html`);
     }));
 
   it('a guest tapping a grid entry sees the login window', () =>

@@ -33,6 +33,15 @@ const selectedFooter = (index: Frame) =>
   );
 const headerTabs = (index: Frame) => index.locator('#h_tab .sb-btn').allTextContents();
 
+/** How far right the white of a strip reaches: the furthest right edge of a white box in it. */
+const whiteReach = (index: Frame, selector: string) =>
+  index.locator(selector).evaluate((strip) => {
+    const white = [strip, ...strip.querySelectorAll('*')].filter(
+      (e) => getComputedStyle(e).backgroundColor === 'rgb(255, 255, 255)',
+    );
+    return Math.max(0, ...white.map((e) => e.getBoundingClientRect().right));
+  });
+
 describe('the main window', () => {
   it('builds its footer from the server and shows the first tab with its header tabs and page', () =>
     withApp(
@@ -82,6 +91,17 @@ describe('the main window', () => {
           .toBeCloseTo(button!.x, 0);
         expect(line!.height).toBe(2);
 
+        // The white sub-menu strip reaches the right edge, also scrolled to its last entry.
+        await index.locator('#h_tab .sb-btn', { hasText: '乡镇' }).click();
+        await index.locator('#tabview .sb-btn').last().click();
+        await expect
+          .poll(() =>
+            index.locator('#tabview .sb-view').evaluate((v) => v.scrollLeft + v.clientWidth - v.scrollWidth),
+          )
+          .toBeGreaterThan(-1);
+        const edge = await index.evaluate(() => document.documentElement.clientWidth);
+        expect(await whiteReach(index, '#tabview')).toBeGreaterThanOrEqual(edge);
+
         // The back key moves the app to the background.
         await app.control('back');
         expect(await app.control('inBackground')).toBe(true);
@@ -113,6 +133,30 @@ describe('the main window', () => {
         expect(await stored(app, 'h_category')).toBe('4');
       },
       { root: probe },
+    ));
+});
+
+describe('on an iPhone of 375 × 812', () => {
+  it('leaves room for the status bar above the header, and the content frame below the strips', () =>
+    withApp(
+      'index iphone header',
+      async (app) => {
+        const index = await openIndex(app);
+        const boxes = await index.evaluate(() => {
+          const box = (id: string) => document.getElementById(id)!.getBoundingClientRect();
+          return {
+            padding: getComputedStyle(document.getElementById('header')!).paddingTop,
+            bar: box('header_0').top,
+            strip: box('h_tab').bottom,
+          };
+        });
+        expect(boxes).toMatchObject({ padding: '44px', bar: 44 });
+        const frame = await app.page
+          .locator('iframe[data-window="index"][data-frame="content"]')
+          .boundingBox();
+        expect(frame?.y).toBe(boxes.strip);
+      },
+      { root: probe, phone: 'iphone' },
     ));
 });
 

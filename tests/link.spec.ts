@@ -153,6 +153,9 @@ describe('the link window', () => {
         await app.call('root', 'windows.open', { name: 'link', url: '../../app/link/link.html' });
         const link = await app.frame('link');
         expect(await link.locator('#title').textContent()).toBe('');
+        // The chevron is drawn: the back button shows no text of its own, only its name.
+        expect(await link.locator('#back').innerText()).toBe('');
+        expect(await link.getByRole('button', { name: '返回' }).count()).toBe(1);
 
         const kaifa = await app.frame({ window: 'link', frame: 'content' });
         const content = (await frameOf(app, 'link'))!;

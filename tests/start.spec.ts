@@ -75,6 +75,14 @@ describe('start page', () => {
       expect(ticks.map(([text]) => text)).toEqual(['3', '2', '1']);
       await expect.poll(() => pictureShown(root, '#splash')).toBe(true);
       expect(await root.locator('#skip').isVisible()).toBe(true);
+      // The no-signal picture came with the page, though hidden: it is needed when the network is gone.
+      await expect
+        .poll(() =>
+          root
+            .locator('#no-signal')
+            .evaluate((img: HTMLImageElement) => img.hidden && img.complete && img.naturalWidth > 0),
+        )
+        .toBe(true);
       // The countdown starts as the picture shows: "2" comes 1000 ms later, index 3000 ms later.
       const two = ticks[1]![1];
       const one = ticks[2]![1];

@@ -357,14 +357,16 @@ describe('the scan icon', () => {
   });
 });
 
-describe('the notch', () => {
+describe('the notch and the status bar', () => {
   it.each([
-    // 2.2em of the page's 16px.
-    [{ systemType: 'ios' as const, screenWidth: 375, screenHeight: 812 }, '35.2px'],
-    [{ systemType: 'ios' as const, screenWidth: 375, screenHeight: 667 }, '0px'],
-    [{ systemType: 'android' as const, screenWidth: 375, screenHeight: 812 }, '0px'],
-  ])('footer bottom padding on %o: %s', async (device, padding) => {
+    // The footer's 2.2em of the page's 16px.
+    [{ systemType: 'ios' as const, screenWidth: 375, screenHeight: 812 }, '44px', '35.2px'],
+    [{ systemType: 'ios' as const, screenWidth: 414, screenHeight: 896 }, '44px', '35.2px'],
+    [{ systemType: 'ios' as const, screenWidth: 375, screenHeight: 667 }, '20px', '0px'],
+    [{ systemType: 'android' as const, screenWidth: 375, screenHeight: 812 }, '0px', '0px'],
+  ])('on %o: header top padding %s, footer bottom padding %s', async (device, top, bottom) => {
     const page = await loadPage('index/index.html', { device, store: user });
-    expect(getComputedStyle(page.query('#footer')).paddingBottom || '0px').toBe(padding);
+    expect(getComputedStyle(page.query('#header')).paddingTop || '0px').toBe(top);
+    expect(getComputedStyle(page.query('#footer')).paddingBottom || '0px').toBe(bottom);
   });
 });

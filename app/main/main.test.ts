@@ -174,7 +174,7 @@ describe('home page load', () => {
       if_miui,
       icon: news_id === 'a' ? '/m.web/news/icon-hot.svg' : '',
       create_date: '2024-04-30',
-      jump_url: news_id === 'b' ? '' : '../news/news_detail.html',
+      jump_url: news_id === 'b' ? '' : '../news_detail/news_detail.html',
     });
     const { page } = await open(guest, {
       replies: {
@@ -251,7 +251,7 @@ describe('news slider', () => {
       news_id: String(900 + i),
       news_title: `<b>热点</b> 新闻${i}`,
       pic_uri: `/m.web/news/hot-${i + 1}.svg`,
-      jump_url: '../news/news_detail.html',
+      jump_url: '../news_detail/news_detail.html',
     }));
 
   it('stands still with one record and advances every 5000 ms with more; labels are the titles’ text', async () => {
@@ -429,8 +429,8 @@ describe('taps', () => {
     random.mockReturnValueOnce(0.99999);
     await page.tap('#news_list .news-item');
     expect(opened(page)).toEqual([
-      { name: 'news_detail_11100_1', url: '../news/news_detail.html' },
-      { name: 'news_detail_11100_100', url: '../news/news_detail.html' },
+      { name: 'news_detail_11100_1', url: '../news_detail/news_detail.html' },
+      { name: 'news_detail_11100_100', url: '../news_detail/news_detail.html' },
     ]);
     expect(page.container.stored.get('newsid')).toBe('11100');
     expect(page.container.stored.get('poll_id')).toBe('11100');

@@ -25,7 +25,15 @@ export { launch, adapters, comingSoon, type LaunchAdapter, type LaunchBranch } f
 export { loadSliderNews, createNewsList, viewNewsDetatil, type NewsList } from './newsList.ts';
 export { open_scanner, ScannerSuccessCallBack, ScannerFailedCallBack, check_shop } from './scan.ts';
 export { startVerification, installVerification, newAccountValues, accountHolderValues } from './verify.ts';
-export { toShare, wxshare, qqshare, shareWeiXinCallback, removeHTMLTag } from './share.ts';
+export {
+  toShare,
+  wxshare,
+  qqshare,
+  shareWeiXinCallback,
+  removeHTMLTag,
+  client_id_wx,
+  client_id_qq,
+} from './share.ts';
 export { openContentFrame, openPopFrame, closePopFrame } from './frames.ts';
 // The request signatures (`./signature.ts`) and the HTML sanitiser (`./sanitize.ts`) are imported by
 // the pages that sign or show server markup: they bring the MD5 library and DOMPurify, which the other

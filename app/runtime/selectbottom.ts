@@ -96,6 +96,8 @@ export class SelectBottom {
     Object.assign(view.style, {
       position: 'relative',
       width: '100%',
+      // The strip is the buttons' colour right across, also where a short row leaves room after them.
+      background: o.bgClr,
       overflowX: o.isScroll ? 'auto' : 'hidden',
       overflowY: 'hidden',
       scrollbarWidth: 'none',

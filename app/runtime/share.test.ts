@@ -1,7 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { installTestPlatform } from '../../tests/harness/platform.ts';
 import { settle } from '../../tests/harness/platform.ts';
-import { qqshare, removeHTMLTag, SHARE_PICTURE, toShare, wxshare } from './share.ts';
+import {
+  client_id_qq,
+  client_id_wx,
+  qqshare,
+  removeHTMLTag,
+  SHARE_PICTURE,
+  toShare,
+  wxshare,
+} from './share.ts';
 
 const request = {
   share_news: 'http://localhost/m.web/news/detail.html?id=7',
@@ -28,6 +36,16 @@ describe('removeHTMLTag', () => {
 });
 
 describe('share helpers', () => {
+  it('offer the WeChat and QQ app identifiers of the build to every screen that shares', () => {
+    expect([client_id_wx, client_id_qq]).toEqual([
+      import.meta.env.VELMORA_WX_APP_ID,
+      import.meta.env.VELMORA_QQ_APP_ID,
+    ]);
+    // The sample settings give both, so the shares below carry real values.
+    expect(client_id_wx).not.toBe('');
+    expect(client_id_qq).not.toBe('');
+  });
+
   it('toShare opens the frame sharePop over the whole window', () => {
     const { container } = installTestPlatform();
     toShare('../share/sharePop.html');
@@ -43,8 +61,8 @@ describe('share helpers', () => {
     wxshare('', request.share_news, 'small.png', 'big.png', 0);
     wxshare('', 'http://localhost/m.web/other.html', '', '', 1);
     expect(container.callsTo('wechat', 'register').map((c) => c.args[0])).toEqual([
-      import.meta.env.VELMORA_WX_APP_ID,
-      import.meta.env.VELMORA_WX_APP_ID,
+      client_id_wx,
+      client_id_wx,
     ]);
     expect(container.wechatShares).toEqual([
       {
@@ -82,7 +100,7 @@ describe('share helpers', () => {
       await settle(container);
       expect(container.qqShares).toEqual([
         {
-          appId: import.meta.env.VELMORA_QQ_APP_ID,
+          appId: client_id_qq,
           title: request.share_title,
           summary: request.share_title,
           url: request.share_news,

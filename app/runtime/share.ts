@@ -9,8 +9,14 @@ import { asText } from './text.ts';
 export const SHARE_PICTURE: string = new URL('../wgtRes/share_wx.png', import.meta.url).href;
 
 const APP_NAME = 'Velmora';
-const WX_APP_ID = asText(import.meta.env.VELMORA_WX_APP_ID);
-const QQ_APP_ID = asText(import.meta.env.VELMORA_QQ_APP_ID);
+
+/**
+ * The main app's WeChat app identifier (a setting of the build): the pop-up's shares register with it,
+ * and so do the screens that send WeChat messages of their own (invitations, the food shop).
+ */
+export const client_id_wx: string = asText(import.meta.env.VELMORA_WX_APP_ID);
+/** The QQ app identifier (a setting of the build) that QQ shares carry. */
+export const client_id_qq: string = asText(import.meta.env.VELMORA_QQ_APP_ID);
 
 /** Opens the share pop-up `sharePop` with the page `url` over the whole window. */
 export function toShare(url: string): void {
@@ -29,7 +35,7 @@ export function wxshare(
   sence: unknown = 0,
 ): void {
   const { wechat } = getPlatform();
-  wechat.register(WX_APP_ID);
+  wechat.register(client_id_wx);
   const title = getLocVal('share_title');
   wechat
     .shareLink({
@@ -49,7 +55,7 @@ export function qqshare(): void {
   const title = getLocVal('share_title');
   getPlatform()
     .qq.shareNews({
-      appId: QQ_APP_ID,
+      appId: client_id_qq,
       title,
       summary: title,
       url: getLocVal('share_news'),

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { FakeServer } from '../../content-server/fake.ts';
 import type { ServerReply } from '../../content-server/types.ts';
 import { loadPage, type LoadedPage } from '../../tests/harness/page.ts';
+import { client_id_qq, client_id_wx } from '../runtime/share.ts';
 
 const WAYS = '/main/get_share_type.php';
 /** The packaged app icon, beside the page. */
@@ -41,8 +42,9 @@ const link = (scene: 0 | 1) => ({
   thumb: SHARE_PICTURE,
   url: request.share_news,
 });
+// The pop-up shares with the app identifiers the runtime offers.
 const qqNews = {
-  appId: import.meta.env.VELMORA_QQ_APP_ID,
+  appId: client_id_qq,
   title: request.share_title,
   summary: request.share_title,
   url: request.share_news,
@@ -97,7 +99,9 @@ describe('the share pop-up', () => {
     await page.flush();
     expect(page.container.wechatShares).toEqual(sent.wechat);
     expect(page.container.qqShares).toEqual(sent.qq);
-    expect(page.container.callsTo('wechat', 'register')).toHaveLength(sent.wechat.length);
+    expect(page.container.callsTo('wechat', 'register').map((c) => c.args[0])).toEqual(
+      sent.wechat.map(() => client_id_wx),
+    );
     expect(closedFrames(page)).toEqual([]);
     expect(page.container.closed).toEqual([]);
   });

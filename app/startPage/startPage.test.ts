@@ -192,6 +192,14 @@ describe('splash', () => {
 });
 
 describe('no signal', () => {
+  it('has its picture fetched with the page, while the network still answers, not lazily when shown', async () => {
+    const page = await start();
+    const picture = page.query<HTMLImageElement>('#no-signal');
+    expect(page.visible('#no-signal')).toBe(false);
+    expect(picture.getAttribute('src')).toBe('./image/no_signal.png');
+    expect(picture.getAttribute('loading') ?? 'eager').toBe('eager');
+  });
+
   it('shows the no-signal picture on a failure; a tap repeats the splash request alone and goes on when it succeeds', async () => {
     const page = await start({ splash: 'fail' });
     expect(page.visible('#no-signal')).toBe(true);

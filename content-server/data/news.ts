@@ -44,8 +44,8 @@ export interface CategoryPicture {
   module_URI: string;
 }
 
-/** The article page the server chooses for its news items. */
-export const ARTICLE_PAGE = '../news/news_detail.html';
+/** The article window's page, which the server names in its news items. */
+export const ARTICLE_PAGE = '../news_detail/news_detail.html';
 
 const titles = [
   '<b>青溪镇</b>油菜花节开幕，十里花海迎客来',

@@ -1,5 +1,6 @@
-import { defineConfig, type Plugin } from 'vite';
-import { loadSettings, settingsDefines } from './tools/settings.ts';
+import { defineConfig, type Connect, type Plugin } from 'vite';
+import { appPagePolicy, appPolicyHeader, isPagePath } from './tools/page-policy.ts';
+import { loadSettings, serverAddress, settingsDefines } from './tools/settings.ts';
 import { readdirSync } from 'node:fs';
 import { relative, resolve } from 'node:path';
 
@@ -22,12 +23,8 @@ function pageInputs(): Record<string, string> {
 
 /** The origin the app's requests go to ("" = the pages' own origin). */
 function serverOrigin(env: Record<string, string>): string {
-  const url = env.VELMORA_SERVER_URL ?? '';
-  if (!url) return '';
-  const parsed = new URL(url);
-  if (parsed.protocol !== 'http:' && parsed.protocol !== 'https:')
-    throw new Error('VELMORA_SERVER_URL must be http(s)');
-  return parsed.origin;
+  const address = serverAddress(env, false);
+  return address && new URL(address).origin;
 }
 
 /**
@@ -35,21 +32,16 @@ function serverOrigin(env: Record<string, string>): string {
  * come only from the app itself.
  */
 function appPages(env: Record<string, string>, dev: boolean): Plugin {
-  const connect = ["'self'", serverOrigin(env)].filter(Boolean).join(' ');
-  const csp = [
-    "default-src 'self'",
-    "script-src 'self'",
-    // Vite injects styles as <style> elements in development, and lit-html sets style attributes.
-    "style-src 'self' 'unsafe-inline'",
-    'img-src * data: blob:',
-    'media-src * blob:',
-    `connect-src ${connect}${dev ? ' ws: wss:' : ''}`,
-    "frame-src 'self' http: https:",
-    "object-src 'none'",
-    "base-uri 'self'",
-  ].join('; ');
+  const csp = appPagePolicy({ serverOrigin: serverOrigin(env), dev });
+  // The dev server sends the policy as a header too: only a header can say who may frame a page.
+  const headers: Connect.NextHandleFunction = (req, res, next) => {
+    res.setHeader('x-content-type-options', 'nosniff');
+    if (isPagePath(req.url ?? '/')) res.setHeader('content-security-policy', appPolicyHeader(csp));
+    next();
+  };
   return {
     name: 'velmora-app-pages',
+    configureServer: (server) => void server.middlewares.use(headers),
     transformIndexHtml: {
       order: 'pre',
       handler(html, ctx) {
@@ -82,8 +74,9 @@ export default defineConfig(({ command }) => {
     // Settings reach the code through `define` only (see tools/settings.ts).
     envPrefix: 'VELMORA_DEFINED_ONLY_',
     define: {
-      ...settingsDefines(env),
-      'import.meta.env.VELMORA_SERVER_ORIGIN': JSON.stringify(serverOrigin(env)),
+      ...settingsDefines(env, command === 'build'),
+      // With its path prefix; a release build refuses plain http to another machine here.
+      'import.meta.env.VELMORA_SERVER_ADDRESS': JSON.stringify(serverAddress(env, command === 'build')),
       'import.meta.env.VELMORA_APP_VERSION': JSON.stringify(process.env.npm_package_version ?? '1.0.0'),
     },
     plugins: [appPages(env, command === 'serve')],

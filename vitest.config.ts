@@ -4,7 +4,7 @@ import { settingsDefines } from './tools/settings.ts';
 export default defineConfig({
   define: {
     ...settingsDefines(),
-    'import.meta.env.VELMORA_SERVER_ORIGIN': JSON.stringify(''),
+    'import.meta.env.VELMORA_SERVER_ADDRESS': JSON.stringify(''),
     'import.meta.env.VELMORA_APP_VERSION': JSON.stringify('1.0.0'),
   },
   test: {

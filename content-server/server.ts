@@ -2,8 +2,10 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { readFile } from 'node:fs/promises';
 import { extname, join, normalize, sep } from 'node:path';
+import { contentReplyHeaders } from '../tools/page-policy.ts';
 import { dispatch, parseForm } from './dispatch.ts';
 import { handlers } from './handlers/index.ts';
+import { requestUrl } from './request-url.ts';
 import { createState, type State } from './state.ts';
 import type { ServerReply, ServerRequest } from './types.ts';
 
@@ -33,7 +35,7 @@ export function createContentServer(state: State = createState()): ContentServer
       },
       (err: unknown) => {
         console.error('content server:', err);
-        if (!res.headersSent) res.writeHead(500);
+        if (!res.headersSent) res.writeHead(500, contentReplyHeaders({ 'content-type': 'text/plain' }));
         res.end();
       },
     );
@@ -42,7 +44,11 @@ export function createContentServer(state: State = createState()): ContentServer
 }
 
 async function answer(req: IncomingMessage, res: ServerResponse, state: State): Promise<boolean> {
-  const url = new URL(req.url ?? '/', 'http://localhost');
+  const url = requestUrl(req.url);
+  if (!url) {
+    send(res, { status: 400, body: 'bad request' });
+    return true;
+  }
   const method =
     req.method === 'POST' ? 'POST' : req.method === 'GET' || req.method === 'HEAD' ? 'GET' : undefined;
   if (!method) return false;
@@ -79,13 +85,19 @@ function readBody(req: IncomingMessage): Promise<string> {
 function send(res: ServerResponse, reply: ServerReply): void {
   const status = reply.status ?? 200;
   if (reply.json !== undefined) {
-    res.writeHead(status, { 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-store' });
+    res.writeHead(
+      status,
+      contentReplyHeaders({ 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-store' }),
+    );
     res.end(JSON.stringify(reply.json));
   } else {
-    res.writeHead(status, {
-      'content-type': reply.contentType ?? 'text/plain; charset=utf-8',
-      'cache-control': 'no-store',
-    });
+    res.writeHead(
+      status,
+      contentReplyHeaders({
+        'content-type': reply.contentType ?? 'text/plain; charset=utf-8',
+        'cache-control': 'no-store',
+      }),
+    );
     res.end(reply.body ?? '');
   }
 }
@@ -101,7 +113,11 @@ async function serveStatic(pathname: string, res: ServerResponse): Promise<boole
   if (!file.startsWith(publicDir + sep)) return false;
   try {
     const data = await readFile(file);
-    res.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' });
+    // Its web pages and share pages are sandboxed: they are on the app's origin, but never of it.
+    res.writeHead(
+      200,
+      contentReplyHeaders({ 'content-type': types[extname(file)] ?? 'application/octet-stream' }),
+    );
     res.end(data);
     return true;
   } catch {

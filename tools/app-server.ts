@@ -1,6 +1,7 @@
 // One local address for the app and its content server: Vite serves the pages, and every other
 // path goes to the sample content server, or is forwarded to the content server a setting names.
 import {
+  type ClientRequest,
   createServer as createHttpServer,
   request as httpRequest,
   type IncomingMessage,
@@ -10,8 +11,10 @@ import { request as httpsRequest } from 'node:https';
 import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
 import { createServer as createViteServer } from 'vite';
+import { requestUrl } from '../content-server/request-url.ts';
 import { createContentServer, type ContentServer } from '../content-server/server.ts';
 import { createState, type SplashMode } from '../content-server/state.ts';
+import { contentReplyHeaders, NOSNIFF } from './page-policy.ts';
 
 export interface AppServerOptions {
   port?: number;
@@ -67,11 +70,13 @@ export async function startAppServer(options: AppServerOptions = {}): Promise<Ap
   const content = forwardTo ? undefined : createContentServer(createState({ splash: options.sampleSplash }));
 
   httpServer.on('request', (req: IncomingMessage, res: ServerResponse) => {
-    const pathname = new URL(req.url ?? '/', 'http://localhost').pathname;
-    const toVite = () => vite.middlewares(req, res, () => notFound(res));
-    if (isAppPath(pathname)) return toVite();
+    const url = requestUrl(req.url);
+    if (!url) return plain(res, 400, 'bad request');
+    // The app's pages get their policy headers from the app pages plugin (vite.config.ts).
+    const toVite = () => vite.middlewares(req, res, () => plain(res, 404, 'not found'));
+    if (isAppPath(url.pathname)) return toVite();
     if (forwardTo) return forward(req, res, forwardTo);
-    content!.middleware(req, res, () => notFound(res));
+    content!.middleware(req, res, () => plain(res, 404, 'not found'));
   });
 
   await new Promise<void>((done) => httpServer.listen(options.port ?? 0, options.host ?? '127.0.0.1', done));
@@ -88,33 +93,41 @@ export async function startAppServer(options: AppServerOptions = {}): Promise<Ap
   };
 }
 
-function notFound(res: ServerResponse): void {
-  res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' });
-  res.end('not found');
+function plain(res: ServerResponse, status: number, text: string): void {
+  if (!res.headersSent) res.writeHead(status, { 'content-type': 'text/plain; charset=utf-8', ...NOSNIFF });
+  res.end(text);
 }
 
-/** Passes the request on to the content server, keeping the path below its address. */
+/**
+ * Passes the request on to the content server, keeping the path below its address. Its documents come
+ * back sandboxed: they are shown on the app's origin, but must never be of it.
+ */
 function forward(req: IncomingMessage, res: ServerResponse, target: URL): void {
   const base = target.pathname.replace(/\/$/, '');
   const send = target.protocol === 'https:' ? httpsRequest : httpRequest;
   const headers = { ...req.headers, host: target.host };
-  const upstream = send(
-    {
-      protocol: target.protocol,
-      hostname: target.hostname,
-      port: target.port,
-      method: req.method,
-      path: base + (req.url ?? '/'),
-      headers,
-    },
-    (reply) => {
-      res.writeHead(reply.statusCode ?? 502, reply.headers);
-      reply.pipe(res);
-    },
-  );
-  upstream.on('error', () => {
-    if (!res.headersSent) res.writeHead(502, { 'content-type': 'text/plain; charset=utf-8' });
-    res.end('content server unreachable');
-  });
+  let upstream: ClientRequest;
+  try {
+    upstream = send(
+      {
+        protocol: target.protocol,
+        hostname: target.hostname,
+        port: target.port,
+        method: req.method,
+        path: base + (req.url ?? '/'),
+        headers,
+      },
+      (reply) => {
+        res.writeHead(reply.statusCode ?? 502, contentReplyHeaders(reply.headers));
+        reply.on('error', () => res.destroy());
+        reply.pipe(res);
+      },
+    );
+  } catch {
+    // An address that Node will not send on (characters a request path may not hold).
+    return plain(res, 400, 'bad request');
+  }
+  upstream.on('error', () => plain(res, 502, 'content server unreachable'));
+  req.on('error', () => upstream.destroy());
   req.pipe(upstream);
 }

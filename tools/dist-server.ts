@@ -1,12 +1,15 @@
 // Serves the built app (dist/) and the sample content server on one local address, as a phone would
-// see a release build: used by the benchmark.
-import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+// see a release build: used by the benchmark. A page goes with the policy its build wrote into it, as a
+// header too, since only a header can say who may frame it.
+import { createServer, type IncomingMessage, type OutgoingHttpHeaders, type ServerResponse } from 'node:http';
 import { readFile } from 'node:fs/promises';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve, sep } from 'node:path';
+import { requestUrl } from '../content-server/request-url.ts';
 import { createContentServer } from '../content-server/server.ts';
 import { createState, type SplashMode } from '../content-server/state.ts';
 import { isAppPath } from './app-server.ts';
+import { appPolicyHeader, NOSNIFF, policyInPage } from './page-policy.ts';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -34,9 +37,10 @@ export async function startDistServer(options: DistServerOptions = {}): Promise<
   const dir = resolve(options.dir ?? resolve(import.meta.dirname, '..', 'dist'));
   const content = createContentServer(createState({ splash: options.splash }));
   const server = createServer((req: IncomingMessage, res: ServerResponse) => {
-    const pathname = new URL(req.url ?? '/', 'http://localhost').pathname;
-    if (isAppPath(pathname)) return void serveFile(dir, pathname, res);
-    const answer = () => content.middleware(req, res, () => res.writeHead(404).end());
+    const url = requestUrl(req.url);
+    if (!url) return plain(res, 400);
+    if (isAppPath(url.pathname)) return void serveFile(dir, url.pathname, res);
+    const answer = () => content.middleware(req, res, () => plain(res, 404));
     if (options.delayMs) setTimeout(answer, options.delayMs);
     else answer();
   });
@@ -52,17 +56,30 @@ export async function startDistServer(options: DistServerOptions = {}): Promise<
   };
 }
 
+function plain(res: ServerResponse, status: number): void {
+  if (!res.headersSent) res.writeHead(status, { 'content-type': 'text/plain; charset=utf-8', ...NOSNIFF });
+  res.end();
+}
+
 async function serveFile(dir: string, pathname: string, res: ServerResponse): Promise<void> {
-  const file = normalize(join(dir, decodeURIComponent(pathname === '/' ? '/index.html' : pathname)));
-  if (!file.startsWith(dir + sep)) {
-    res.writeHead(404).end();
-    return;
-  }
+  let decoded: string;
   try {
-    const data = await readFile(file);
-    res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
-    res.end(data);
+    decoded = decodeURIComponent(pathname === '/' ? '/index.html' : pathname);
   } catch {
-    res.writeHead(404).end();
+    return plain(res, 400);
   }
+  const file = normalize(join(dir, decoded));
+  if (!file.startsWith(dir + sep)) return plain(res, 404);
+  let data: Buffer;
+  try {
+    data = await readFile(file);
+  } catch {
+    return plain(res, 404);
+  }
+  const type = TYPES[extname(file)] ?? 'application/octet-stream';
+  const headers: OutgoingHttpHeaders = { 'content-type': type, ...NOSNIFF };
+  if (extname(file) === '.html')
+    headers['content-security-policy'] = appPolicyHeader(policyInPage(data.toString()));
+  res.writeHead(200, headers);
+  res.end(data);
 }

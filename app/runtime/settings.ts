@@ -1,9 +1,10 @@
 // Build settings and values every page measures once when it loads.
 
-const configuredOrigin: string = import.meta.env.VELMORA_SERVER_ORIGIN ?? '';
+/** The build's server address, which may carry a path prefix ("https://example.org/county"). */
+const configured = String(import.meta.env.VELMORA_SERVER_ADDRESS ?? '').replace(/\/+$/, '');
 
 /** The content server's address: the build setting, or the page's own origin. */
-export const globalUrl2: string = configuredOrigin || window.location.origin;
+export const globalUrl2: string = configured || window.location.origin;
 
 /** Base of every endpoint path. */
 export const globalUrl: string = `${globalUrl2}/web`;

@@ -15,7 +15,7 @@ import { PictureViewer } from './pictures.ts';
 import { PushStandIn } from './push.ts';
 import { Scanner } from './scanner.ts';
 import { ShareStandIn } from './share.ts';
-import { VerifierStandIn } from './verifier.ts';
+import { askForKey, VerifierStandIn, type KeySource } from './verifier.ts';
 import { WindowManager, type ManagerEvents } from './window-manager.ts';
 
 export interface ContainerOptions extends ManagerEvents {
@@ -26,6 +26,11 @@ export interface ContainerOptions extends ManagerEvents {
   credentials: PersistentCredentialStore;
 }
 
+/** Development builds carry the stand-in's key as a setting; a release shell asks for it at run time. */
+function verificationKey(dialogs: DialogLayer): string | KeySource {
+  return import.meta.env.DEV ? String(import.meta.env.VELMORA_VERIFY_KEY ?? '') : askForKey(dialogs.api);
+}
+
 export class Container {
   readonly policy: AddressPolicy;
   readonly windows: WindowManager;
@@ -34,7 +39,7 @@ export class Container {
   readonly background: BackgroundCover;
   readonly push: PushStandIn;
   readonly scanner: Scanner;
-  readonly verifier = new VerifierStandIn(String(import.meta.env.VELMORA_VERIFY_KEY ?? ''));
+  readonly verifier: VerifierStandIn;
   readonly shares: ShareStandIn;
   readonly store: KeyValueStore;
   readonly credentials: PersistentCredentialStore;
@@ -55,6 +60,7 @@ export class Container {
     this.background = new BackgroundCover(overlays);
     this.scanner = new Scanner(overlays);
     this.shares = new ShareStandIn(overlays);
+    this.verifier = new VerifierStandIn(verificationKey(this.dialogs));
     this.push = new PushStandIn(this.windows, overlays, o.screen.parentElement ?? o.screen);
     this.store = createKeyValueStore(o.storage);
     this.credentials = o.credentials;

@@ -1,7 +1,7 @@
 import { createHmac } from 'node:crypto';
 import { describe, expect, it, vi } from 'vitest';
-import type { ListenerHandle, VerificationAnswer } from '../api.ts';
-import { valuesOf, verificationAnswer, VerifierStandIn, type VerifyOwner } from './verifier.ts';
+import type { Dialogs, ListenerHandle, PromptResult, VerificationAnswer } from '../api.ts';
+import { askForKey, valuesOf, verificationAnswer, VerifierStandIn, type VerifyOwner } from './verifier.ts';
 
 const KEY = 'velmora-test-verify-key';
 
@@ -101,5 +101,40 @@ describe('VerifierStandIn', () => {
     verifier.verify(page, ['1', '2', '3', '4']);
     await new Promise((r) => setTimeout(r, 20));
     expect(got).toEqual([]);
+  });
+
+  it('asks a key source once, again only after it had no key, and shares one question between calls', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const replies = ['', KEY];
+    const source = vi.fn(async () => replies.shift() ?? 'not asked');
+    const verifier = new VerifierStandIn(source, 0);
+    const page = owner();
+    const got = answers(page, verifier);
+    const values = ['1', '2', '3', '4'];
+
+    verifier.verify(page, values);
+    await new Promise((r) => setTimeout(r, 10));
+    expect(got).toEqual([]);
+    verifier.verify(page, values);
+    verifier.verify(page, values);
+    await vi.waitFor(() => expect(got).toHaveLength(2));
+    verifier.verify(page, values);
+    await vi.waitFor(() => expect(got).toHaveLength(3));
+    expect(got.map((a) => a.answer)).toEqual(Array(3).fill(expected(values)));
+    expect(source).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('askForKey', () => {
+  const asking = (reply: PromptResult) => {
+    const prompt = vi.fn(async () => reply);
+    return { prompt, source: askForKey({ prompt } as unknown as Dialogs) };
+  };
+
+  it('asks in a masked prompt and takes the text only when confirmed', async () => {
+    const confirmed = asking({ buttonIndex: 2, text: KEY });
+    expect(await confirmed.source()).toBe(KEY);
+    expect(confirmed.prompt).toHaveBeenCalledWith(expect.objectContaining({ type: 'password' }));
+    expect(await asking({ buttonIndex: 1, text: KEY }).source()).toBe('');
   });
 });

@@ -1,8 +1,8 @@
 // The verification plugin's stand-in. The app's own plugin is not available in a browser, so the
 // shell answers with what the sample content server checks: the HMAC-SHA-256 of the four values joined
-// by line breaks, keyed with a setting of the build the server shares, in upper-case hexadecimal. The
-// answer reaches the asking page's listeners a moment later, as a plugin's callback would.
-import type { ListenerHandle, VerificationAnswer } from '../api.ts';
+// by line breaks, keyed with a key the server shares, in upper-case hexadecimal. The answer reaches the
+// asking page's listeners a moment later, as a plugin's callback would.
+import type { Dialogs, ListenerHandle, VerificationAnswer } from '../api.ts';
 import { text } from './dom.ts';
 
 export type VerificationMode = 'answer' | 'silent' | 'wrong';
@@ -15,6 +15,25 @@ type AnswerListener = (answer: VerificationAnswer) => void;
 export interface VerifyOwner {
   readonly alive: boolean;
   listen<T>(set: Set<T>, listener: T): ListenerHandle;
+}
+
+/** Where the shared key comes from; "" means there is none (the stand-in then does not answer). */
+export type KeySource = () => Promise<string>;
+
+/**
+ * A release shell carries no key: it asks for it in a masked prompt the first time it is needed and
+ * keeps it for this run only, never in a store.
+ */
+export function askForKey(dialogs: Dialogs): KeySource {
+  return async () => {
+    const { buttonIndex, text: key } = await dialogs.prompt({
+      title: '验证插件替身',
+      msg: '请输入验证密钥（只用于本次运行）',
+      type: 'password',
+      buttons: ['取消', '确定'],
+    });
+    return buttonIndex === 2 ? key : '';
+  };
 }
 
 /** How long the plugin takes to answer. */
@@ -52,13 +71,16 @@ export class VerifierStandIn {
   private readonly listeners = new WeakMap<VerifyOwner, Set<AnswerListener>>();
   private last: Values | null = null;
   private mode: VerificationMode = 'answer';
-  private key: Promise<CryptoKey> | undefined;
+  private key: Promise<CryptoKey | null> | undefined;
+  private readonly secret: KeySource;
 
-  /** @param secret the shared key (a setting of the build; never shown or logged) */
+  /** @param secret the shared key, or where to get it (never shown or logged) */
   constructor(
-    private readonly secret: string,
+    secret: string | KeySource,
     private readonly delay = ANSWER_DELAY,
-  ) {}
+  ) {
+    this.secret = typeof secret === 'string' ? () => Promise.resolve(secret) : secret;
+  }
 
   onAnswer(owner: VerifyOwner, listener: AnswerListener): ListenerHandle {
     let set = this.listeners.get(owner);
@@ -72,16 +94,14 @@ export class VerifierStandIn {
     this.last = values;
     const mode = this.mode;
     if (mode === 'silent') return;
-    if (!this.secret) {
-      console.warn('verification stand-in: VELMORA_VERIFY_KEY is not set, no answer');
-      return;
-    }
     // A wrong answer still looks like one: the code of other values.
     const signed = mode === 'wrong' ? [...values, 'wrong'] : values;
     const started = Date.now();
     this.sign(signed).then(
-      (answer) =>
-        setTimeout(() => this.deliver(owner, answer), Math.max(0, this.delay - (Date.now() - started))),
+      (answer) => {
+        if (answer === null) return;
+        setTimeout(() => this.deliver(owner, answer), Math.max(0, this.delay - (Date.now() - started)));
+      },
       (err: unknown) => console.error('verification stand-in failed', err),
     );
   }
@@ -97,9 +117,16 @@ export class VerifierStandIn {
     this.mode = mode as VerificationMode;
   }
 
-  private async sign(values: readonly string[]): Promise<string> {
-    this.key ??= hmacKey(this.secret);
-    return verificationAnswer(await this.key, values);
+  /** The answer, or null when there is no key (asked for again at the next verification). */
+  private async sign(values: readonly string[]): Promise<string | null> {
+    const pending = (this.key ??= this.secret()
+      .catch(() => '')
+      .then((secret) => (secret ? hmacKey(secret) : null)));
+    const key = await pending;
+    if (key) return verificationAnswer(key, values);
+    if (this.key === pending) this.key = undefined;
+    console.warn('verification stand-in: no key (VELMORA_VERIFY_KEY), no answer');
+    return null;
   }
 
   private deliver(owner: VerifyOwner, answer: string): void {

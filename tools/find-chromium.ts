@@ -26,7 +26,7 @@ export function findChromium(): string | undefined {
 }
 
 export const INSTALL_HINT =
-  'Chromium not found: install it (Debian: sudo apt-get install chromium fonts-noto-cjk) or set CHROMIUM_PATH to its executable.';
+  'Chromium not found: `npm test` installs it on Debian and Ubuntu (apt-get install chromium fonts-noto-cjk); elsewhere install it or set CHROMIUM_PATH to its executable.';
 
 if (process.argv.includes('--check')) {
   if (!findChromium()) {

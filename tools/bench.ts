@@ -1,16 +1,29 @@
 // `npm run bench`: builds the app, then prints per page the gzip size of the JavaScript it loads, and the
 // times of the scenarios below in Chromium with the CPU slowed 4×: the shell to its root page, the start
-// to the first header tab's page, the home page to its first news, and one more page of news.
+// to the home page's first news, the home page to its first news, and one more page of news. Each of
+// the last three is timed beside its floor (tools/floor/), a hand-written page that makes the same
+// requests and shows the same items with the same style sheet, in rounds that take turns.
 import { gzipSync } from 'node:zlib';
+import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import { resolve } from 'node:path';
-import { build, type Rolldown } from 'vite';
+import { build, transformWithOxc, type Rolldown } from 'vite';
 import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
+import { footerTabs, headerTabs } from '../content-server/data/menus.ts';
 import type { SplashMode } from '../content-server/state.ts';
 import { findChromium, INSTALL_HINT } from './find-chromium.ts';
 import { startDistServer } from './dist-server.ts';
 
 const ROOT = resolve(import.meta.dirname, '..');
+// Its own build, so that a `npm run build` or a test run beside it keeps dist/ to itself.
+const OUT_DIR = resolve(ROOT, 'bench-results', 'dist');
+// Served from the build beside the app's chunks, by the same server and with the same delays.
+const FLOOR_PATH = '/assets/floor/news.html';
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+const DELAY_MS = 50;
+// The container's window opening animation (platform/web/animate.ts).
+const SLIDE_IN_MS = 280;
+// The header tab the start opens on: its id goes with the home page's news requests.
+const HOME_TAB = headerTabs[footerTabs[0]!.category]![0]!.main_id;
 const KB = (n: number) => (n / 1024).toFixed(1);
 
 type Category = 'own' | 'runtime' | 'client' | 'libraries';
@@ -23,7 +36,12 @@ function category(id: string): Category {
 }
 
 async function buildApp(): Promise<Map<string, Rolldown.OutputChunk | Rolldown.OutputAsset>> {
-  const result = await build({ root: ROOT, configFile: resolve(ROOT, 'vite.config.ts'), logLevel: 'warn' });
+  const result = await build({
+    root: ROOT,
+    configFile: resolve(ROOT, 'vite.config.ts'),
+    logLevel: 'warn',
+    build: { outDir: OUT_DIR },
+  });
   const outputs = (Array.isArray(result) ? result : [result]).flatMap((r) => ('output' in r ? r.output : []));
   return new Map(outputs.map((o) => [o.fileName, o]));
 }
@@ -82,10 +100,37 @@ function printSizes(files: Map<string, Rolldown.OutputChunk | Rolldown.OutputAss
   }
 }
 
+/** The floor page and its script into the build, with the style sheets the built home page links. */
+async function writeFloor(files: Map<string, Rolldown.OutputChunk | Rolldown.OutputAsset>): Promise<void> {
+  const home = files.get('app/main/main.html');
+  if (home?.type !== 'asset') throw new Error('no home page in the build');
+  const styles = String(home.source).match(/<link rel="stylesheet"[^>]*>/g) ?? [];
+  const html = await readFile(resolve(ROOT, 'tools/floor/news.html'), 'utf8');
+  const sheet = /<link rel="stylesheet" href="[^"]*main\.css" \/>/;
+  if (!sheet.test(html) || styles.length === 0) throw new Error('the floor page has no style sheet to take');
+  const source = resolve(ROOT, 'tools/floor/news.ts');
+  const script = await transformWithOxc(await readFile(source, 'utf8'), source);
+  const dir = resolve(OUT_DIR, FLOOR_PATH.slice(1), '..');
+  await mkdir(dir, { recursive: true });
+  await writeFile(resolve(dir, 'news.html'), html.replace(sheet, styles.join('\n    ')));
+  await writeFile(resolve(dir, 'news.js'), script.code);
+}
+
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
+}
+
+type Done = () => number | false | undefined;
+
+interface Floor {
+  /** The floor page's query: what it does (see tools/floor/news.ts). */
+  query: string;
+  /** Drives the floor page after it opened, before `done` is awaited. */
+  prepare?: (page: Page) => Promise<void>;
+  /** Runs in the floor page; the time measured once it is done, as the app's `done` measures it. */
+  done: Done;
 }
 
 interface Scenario {
@@ -99,10 +144,15 @@ interface Scenario {
    * Runs in the shell; once the scenario is done, the time measured: the shell's clock (ms since it
    * opened) unless the scenario says otherwise.
    */
-  done: () => number | false | undefined;
-  /** Requests to the content server that must follow one another, for the lower bound. */
-  sequentialRequests?: number;
+  done: Done;
+  floor?: Floor;
+  /** The least time the scenario can take: its requests that must follow one another, and so on. */
+  bound?: { ms: number; path: string };
 }
+
+/** Floor pages: the time since the page opened, once it shows its first 15 items. */
+const floorShowsNews: Done = () =>
+  document.querySelectorAll('#news_list .news-item').length >= 15 && performance.now();
 
 const scenarios: Scenario[] = [
   {
@@ -110,26 +160,35 @@ const scenarios: Scenario[] = [
     done: () => performance.getEntriesByName('velmora:root-ready')[0]?.startTime,
   },
   {
-    // Splash (empty) → footer tabs → header tabs of the first tab → its page in the content frame.
-    title: 'Shell opened (empty splash) → first header tab page shown in index',
-    delayMs: 50,
+    // Splash (empty) → footer tabs → header tabs of the first tab → its page, the home page, in the
+    // content frame → page 1 of its news. Done once the index window has slid in, so that the items
+    // stand where the user sees them.
+    title: "Start (empty splash) → home page's first 15 news items shown in index",
+    delayMs: DELAY_MS,
     splash: 'empty',
-    sequentialRequests: 3,
     done: () => {
+      const win = document.querySelector<HTMLElement>('.vm-window[data-window="index"]');
       const frame = document.querySelector<HTMLIFrameElement>(
         'iframe[data-window="index"][data-frame="content"]:not([data-closing])',
       );
       const doc = frame?.contentDocument;
-      return doc?.readyState === 'complete' && doc.body?.dataset.ready === 'true' && performance.now();
+      if (!win || !doc?.URL.includes('/app/main/main.html')) return false;
+      if (doc.querySelectorAll('#news_list .news-item').length < 15) return false;
+      return win.getAnimations().length === 0 && win.checkVisibility() && performance.now();
+    },
+    floor: { query: 'start', done: floorShowsNews },
+    // The window opens on the splash reply and slides in while its page asks for the other three.
+    bound: {
+      ms: DELAY_MS + Math.max(SLIDE_IN_MS, 3 * DELAY_MS),
+      path: `4 requests in sequence; the index window's ${SLIDE_IN_MS} ms slide-in from the first reply`,
     },
   },
   {
     // From the moment the home page's frame starts loading; page 1 of the news is asked for once the
     // page is ready, so the one request on the path is that list (the page's files are the app's own).
     title: 'Home page: content frame opened → 15 news items shown',
-    delayMs: 50,
+    delayMs: DELAY_MS,
     splash: 'empty',
-    sequentialRequests: 1,
     done: () => {
       const frame = document.querySelector<HTMLIFrameElement>(
         'iframe[data-window="index"][data-frame="content"]:not([data-closing])',
@@ -140,13 +199,15 @@ const scenarios: Scenario[] = [
       if (doc.querySelectorAll('#news_list .news-item').length < 15) return false;
       return performance.now() - (win.performance.timeOrigin - performance.timeOrigin);
     },
+    floor: { query: `home&main_id=${HOME_TAB}`, done: floorShowsNews },
+    bound: { ms: DELAY_MS, path: '1 request' },
   },
   {
     // The home list is filled up to 300 items (copies of its first page), then a real pull at the
     // bottom asks for page 2. Measured from the reply's arrival in the container to the first frame
     // painted after the page's 15 items were appended.
     title: 'Home page: one more page of 15 news items into a list of 300, reply → painted',
-    delayMs: 50,
+    delayMs: DELAY_MS,
     splash: 'empty',
     prepare: appendToLongList,
     done: () => {
@@ -162,6 +223,23 @@ const scenarios: Scenario[] = [
         .at(-1) as PerformanceResourceTiming | undefined;
       if (!reply) return false;
       return painted + (win.performance.timeOrigin - performance.timeOrigin) - reply.responseEnd;
+    },
+    // The floor fetches its pages itself: from the reply's arrival in the page to the same frame.
+    floor: {
+      query: `append&main_id=${HOME_TAB}`,
+      prepare: async (page) => {
+        await page.waitForFunction(floorShowsNews, undefined, { timeout: 30_000 });
+        await page.evaluate(fillAndWatch);
+        await page.evaluate(() => (window as Window & { floorAppend?: () => void }).floorAppend!());
+      },
+      done: () => {
+        const painted = (window as Window & { __benchPainted?: number }).__benchPainted;
+        const reply = performance
+          .getEntriesByType('resource')
+          .filter((e) => e.name.includes('/news/get_news_list.php'))
+          .at(-1) as PerformanceResourceTiming | undefined;
+        return painted !== undefined && !!reply && painted - reply.responseEnd;
+      },
     },
   },
 ];
@@ -187,33 +265,39 @@ async function homeFrame(page: Page) {
   return frame;
 }
 
+/**
+ * Runs in the page with the list (the home page or its floor): fills it up to 300 items with copies
+ * of its first page, scrolls to its end, and marks the first frame painted after the next append.
+ */
+async function fillAndWatch(): Promise<void> {
+  const list = document.getElementById('news_list')!;
+  const first = list.firstElementChild!;
+  while (list.querySelectorAll('.news-item').length < 300) list.append(first.cloneNode(true));
+  // The home page's lower category picture, and pages of items laid out as they come into view, may
+  // grow the page as it scrolls: on to its end until it stays there.
+  const picture = document.getElementById('down_pic') as HTMLImageElement | null;
+  for (let i = 0; i < 50; i++) {
+    const root = document.documentElement;
+    window.scrollTo(0, root.scrollHeight);
+    await new Promise((done) => requestAnimationFrame(() => setTimeout(done, 50)));
+    if ((!picture || picture.complete) && root.scrollTop + root.clientHeight >= root.scrollHeight - 1) break;
+  }
+  const bench = window as Window & { __benchPainted?: number };
+  new MutationObserver((_, observer) => {
+    observer.disconnect();
+    // After the frame that shows the new items: a task queued from its animation frame.
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => (bench.__benchPainted = performance.now());
+      channel.port2.postMessage(null);
+    });
+  }).observe(list, { childList: true });
+}
+
 /** Fills the home list up to 300 items, scrolls to its end and pulls at the bottom with a finger. */
 async function appendToLongList(page: Page, cdp: CDPSession): Promise<void> {
   const home = await homeFrame(page);
-  await home.evaluate(async () => {
-    const list = document.getElementById('news_list')!;
-    const first = list.firstElementChild!;
-    while (list.querySelectorAll('.news-item').length < 300) list.append(first.cloneNode(true));
-    // The lower category picture, and pages of items laid out as they come into view, may grow the
-    // page as it scrolls: on to its end until it stays there.
-    const picture = document.getElementById('down_pic') as HTMLImageElement;
-    for (let i = 0; i < 50; i++) {
-      const root = document.documentElement;
-      window.scrollTo(0, root.scrollHeight);
-      await new Promise((done) => requestAnimationFrame(() => setTimeout(done, 50)));
-      if (picture.complete && root.scrollTop + root.clientHeight >= root.scrollHeight - 1) break;
-    }
-    const bench = window as Window & { __benchPainted?: number };
-    new MutationObserver((_, observer) => {
-      observer.disconnect();
-      // After the frame that shows the new items: a task queued from its animation frame.
-      requestAnimationFrame(() => {
-        const channel = new MessageChannel();
-        channel.port1.onmessage = () => (bench.__benchPainted = performance.now());
-        channel.port2.postMessage(null);
-      });
-    }).observe(list, { childList: true });
-  });
+  await home.evaluate(fillAndWatch);
   const box = await page.locator('iframe[data-window="index"][data-frame="content"]').boundingBox();
   if (!box) throw new Error('no content frame');
   const x = box.x + box.width / 2;
@@ -225,27 +309,51 @@ async function appendToLongList(page: Page, cdp: CDPSession): Promise<void> {
   await touch('touchEnd');
 }
 
-async function measure(browser: Browser, scenario: Scenario): Promise<number[]> {
-  const server = await startDistServer({ delayMs: scenario.delayMs, splash: scenario.splash });
-  const times: number[] = [];
+/** One timed run in a fresh phone-sized context: the same screen, touch and CPU for app and floor. */
+async function timeOnce(
+  browser: Browser,
+  url: string,
+  prepare: ((page: Page, cdp: CDPSession) => Promise<void>) | undefined,
+  done: Done,
+): Promise<number> {
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+    isMobile: true,
+    hasTouch: true,
+  });
   try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.goto(url);
+    await prepare?.(page, cdp);
+    const handle = await page.waitForFunction(done, undefined, { timeout: 30_000, polling: 'raf' });
+    return Number(await handle.jsonValue());
+  } finally {
+    await context.close();
+  }
+}
+
+interface Times {
+  app: number[];
+  floor: number[];
+}
+
+/** The app and its floor in turns, on one server; a first round of each warms the server up, untimed. */
+async function measure(browser: Browser, scenario: Scenario): Promise<Times> {
+  const server = await startDistServer({ dir: OUT_DIR, delayMs: scenario.delayMs, splash: scenario.splash });
+  const times: Times = { app: [], floor: [] };
+  const { floor } = scenario;
+  const app = () => timeOnce(browser, server.url + '/', scenario.prepare, scenario.done);
+  const floorRun =
+    floor &&
+    (() => timeOnce(browser, `${server.url}${FLOOR_PATH}?${floor.query}`, floor.prepare, floor.done));
+  try {
+    await app();
+    await floorRun?.();
     for (let i = 0; i < RUNS; i++) {
-      const context = await browser.newContext({
-        viewport: { width: 375, height: 812 },
-        isMobile: true,
-        hasTouch: true,
-      });
-      const page = await context.newPage();
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-      await page.goto(server.url + '/');
-      await scenario.prepare?.(page, cdp);
-      const handle = await page.waitForFunction(scenario.done, undefined, {
-        timeout: 30_000,
-        polling: 'raf',
-      });
-      times.push(Number(await handle.jsonValue()));
-      await context.close();
+      times.app.push(await app());
+      if (floorRun) times.floor.push(await floorRun());
     }
   } finally {
     await server.close();
@@ -253,7 +361,28 @@ async function measure(browser: Browser, scenario: Scenario): Promise<number[]> 
   return times;
 }
 
+const ms = (n: number) => `${n.toFixed(0)} ms`;
+
+function report(scenario: Scenario, { app, floor }: Times): void {
+  let line = `${scenario.title}: ${ms(median(app))}`;
+  if (floor.length) {
+    const ratios = app.map((t, i) => t / floor[i]!);
+    line += `, floor ${ms(median(floor))}, app / floor ${median(ratios).toFixed(2)}`;
+  }
+  if (scenario.bound) {
+    const { ms: bound, path } = scenario.bound;
+    line += `; critical-path lower bound ${ms(bound)} (${path}), app / bound ${(median(app) / bound).toFixed(1)}`;
+  }
+  console.log(line);
+  console.log(`  app runs: ${app.map((t) => t.toFixed(0)).join(', ')}`);
+  if (floor.length) {
+    console.log(`  floor runs: ${floor.map((t) => t.toFixed(0)).join(', ')}`);
+    console.log(`  ratios: ${app.map((t, i) => (t / floor[i]!).toFixed(2)).join(', ')}`);
+  }
+}
+
 const files = await buildApp();
+await writeFloor(files);
 printSizes(files);
 
 const executablePath = findChromium();
@@ -267,20 +396,12 @@ const args = [
 ];
 if (process.getuid?.() === 0) args.push('--no-sandbox');
 const browser = await chromium.launch({ executablePath, args });
-console.log(`\nTimes in Chromium, CPU 4× slower, median of ${RUNS} runs`);
+console.log(
+  `\nTimes in Chromium, CPU 4× slower, ${DELAY_MS} ms per sample-server request, median of ${RUNS} runs;` +
+    ' app / floor: median of the per-round ratios, app and floor taking turns',
+);
 try {
-  for (const scenario of scenarios) {
-    const times = await measure(browser, scenario);
-    const m = median(times);
-    let line = `${scenario.title}: ${m.toFixed(0)} ms`;
-    if (scenario.delayMs) line += ` (${scenario.delayMs} ms per sample-server request)`;
-    if (scenario.sequentialRequests && scenario.delayMs) {
-      const bound = scenario.sequentialRequests * scenario.delayMs;
-      line += `; critical-path lower bound ${bound} ms (${scenario.sequentialRequests} requests in sequence), ratio ${(m / bound).toFixed(1)}`;
-    }
-    console.log(line);
-    console.log(`  runs: ${times.map((t) => t.toFixed(0)).join(', ')}`);
-  }
+  for (const scenario of scenarios) report(scenario, await measure(browser, scenario));
 } finally {
   await browser.close();
 }

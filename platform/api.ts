@@ -20,6 +20,13 @@ export type Data = string | number | boolean | null | undefined | Data[] | { [ke
 
 export type Animation = 'push' | 'fade' | 'none';
 
+const ANIMATIONS: readonly Animation[] = ['push', 'fade', 'none'];
+
+/** The animation a value names; anything else (a phone container's numbered one) gives undefined. */
+export function animationOf(value: unknown): Animation | undefined {
+  return ANIMATIONS.find((animation) => animation === value);
+}
+
 export interface OpenWindowOptions {
   name: string;
   /** Page address, relative to the opening page, or an http(s) web address. */
@@ -293,6 +300,9 @@ export interface PushBinding {
 
 /** Listeners receive the push message as the push client's JSON text, unparsed. */
 export type PushListener = (json: string) => void;
+
+/** What a push listener hears: a custom message, a notification, or the tap that opened one. */
+export type PushKind = 'message' | 'notification' | 'opened';
 
 export interface Push {
   /** Registers the device's alias and tags with the push service. */

@@ -10,7 +10,7 @@ import { build, transformWithOxc, type Rolldown } from 'vite';
 import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
 import { footerTabs, headerTabs } from '../content-server/data/menus.ts';
 import type { SplashMode } from '../content-server/state.ts';
-import { findChromium, INSTALL_HINT } from './find-chromium.ts';
+import { chromiumLaunchOptions } from './find-chromium.ts';
 import { startDistServer } from './dist-server.ts';
 
 const ROOT = resolve(import.meta.dirname, '..');
@@ -385,17 +385,7 @@ const files = await buildApp();
 await writeFloor(files);
 printSizes(files);
 
-const executablePath = findChromium();
-if (!executablePath) throw new Error(INSTALL_HINT);
-const args = [
-  '--disable-gpu',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-  '--no-first-run',
-];
-if (process.getuid?.() === 0) args.push('--no-sandbox');
-const browser = await chromium.launch({ executablePath, args });
+const browser = await chromium.launch(chromiumLaunchOptions());
 console.log(
   `\nTimes in Chromium, CPU 4× slower, ${DELAY_MS} ms per sample-server request, median of ${RUNS} runs;` +
     ' app / floor: median of the per-round ratios, app and floor taking turns',

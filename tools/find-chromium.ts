@@ -1,6 +1,8 @@
-// Finds the system Chromium: CHROMIUM_PATH, or a chromium on PATH.
+// Finds the system Chromium: CHROMIUM_PATH, or a chromium on PATH; and how the tests and the benchmark
+// launch it.
 import { accessSync, constants } from 'node:fs';
 import { delimiter, join } from 'node:path';
+import type { LaunchOptions } from 'playwright-core';
 
 const NAMES = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable'];
 
@@ -27,6 +29,24 @@ export function findChromium(): string | undefined {
 
 export const INSTALL_HINT =
   'Chromium not found: `npm test` installs it on Debian and Ubuntu (apt-get install chromium fonts-noto-cjk); elsewhere install it or set CHROMIUM_PATH to its executable.';
+
+/**
+ * The launch options of the browser tests and the benchmark: the system Chromium without the GPU and
+ * without the background traffic that would disturb timings; as root Chromium starts only unsandboxed.
+ */
+export function chromiumLaunchOptions(): LaunchOptions {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error(INSTALL_HINT);
+  const args = [
+    '--disable-gpu',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+    '--no-first-run',
+  ];
+  if (process.getuid?.() === 0) args.push('--no-sandbox');
+  return { executablePath, args };
+}
 
 if (process.argv.includes('--check')) {
   if (!findChromium()) {

@@ -1,6 +1,6 @@
 // The signed request for an SMS code. Its signature differs from the runtime's request signature:
 // the key comes first, names and values are joined with no separators, and the digest is lower case.
-import { md5Hex } from '../runtime/signature.ts';
+import { compareKeys, md5Hex } from '../runtime/signature.ts';
 
 /** The signing key, a build setting that the content server also holds. */
 const SMS_KEY: string = import.meta.env.VELMORA_SMS_KEY ?? '';
@@ -18,23 +18,10 @@ export interface SmsCodeRequest {
   [name: string]: string | number;
 }
 
-function readsAsNumber(name: string): boolean {
-  return name.trim() !== '' && Number.isFinite(Number(name));
-}
-
-/** Names by code unit (upper case before lower case); names that read as numbers last, by value. */
-function compareNames(a: string, b: string): number {
-  const an = readsAsNumber(a);
-  const bn = readsAsNumber(b);
-  if (an !== bn) return an ? 1 : -1;
-  if (an && Number(a) !== Number(b)) return Number(a) - Number(b);
-  return a < b ? -1 : a > b ? 1 : 0;
-}
-
 /** MD5 in lower-case hex of every name and value in name order, followed by the key. */
 export function gen_signature(secretKey: string, params: SmsParams): string {
   let text = '';
-  for (const name of Object.keys(params).sort(compareNames)) text += name + String(params[name]);
+  for (const name of Object.keys(params).sort(compareKeys)) text += name + String(params[name]);
   return md5Hex(text + secretKey).toLowerCase();
 }
 

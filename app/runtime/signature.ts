@@ -11,8 +11,11 @@ function readsAsNumber(key: string): boolean {
   return key.trim() !== '' && Number.isFinite(Number(key));
 }
 
-/** Text keys in text order first, then keys that read as numbers, by value. */
-function compareKeys(a: string, b: string): number {
+/**
+ * The field order both of the app's signatures use: text keys by code unit first (upper case before
+ * lower case), then keys that read as numbers, by value.
+ */
+export function compareKeys(a: string, b: string): number {
   const an = readsAsNumber(a);
   const bn = readsAsNumber(b);
   if (an !== bn) return an ? 1 : -1;

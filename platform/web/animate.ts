@@ -8,10 +8,6 @@ const frames: Record<Exclude<Animation, 'none'>, Keyframe[]> = {
   fade: [{ opacity: 0 }, { opacity: 1 }],
 };
 
-export function animationOf(value: unknown): Animation {
-  return value === 'fade' || value === 'none' ? value : 'push';
-}
-
 function reduced(): boolean {
   return matchMedia('(prefers-reduced-motion: reduce)').matches;
 }

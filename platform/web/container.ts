@@ -10,7 +10,7 @@ import { DialogLayer } from './dialogs.ts';
 import { el } from './dom.ts';
 import { createKeyValueStore } from './kv-store.ts';
 import type { PageLink } from './link.ts';
-import { createPagePlatform } from './page-platform.ts';
+import { createPagePlatform, type SharedServices } from './page-platform.ts';
 import { PictureViewer } from './pictures.ts';
 import { PushStandIn } from './push.ts';
 import { Scanner } from './scanner.ts';
@@ -31,7 +31,7 @@ function verificationKey(dialogs: DialogLayer): string | KeySource {
   return import.meta.env.DEV ? String(import.meta.env.VELMORA_VERIFY_KEY ?? '') : askForKey(dialogs.api);
 }
 
-export class Container {
+export class Container implements SharedServices {
   readonly policy: AddressPolicy;
   readonly windows: WindowManager;
   readonly dialogs: DialogLayer;

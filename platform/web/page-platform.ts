@@ -1,8 +1,19 @@
 // The platform of one connected page, built in the shell's realm: every service bound to the page's
 // window, frame and address. Calls from a page whose session has ended do nothing.
-import type { CredentialStore, Data, ListenerHandle, Platform, Rect, Windows } from '../api.ts';
-import { resolveAddress } from './address.ts';
-import { animationOf } from './animate.ts';
+import {
+  animationOf,
+  type CredentialStore,
+  type Data,
+  type DeviceInfo,
+  type Dialogs,
+  type KeyValueStore,
+  type ListenerHandle,
+  type Platform,
+  type Rect,
+  type Windows,
+} from '../api.ts';
+import { resolveAddress, type AddressPolicy } from './address.ts';
+import type { BackgroundCover } from './background.ts';
 import { createAnimator } from './animator.ts';
 import { createDatabases } from './databases.ts';
 import { createDownloads } from './downloads.ts';
@@ -10,12 +21,16 @@ import { createFiles } from './files.ts';
 import { createCarousels, createPagers, createPull } from './widgets.ts';
 import { createPictureCache } from './picture-cache.ts';
 import { createTouchHighlight } from './touch-highlight.ts';
-import type { Container } from './container.ts';
 import { httpRequest } from './http.ts';
 import { watchPosition } from './location.ts';
 import { broadcast, runExposed } from './messaging.ts';
+import type { PictureViewer } from './pictures.ts';
+import type { PushStandIn } from './push.ts';
+import type { Scanner } from './scanner.ts';
 import type { PageSession } from './session.ts';
-import type { PageHost } from './window-manager.ts';
+import type { ShareStandIn } from './share.ts';
+import type { VerifierStandIn } from './verifier.ts';
+import type { PageHost, WindowManager } from './window-manager.ts';
 
 const NO_HANDLE: ListenerHandle = { remove() {} };
 
@@ -32,7 +47,28 @@ function rectOf(value: unknown): Rect | null {
   return rect;
 }
 
-export function createPagePlatform(c: Container, host: PageHost, session: PageSession): Platform {
+/**
+ * The shell's services that every page shares, as a page's platform reaches them. The container
+ * provides them; declared here so that this module needs nothing of the container itself.
+ */
+export interface SharedServices {
+  readonly policy: AddressPolicy;
+  readonly windows: WindowManager;
+  readonly dialogs: { readonly api: Dialogs };
+  readonly pictures: PictureViewer;
+  readonly background: BackgroundCover;
+  readonly push: PushStandIn;
+  readonly scanner: Scanner;
+  readonly verifier: VerifierStandIn;
+  readonly shares: ShareStandIn;
+  readonly store: KeyValueStore;
+  readonly credentials: CredentialStore;
+  readonly ready: Promise<void>;
+  openUrl(url: unknown): void;
+  deviceInfo(): DeviceInfo;
+}
+
+export function createPagePlatform(c: SharedServices, host: PageHost, session: PageSession): Platform {
   const base = session.pageUrl;
   const win = host.win;
   const live = () => session.alive;
@@ -46,11 +82,11 @@ export function createPagePlatform(c: Container, host: PageHost, session: PageSe
       const name = nameOf(o?.name);
       const target = address(o?.url);
       if (!live() || !name || !target) return false;
-      c.windows.open(name, target, animationOf(o.animation));
+      c.windows.open(name, target, animationOf(o.animation) ?? 'push');
       return true;
     },
     close(o) {
-      if (live()) c.windows.close(nameOf(o?.name) || win.name, animationOf(o?.animation));
+      if (live()) c.windows.close(nameOf(o?.name) || win.name, animationOf(o?.animation) ?? 'push');
     },
     async openFrame(o) {
       const name = nameOf(o?.name);

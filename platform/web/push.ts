@@ -1,11 +1,11 @@
 // The push client's stand-in. The shell keeps what the app registered (alias and tags) and the badge
 // number; messages come from the test control and reach the listeners of their kind as the JSON text
 // given. A notification also shows a banner, as a phone would; the badge sits on the desktop phone frame.
-import type { PushBinding, PushListener } from '../api.ts';
+import type { PushBinding, PushKind, PushListener } from '../api.ts';
 import { el, text } from './dom.ts';
+import './push.css';
 import type { WindowManager } from './window-manager.ts';
 
-export type PushKind = 'message' | 'notification' | 'opened';
 export const PUSH_KINDS: readonly PushKind[] = ['message', 'notification', 'opened'];
 
 export interface PushState {

@@ -1,7 +1,6 @@
 // What one connected page has registered with the container: exposed functions and listeners. All of it
 // is dropped when the page's window or frame closes or the page is replaced, so no callback outlives it.
-import type { Data, ExposedFunction, ListenerHandle, PushListener, ScreenSize } from '../api.ts';
-import type { PushKind } from './push.ts';
+import type { Data, ExposedFunction, ListenerHandle, PushKind, PushListener, ScreenSize } from '../api.ts';
 
 const NO_HANDLE: ListenerHandle = { remove() {} };
 

@@ -1,12 +1,12 @@
 // The test control of development builds: `window.__velmoraTest` on the shell, for browser tests.
-import type { Data, DateValue, PullState, ShareOutcome } from '../api.ts';
+import type { Data, DateValue, PullState, PushKind, ShareOutcome } from '../api.ts';
 import { deliverBackKey } from './back-key.ts';
 import type { Container } from './container.ts';
 import type { DialogState, ToastRecord } from './dialogs.ts';
 import { broadcast, runExposed } from './messaging.ts';
 import type { PictureState } from './pictures.ts';
 import { deliverPull, type PullEnd } from './pull.ts';
-import { PUSH_KINDS, type PushKind, type PushState } from './push.ts';
+import { PUSH_KINDS, type PushState } from './push.ts';
 import type { ScanAnswer } from './scan-answers.ts';
 import type { ShareRecord } from './share.ts';
 import type { VerificationMode } from './verifier.ts';

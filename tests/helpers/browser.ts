@@ -6,7 +6,7 @@ import { afterAll, beforeAll } from 'vitest';
 import type { Platform } from '../../platform/api.ts';
 import type { TestControl } from '../../platform/web/test-control.ts';
 import { startAppServer, type AppServer } from '../../tools/app-server.ts';
-import { findChromium, INSTALL_HINT } from '../../tools/find-chromium.ts';
+import { chromiumLaunchOptions } from '../../tools/find-chromium.ts';
 
 export const ANDROID_UA =
   'Mozilla/5.0 (Linux; Android 14; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0.0.0 Mobile Safari/537.36';
@@ -110,19 +110,10 @@ interface Env {
 }
 
 async function launch(): Promise<Env> {
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error(INSTALL_HINT);
+  const options = chromiumLaunchOptions();
   const server = await startAppServer({ port: 0 });
   try {
-    const args = [
-      '--disable-gpu',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-    ];
-    if (process.getuid?.() === 0) args.push('--no-sandbox');
-    return { server, browser: await chromium.launch({ executablePath, args }) };
+    return { server, browser: await chromium.launch(options) };
   } catch (err) {
     await server.close();
     throw err;

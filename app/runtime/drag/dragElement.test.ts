@@ -1,5 +1,6 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { mouse, sized, touch, touchPath, type Point } from '../../../tests/harness/gestures.ts';
+import { installTestPlatform } from '../../../tests/harness/platform.ts';
 import { DragElement, type DragOptions } from './dragElement.ts';
 import { touchEnv } from './touchEvents.ts';
 
@@ -24,6 +25,8 @@ function knob(options: Omit<DragOptions, 'click' | 'transEnd'> = {}, env = TOUCH
   return { element, drag, log, at };
 }
 
+// The memory container's device: a current Android phone unless a test scripts another.
+beforeEach(() => void installTestPlatform());
 afterEach(() => document.body.replaceChildren());
 
 describe('drag element', () => {
@@ -74,15 +77,23 @@ describe('drag element', () => {
     }
   });
 
-  it('on Android 4 takes the default of small vertical moves only', () => {
-    vi.spyOn(navigator, 'userAgent', 'get').mockReturnValue('Mozilla/5.0 (Linux; U; Android 4.4.2; HM NOTE)');
+  it.each([
+    [
+      'on Android 4 takes the default of small vertical moves only',
+      '4.4.2',
+      true,
+      [false, true, true, false, false],
+    ],
+    ['on a later Android leaves every move its default', '14', false, [false, false, false, false, false]],
+  ])('%s', (_case, osVersion, vendor, expected) => {
+    installTestPlatform({ device: { systemType: 'android', osVersion } });
     const { element, drag } = knob();
-    expect(drag._vendor).toBe(true);
+    expect(drag._vendor).toBe(vendor);
     touch(element, 'touchstart', [200, 200]);
     const prevented = [0, 5, -9, 10, -10].map(
       (dy) => touch(element, 'touchmove', [200, 200 + dy]).defaultPrevented,
     );
-    expect(prevented).toEqual([false, true, true, false, false]);
+    expect(prevented).toEqual(expected);
   });
 
   it('follows the mouse where there are no touch events, taking the default of the press', () => {

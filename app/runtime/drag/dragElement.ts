@@ -1,5 +1,6 @@
 // The drag element: a page element whose centre follows the finger (or the mouse) while it is
 // dragged, optionally kept inside a box, and that reports a touch without movement as a tap.
+import { getPlatform } from '../../../platform/api.ts';
 import { pageCoordinate, pageTouchEnv, type TouchEnv } from './touchEvents.ts';
 
 /** How far the finger may travel from where it started and still make a tap, in px. */
@@ -22,6 +23,12 @@ export interface DragOptions {
   click?: ElementCallback;
 }
 
+/** Android 4.x web views scroll under small vertical moves unless told not to. */
+function scrollsUnderSmallMoves(): boolean {
+  const { systemType, osVersion } = getPlatform().device.info();
+  return systemType === 'android' && osVersion.startsWith('4.');
+}
+
 /** The element of `selector` (itself, or the element with that id). */
 export function elementOf(selector: HTMLElement | string): HTMLElement {
   const element = typeof selector === 'string' ? document.getElementById(selector) : selector;
@@ -34,7 +41,7 @@ export class DragElement implements EventListenerObject {
   readonly boxX: number | undefined;
   readonly boxY: number | undefined;
   readonly _locked: boolean;
-  /** Android 4.x web views scroll under small vertical moves unless told not to. */
+  /** The web view scrolls under small vertical moves unless told not to (Android 4.x). */
   readonly _vendor: boolean;
   click: ElementCallback | undefined;
   transEnd: ElementCallback | undefined;
@@ -53,7 +60,7 @@ export class DragElement implements EventListenerObject {
     this.boxX = options.box?.width;
     this.boxY = options.box?.height;
     this._locked = options.lock === true;
-    this._vendor = navigator.userAgent.includes('Android 4.');
+    this._vendor = scrollsUnderSmallMoves();
     this.click = options.click;
     this.transEnd = options.transEnd;
     this.env = env;

@@ -1,18 +1,11 @@
 // Window openers of the sub-app scripts, and runs of functions in other windows and frames. A function
 // that another page runs is one that page exposed; it gets data, never script text.
-import { getPlatform, type Animation, type Data } from '../../../platform/api.ts';
-
-const ANIMATIONS: readonly unknown[] = ['push', 'fade', 'none'] satisfies Animation[];
+import { animationOf, getPlatform, type Animation, type Data } from '../../../platform/api.ts';
 
 /**
- * The container's animation for an animation id: the names it knows; the numbered animations of the
- * phone containers have no counterpart here and open with the default one.
+ * Opens the window `winName` with the page at `url` (relative to this page), full size. The numbered
+ * animations of the phone containers have no counterpart here: they open with the default one.
  */
-function animationOf(anim: unknown): Animation | undefined {
-  return ANIMATIONS.includes(anim) ? (anim as Animation) : undefined;
-}
-
-/** Opens the window `winName` with the page at `url` (relative to this page), full size. */
 export function openwin(winName: string, url: string, anim?: Animation | number): Promise<boolean> {
   return getPlatform().windows.open({ name: winName, url, animation: animationOf(anim) });
 }

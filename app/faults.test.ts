@@ -3,7 +3,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sampleAccounts } from '../content-server/data/accounts.ts';
 import { passwordValue } from '../content-server/state.ts';
-import { sharedVerifyKey, verificationAnswer } from '../content-server/verification.ts';
+import { sharedVerifyKey } from '../content-server/fake.ts';
+import { verificationAnswer } from '../content-server/verification.ts';
 import { REQUEST_DEADLINE_MS } from '../platform/api.ts';
 import { loadPage, type LoadedPage } from '../tests/harness/page.ts';
 

@@ -94,7 +94,7 @@ describe('the login window', () => {
         expect(await stored(app, 'type')).toBeNull();
         expect(await stored(app, 'login_if')).toBe('1');
         expect(await stored(app, 'user_id')).toBe('1001');
-        expect(await stored(app, 'userImg')).toBe('/m.web/pic/avatar-1.svg');
+        expect(await stored(app, 'userImg')).toBe('/m.web/pic/avatar-1.webp');
       },
       { root: probe },
     ));

@@ -476,7 +476,7 @@ describe('safety', () => {
         const reader = await app.frame('reader');
         await reader.evaluate(() => {
           const a = document.createElement('a');
-          a.href = '/m.web/pic/avatar-2.svg';
+          a.href = '/m.web/pic/avatar-2.webp';
           a.textContent = 'link';
           a.id = 'away';
           document.body.append(a);
@@ -484,13 +484,13 @@ describe('safety', () => {
         await reader.locator('#away').click();
         await expect
           .poll(async () => (await app.control('windows'))[1])
-          .toMatchObject({ name: 'reader', kind: 'web', url: app.url + '/m.web/pic/avatar-2.svg' });
+          .toMatchObject({ name: 'reader', kind: 'web', url: app.url + '/m.web/pic/avatar-2.webp' });
         expect(await app.page.locator('iframe[data-window="reader"]').getAttribute('sandbox')).not.toContain(
           'allow-same-origin',
         );
 
         expect(
-          await app.call('root', 'windows.open', { name: 'share', url: '/m.web/pic/avatar-1.svg' }),
+          await app.call('root', 'windows.open', { name: 'share', url: '/m.web/pic/avatar-1.webp' }),
         ).toBe(true);
         expect((await app.control('windows'))[2]).toMatchObject({ name: 'share', kind: 'web' });
         const sandbox = await app.page.locator('iframe[data-window="share"]').getAttribute('sandbox');
@@ -557,7 +557,7 @@ describe('device, screen and pictures', () => {
     withApp(
       'pictures',
       async (app) => {
-        const urls = ['/m.web/pic/avatar-1.svg', '/m.web/pic/avatar-2.svg', '/m.web/pic/avatar-1.svg?3'];
+        const urls = ['/m.web/pic/avatar-1.webp', '/m.web/pic/avatar-2.webp', '/m.web/pic/avatar-1.webp?3'];
         await app.call('root', 'pictures.open', { urls, index: 1 });
         await expect
           .poll(() => app.control('pictures'))

@@ -7,7 +7,7 @@ import type { Kit } from './pages/kit.ts';
 
 const { withApp } = useBrowser();
 const root = '/tests/pages/kit.html';
-const picture = '/m.web/pic/splash.svg';
+const picture = '/m.web/pic/splash.webp';
 
 type KitWindow = Window & { kit: Kit };
 
@@ -57,19 +57,19 @@ describe('the sub-app helper kit', () => {
           if (new URL(r.url()).pathname === picture) fetched.push(r.url());
         });
         const page = await kitPage(app);
-        expect(await answer(page, 'shop.down_file', [picture, 'splash.svg'])).toBe(
-          '/sdcard/download/splash.svg',
+        expect(await answer(page, 'shop.down_file', [picture, 'splash.webp'])).toBe(
+          '/sdcard/download/splash.webp',
         );
         expect(fetched).toHaveLength(1);
         const copy = await page.evaluate(() =>
-          (window as unknown as KitWindow).kit.platform.files.read('/sdcard/download/splash.svg'),
+          (window as unknown as KitWindow).kit.platform.files.read('/sdcard/download/splash.webp'),
         );
         const original = await (await fetch(`${app.url}${picture}`)).text();
         expect(copy).toEqual({ type: 0, data: original });
 
         const started = Date.now();
-        expect(await answer(page, 'shop.down_file', [picture, 'splash.svg'])).toBe(
-          '/sdcard/download/splash.svg',
+        expect(await answer(page, 'shop.down_file', [picture, 'splash.webp'])).toBe(
+          '/sdcard/download/splash.webp',
         );
         expect(Date.now() - started).toBeLessThan(1000);
         expect(fetched).toHaveLength(1);

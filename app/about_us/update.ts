@@ -6,17 +6,25 @@ import {
   asText,
   closePopFrame,
   exposeAll,
+  firstFields,
   getDataByAjax,
   getLocVal,
-  isRecord,
   onPageReady,
   openNewWin,
   serverAddress,
+  type TextFields,
 } from '../runtime';
 
 const FRAME = 'updatePop';
 const VERSION_PATH = '/main/get_main_version.php';
 const WEB_ADDRESS = /^https?:\/\//i;
+
+/** What the version check says: `resultid` "1" offers `content` and the update's address. */
+type VersionReply = TextFields<'msg' | 'resultid' | 'content' | 'update_url'>;
+
+function readVersionReply(reply: unknown): VersionReply | undefined {
+  return firstFields(reply, ['msg', 'resultid', 'content', 'update_url']);
+}
 
 const card = $$('card')!;
 const msg = $$('msg')!;
@@ -49,14 +57,14 @@ function action(label: string, run: () => void, secondary = false): HTMLButtonEl
 }
 
 function showVersion(reply: unknown): void {
-  const first: unknown = Array.isArray(reply) ? reply[0] : undefined;
+  const version = readVersionReply(reply);
   // Nothing to tell: only the dark layer shows, and a tap on it closes.
-  if (!isRecord(first)) return;
-  msg.textContent = asText(first.msg);
-  if (asText(first.resultid) === '1') {
-    content.textContent = asText(first.content);
+  if (!version) return;
+  msg.textContent = version.msg;
+  if (version.resultid === '1') {
+    content.textContent = version.content;
     content.hidden = false;
-    const url = first.update_url;
+    const url = version.update_url;
     actions.replaceChildren(
       action('现在升级', () => openWebsite(url)),
       action('以后再说', closepop, true),

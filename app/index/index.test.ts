@@ -120,7 +120,7 @@ describe('the main window', () => {
   it('shows the weather, its text through the sanitiser, and opens its link on a tap', async () => {
     const { page } = await open();
     expect(page.query<HTMLImageElement>('#wea_img').src).toBe(
-      'http://localhost:5180/m.web/pic/weather-cloudy.svg',
+      'http://localhost:5180/m.web/pic/weather-cloudy.webp',
     );
     expect(page.visible('#wea_img')).toBe(true);
     expect(page.text('#tem_str')).toBe('sanitised:12℃<small> 多云</small>');

@@ -4,13 +4,16 @@
 import { getPlatform, type Data, type Rect } from '../../platform/api.ts';
 import {
   $$,
+  adapters,
   asText,
   clearLocVal,
   exposeAll,
+  flag,
   getDataByAjax,
   getLocVal,
   isLoggedIn,
   isRecord,
+  launch,
   onPageReady,
   open_scanner,
   openLogin,
@@ -18,11 +21,13 @@ import {
   records,
   serverAddress,
   selectbottom,
+  setLinkAddress,
   setLocVal,
   type Rec,
   type SelectBottomOptions,
 } from '../runtime';
 import { setHtml } from '../runtime/sanitize.ts';
+import { arrowKeys } from '../runtime/tabs.ts';
 
 const HEADER_VARIANTS = 5;
 const CONTENT = 'content';
@@ -57,6 +62,7 @@ const header = $$('header')!;
 const hTab = $$('h_tab')!;
 const tabView = $$('tabview')!;
 const footer = $$('footer')!;
+arrowKeys(footer);
 const weather = $$('weather')!;
 const weatherIcon = $$('wea_img') as HTMLImageElement;
 const weatherText = $$('tem_str')!;
@@ -67,12 +73,13 @@ let footerUrls: string[] = [];
 let headerTabs: Rec[] = [];
 let headerHeight = 0;
 let contentShown = false;
-let weatherLink: { linkname: string; jump_url: string } | null = null;
+/** The latest weather reply: a tap on the badge opens its web address, when it has one. */
+let weatherReply: Rec | null = null;
 // Only the reply to the latest request of a strip counts: an older one arriving late is dropped.
 let headerRequest = 0;
 let subMenuRequest = 0;
 
-/** A server number field as a number ("" reads 0, as the server's flags do). */
+/** A server number field as a number ("" reads 0). */
 const numberOf = (value: unknown): number => Number(asText(value).trim());
 
 // ---------------------------------------------------------------- content frame
@@ -115,8 +122,11 @@ export function get_f_tab_arr(): void {
 }
 
 function footerEntry(tab: Rec, pos: number): HTMLElement {
-  const item = document.createElement('div');
-  item.className = 'footer-item';
+  const item = document.createElement('button');
+  item.type = 'button';
+  item.className = 'footer-item plain-button';
+  item.setAttribute('role', 'tab');
+  item.setAttribute('aria-selected', 'false');
   const icon = document.createElement('i');
   icon.className = 'footer-icon';
   const iconClass = asText(tab.f_tab);
@@ -145,7 +155,10 @@ export function toggle_footer(footer_pos: Data, h_category?: Data): void {
     return;
   }
   for (let i = 0; i < HEADER_VARIANTS; i++) $$(`header_${i}`)!.hidden = i !== pos;
-  [...footer.children].forEach((item, i) => item.classList.toggle('selected', i === pos));
+  [...footer.children].forEach((item, i) => {
+    item.classList.toggle('selected', i === pos);
+    item.setAttribute('aria-selected', String(i === pos));
+  });
   get_h_tab_arr(pos, category);
 }
 
@@ -183,13 +196,12 @@ export function toggle_header(value: number): void {
   if (!tab) return;
   // A newer choice: a sub-menu still on its way belongs to an earlier one.
   subMenuRequest++;
-  const isTown = numberOf(tab.is_town);
-  if (isTown === 0) {
+  if (flag(tab.is_town) === '0') {
     setLocVal('news_category_id', asText(tab.main_id));
     setLocVal('main_id', asText(tab.main_id));
     tabView.hidden = true;
-    if (numberOf(tab.if_jump) === 1) {
-      setLocVal('jump_URL', asText(tab.jump_url));
+    if (flag(tab.if_jump) === '1') {
+      setLinkAddress(asText(tab.jump_url));
       showContent(LINK_CONTENT_PAGE);
     } else showContent(tab.jump_url);
     return;
@@ -242,16 +254,12 @@ export function get_weather_info(): void {
       weatherIcon.hidden = false;
     }
     setHtml(weatherText, reply.tem_str);
-    const jump_url = asText(reply.jump_url);
-    weatherLink = jump_url ? { linkname: asText(reply.linkname), jump_url } : null;
+    weatherReply = reply;
   });
 }
 
 function openWeather(): void {
-  if (!weatherLink) return;
-  setLocVal('module_name', weatherLink.linkname);
-  setLocVal('jump_URL', weatherLink.jump_url);
-  void openNewWin('link', '../link/link.html');
+  launch(adapters.weatherBadge, weatherReply);
 }
 
 // ---------------------------------------------------------------- entries nothing calls yet

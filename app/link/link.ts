@@ -9,6 +9,8 @@ const jump_URL = getLocVal('jump_URL');
 
 const header = $$('header')!;
 $$('title')!.textContent = module_name;
+// The window's frame is named after its page's title: the heading's.
+if (module_name) document.title = module_name;
 $$('back')!.addEventListener('click', toClose);
 
 onPageReady(() => {

@@ -1,8 +1,8 @@
 // The login request of the three account windows. A successful login writes the account record and
 // runs the routing after a login, which closes the account windows.
 import type { HttpError } from '../../platform/api.ts';
-import { asText, getDataByAjax, getLocVal, isRecord, jumpSelf, setLocVal } from '../runtime';
-import { loginAccepted } from '../runtime/autoLogin.ts';
+import { getDataByAjax, getLocVal, jumpSelf, setLocVal, setPassword } from '../runtime';
+import { loginAccepted, readLoginReply } from '../runtime/autoLogin.ts';
 import { fieldValue, requestFailed, warn } from '../runtime/form.ts';
 
 const LOGIN_PATH = '/main/user_login_by_phone2.php';
@@ -36,18 +36,17 @@ export function login(picture: PictureRule, done: () => void = () => undefined):
     'post',
     (reply: unknown) => {
       done();
-      const first: unknown = Array.isArray(reply) ? reply[0] : undefined;
-      if (!isRecord(first)) return;
-      if (!loginAccepted(first)) {
-        warn(asText(first.message) || LOGIN_REFUSED);
+      const account = readLoginReply(reply);
+      if (!account) return;
+      if (!loginAccepted(account)) {
+        warn(account.message || LOGIN_REFUSED);
         return;
       }
-      setLocVal('user_id', asText(first.user_id));
-      setLocVal('nickname', asText(first.user_nick));
-      setLocVal('password', asText(first.passwd));
-      setLocVal('phonenum', asText(first.phone));
-      const pics = asText(first.pics);
-      if (picture === 'always' || pics !== '') setLocVal('userImg', pics);
+      setLocVal('user_id', account.user_id);
+      setLocVal('nickname', account.user_nick);
+      setPassword(account.passwd);
+      setLocVal('phonenum', account.phone);
+      if (picture === 'always' || account.pics !== '') setLocVal('userImg', account.pics);
       setLocVal('login_if', '1');
       jumpSelf();
     },

@@ -1,7 +1,7 @@
 // The SMS code button of the registration and recovery windows: idle ("获取短信验证码"), counting
 // down from 59 after a tap, then ready to send again ("重新发送验证码"). One countdown runs at a time.
 import { getPlatform, type HttpError } from '../../platform/api.ts';
-import { $$, asText, getDataByAjax, getLocVal, isRecord } from '../runtime';
+import { $$, firstFields, getDataByAjax, getLocVal } from '../runtime';
 import { fieldValue, requestFailed, toast } from '../runtime/form.ts';
 import { smsCodeFields } from './smsSignature.ts';
 
@@ -33,10 +33,10 @@ export function sendVerifyCode(): void {
     'post',
     (reply: unknown) => {
       getPlatform().dialogs.closeToast();
-      const first: unknown = Array.isArray(reply) ? reply[0] : undefined;
-      if (!isRecord(first)) return;
-      if (asText(first.success) === 'yes') toast('验证码发送成功,请注意查收!', 2000);
-      else toast(asText(first.msg), 5000);
+      const sent = firstFields(reply, ['success', 'msg']);
+      if (!sent) return;
+      if (sent.success === 'yes') toast('验证码发送成功,请注意查收!', 2000);
+      else toast(sent.msg, 5000);
     },
     'json',
     (failure: HttpError) => {

@@ -2,7 +2,7 @@
 // the password, then the account request is sent and, when the server accepts it, the login. The
 // whole chain is one submission.
 import type { HttpError } from '../../platform/api.ts';
-import { asText, getDataByAjax, isRecord, newAccountValues, startVerification } from '../runtime';
+import { firstFields, getDataByAjax, newAccountValues, startVerification, type TextFields } from '../runtime';
 import type { Verified } from '../runtime/verify.ts';
 import { login } from './accountLogin.ts';
 import { stopCountdown } from './codeButton.ts';
@@ -24,9 +24,11 @@ function stopped(end: () => void) {
   };
 }
 
-function firstRecord(reply: unknown): Record<string, unknown> | undefined {
-  const first: unknown = Array.isArray(reply) ? reply[0] : undefined;
-  return isRecord(first) ? first : undefined;
+/** What the chain reads of the code check's and the account request's replies. */
+type Answer = TextFields<'success' | 'message'>;
+
+function readAnswer(reply: unknown): Answer | undefined {
+  return firstFields(reply, ['success', 'message']);
 }
 
 /**
@@ -40,9 +42,9 @@ export function checkVercode(request: AccountRequest, end: () => void): void {
     { json: JSON.stringify([check]) },
     'post',
     (reply: unknown) => {
-      const first = firstRecord(reply);
-      if (!first) return end();
-      if (asText(first.success) !== 'yes') {
+      const answer = readAnswer(reply);
+      if (!answer) return end();
+      if (answer.success !== 'yes') {
         toast('验证码输入错误', 3000);
         return end();
       }
@@ -67,9 +69,9 @@ export function submitInfo(request: AccountRequest, verified: Verified, end: () 
     { json: JSON.stringify([request.record(verified)]) },
     'post',
     (reply: unknown) => {
-      const first = firstRecord(reply);
-      if (first && asText(first.success) === 'yes') return login('when-given', end);
-      if (first) warn(asText(first.message));
+      const answer = readAnswer(reply);
+      if (answer?.success === 'yes') return login('when-given', end);
+      if (answer) warn(answer.message);
       end();
     },
     'json',

@@ -2,7 +2,8 @@ import { createHash } from 'node:crypto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { passwordValue } from '../../content-server/state.ts';
 import type { ServerRequest } from '../../content-server/types.ts';
-import { sharedVerifyKey, verificationAnswer } from '../../content-server/verification.ts';
+import { sharedVerifyKey } from '../../content-server/fake.ts';
+import { verificationAnswer } from '../../content-server/verification.ts';
 import { loadPage, type LoadedPage } from '../../tests/harness/page.ts';
 import { loadSettings } from '../../tools/settings.ts';
 
@@ -272,7 +273,7 @@ describe('recovery', () => {
     expect(stored(page)).toMatchObject({
       user_id: '1002',
       login_if: '1',
-      userImg: '/m.web/pic/avatar-2.svg',
+      userImg: '/m.web/pic/avatar-2.webp',
     });
     expect(page.container.closed).toEqual(ACCOUNT_WINDOWS);
   });

@@ -125,7 +125,7 @@ describe('home page load', () => {
     expect(items()).toHaveLength(15);
     expect(page.visible('#up_pic') && page.visible('#down_pic')).toBe(true);
     expect(page.query<HTMLImageElement>('#up_pic').src).toBe(
-      'http://localhost:5180/m.web/news/category-2.svg',
+      'http://localhost:5180/m.web/news/category-2.webp',
     );
     const pull = { bgColor: '#eee', loadingText: '正在加载', pullText: '拖动加载更多' };
     expect(page.container.callsTo('pull', 'onTop')[0]?.args[0]).toEqual(pull);

@@ -11,7 +11,7 @@ import {
   launch,
   loadSliderNews,
   onPageReady,
-  openNewWin,
+  openLink,
   records,
   serverAddress,
   setLocVal,
@@ -37,37 +37,37 @@ const pic = (address: unknown) =>
 
 function info(item: Rec): TemplateResult {
   const icon = serverAddress(asText(item.icon));
-  return html`<div class="news-info">
+  return html`<span class="news-info">
     ${icon ? html`<img class="news-icon" src=${icon} alt="" loading="lazy" />` : nothing}
     <span>${asText(item.create_date)}</span>
-  </div>`;
+  </span>`;
 }
 
-/** The item in its layout, or nothing for a layout the page does not know. */
+/** The item in its layout, a button holding spans, or nothing for a layout the page does not know. */
 function newsItem(item: Rec): TemplateResult | null {
   const open = () => viewNewsDetatil(item.news_id, item.jump_url);
-  const title = html`<div class="news-title"></div>`;
+  const title = html`<span class="news-title"></span>`;
   const has = (key: string) => asText(item[key]) !== '';
   switch (asText(item.if_miui).trim()) {
     case '0':
-      return html`<div class="news-item layout-0" @click=${open}>
+      return html`<button type="button" class="news-item layout-0" @click=${open}>
         ${has('pic_uri') ? pic(item.pic_uri) : nothing}
-        <div class="news-body">${title}${info(item)}</div>
-      </div>`;
+        <span class="news-body">${title}${info(item)}</span>
+      </button>`;
     case '1':
-      return html`<div class="news-item layout-1" @click=${open}>
+      return html`<button type="button" class="news-item layout-1" @click=${open}>
         ${has('pic_uri') ? pic(item.pic_uri) : nothing}${title}${info(item)}
-      </div>`;
+      </button>`;
     case '2':
-      return html`<div class="news-item layout-2" @click=${open}>
+      return html`<button type="button" class="news-item layout-2" @click=${open}>
         ${title}
-        <div class="pics">
+        <span class="pics">
           ${['pic_uri', 'pic_uri1', 'pic_uri2'].map((key) =>
             has(key) ? pic(item[key]) : html`<span></span>`,
           )}
-        </div>
+        </span>
         ${info(item)}
-      </div>`;
+      </button>`;
     default:
       return null;
   }
@@ -167,9 +167,7 @@ export function sliderItemClick(i: string | number): void {
 
 export function openMoreNews(): void {
   setLocVal('news_category_id', '');
-  setLocVal('module_name', '新闻');
-  setLocVal('jump_URL', '../news/news.html');
-  void openNewWin('link', '../link/link.html');
+  void openLink('新闻', '../news/news.html');
 }
 
 // ---------------------------------------------------------------- pulls
@@ -205,8 +203,8 @@ get_pic('2', 'up_pic');
 get_pic('3', 'down_pic');
 get_mid_nav();
 
-$$('up_pic')!.addEventListener('click', () => openPicture('up_pic'));
-$$('down_pic')!.addEventListener('click', () => openPicture('down_pic'));
+$$('up_pic_link')!.addEventListener('click', () => openPicture('up_pic'));
+$$('down_pic_link')!.addEventListener('click', () => openPicture('down_pic'));
 $$('more')!.addEventListener('click', openMoreNews);
 
 onPageReady(() => {

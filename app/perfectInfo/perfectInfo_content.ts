@@ -1,7 +1,17 @@
 // The body of the profile completion: the saved profile in five fields, the birthday from the date
 // picker, and the save. The nickname is stored as the account's only once the server has accepted it.
 import { getPlatform, type DateValue, type HttpError } from '../../platform/api.ts';
-import { $$, asText, getDataByAjax, getLocVal, isRecord, onPageReady, setLocVal, toClose } from '../runtime';
+import {
+  $$,
+  firstFields,
+  getDataByAjax,
+  getLocVal,
+  isRecord,
+  onPageReady,
+  setLocVal,
+  titledAlert,
+  toClose,
+} from '../runtime';
 import { requestFailed } from '../runtime/form.ts';
 
 const LOAD_PATH = '/main/user_loadinfo.php';
@@ -44,11 +54,11 @@ function isDate(value: unknown): value is DateValue {
 /** Fills the fields from the saved profile. */
 export function loadInfo(): void {
   getDataByAjax(LOAD_PATH, { user_id: getLocVal('user_id') }, 'post', (reply: unknown) => {
-    const profile: unknown = Array.isArray(reply) ? reply[0] : undefined;
-    if (!isRecord(profile)) return;
+    const profile = firstFields(reply, FIELDS);
+    if (!profile) return;
     // What the user typed while the profile loaded stays.
-    for (const id of FIELDS) if (!input(id).value) input(id).value = asText(profile[id]);
-    const saved = parseBirthday(asText(profile.birthday));
+    for (const id of FIELDS) if (!input(id).value) input(id).value = profile[id];
+    const saved = parseBirthday(profile.birthday);
     if (saved) startDate = saved;
   });
 }
@@ -103,12 +113,12 @@ export function submitInfo(): void {
     { json: JSON.stringify([record]) },
     'post',
     (reply: unknown) => {
-      const first: unknown = Array.isArray(reply) ? reply[0] : undefined;
-      if (!isRecord(first)) return done();
-      const msg = asText(first.msg);
-      if (asText(first.success) !== 'yes') {
+      const saved = firstFields(reply, ['success', 'msg']);
+      if (!saved) return done();
+      const { msg } = saved;
+      if (saved.success !== 'yes') {
         done();
-        void dialogs.alert({ title: '提示', msg: msg || '提交失败', buttons: ['确定'] });
+        titledAlert(msg || '提交失败');
         return;
       }
       setLocVal('nickname', record.user_nick);

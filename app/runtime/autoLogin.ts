@@ -1,16 +1,34 @@
-// The start-up login with the kept account.
+// The start-up login with the kept account, and the login reply both login paths read.
 import { getDataByAjax } from './ajax.ts';
+import { getPassword, setPassword } from './password.ts';
+import { firstFields, firstItem, isRecord, textFields, type TextFields } from './records.ts';
 import { getLocVal, setLocVal } from './storage.ts';
-import { asText } from './text.ts';
 
-type Reply = Record<string, string | number | null | undefined>;
+const LOGIN_FIELDS = [
+  'success',
+  'user_id',
+  'user_nick',
+  'passwd',
+  'phone',
+  'sex',
+  'pics',
+  'message',
+] as const;
+
+/** What the app reads of a login reply's first record. */
+export type LoginReply = TextFields<(typeof LOGIN_FIELDS)[number]>;
+
+/** A login reply's first record as the app reads it; undefined when the reply holds none. */
+export function readLoginReply(reply: unknown): LoginReply | undefined {
+  return firstFields(reply, LOGIN_FIELDS);
+}
 
 /**
- * Whether a login reply's first record lets the user in: `success` 1 and a user id. Without an id every
- * later request would go out as a guest's, so such a reply counts as a refusal.
+ * Whether a login reply lets the user in: `success` 1 and a user id. Without an id every later request
+ * would go out as a guest's, so such a reply counts as a refusal.
  */
-export function loginAccepted(first: Readonly<Record<string, unknown>>): boolean {
-  return asText(first.success) === '1' && asText(first.user_id) !== '';
+export function loginAccepted(reply: LoginReply): boolean {
+  return reply.success === '1' && reply.user_id !== '';
 }
 
 /**
@@ -22,7 +40,7 @@ export function secondAutoLogin(): void {
   const fields = {
     loginway: 'phone',
     number: getLocVal('phonenum'),
-    passwd: getLocVal('password'),
+    passwd: getPassword(),
     OS: getLocVal('qv_OS'),
     Manufacturer: getLocVal('qv_Manufacturer'),
     IMEI: getLocVal('qv_IMEI'),
@@ -30,16 +48,17 @@ export function secondAutoLogin(): void {
     Model: getLocVal('qv_Model'),
   };
   getDataByAjax<unknown>('/main/user_login_to_auto_by_way2.php', fields, 'post', (reply) => {
-    const first: unknown = Array.isArray(reply) ? reply[0] : undefined;
+    const first = firstItem(reply);
     if (first === undefined || first === null) return;
-    const account = (typeof first === 'object' ? first : {}) as Reply;
+    // A first item that is no record still answers: it refuses.
+    const account = textFields(isRecord(first) ? first : {}, LOGIN_FIELDS);
     if (!loginAccepted(account)) {
       setLocVal('login_if', '0');
       return;
     }
     setLocVal('user_id', account.user_id);
     setLocVal('nickname', account.user_nick);
-    setLocVal('password', account.passwd);
+    setPassword(account.passwd);
     setLocVal('phonenum', account.phone);
     setLocVal('user_sex', account.sex);
     setLocVal('login_if', '1');

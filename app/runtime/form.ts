@@ -12,9 +12,7 @@ export function setField(id: string, value: string): void {
 }
 
 /** The titled alert of a refusal. */
-export function warn(msg: string): void {
-  void getPlatform().dialogs.alert({ title: '提示', msg, buttons: ['确定'] });
-}
+export { titledAlert as warn } from './alert.ts';
 
 export function toast(msg: string, duration?: number, spinner = false): void {
   getPlatform().dialogs.toast({ msg, spinner, location: 'middle', ...(duration ? { duration } : {}) });

@@ -2,14 +2,13 @@
 // tap opens the placeholder page in the link window under the advertisement's title.
 import { getPlatform, type Carousel } from '../../platform/api.ts';
 import { getDataByAjax } from './ajax.ts';
+import { openLink } from './link.ts';
 import { records, serverAddress, type Rec } from './records.ts';
-import { setLocVal } from './storage.ts';
 import { asText } from './text.ts';
-import { $$, openNewWin } from './windows.ts';
+import { $$ } from './windows.ts';
 
 export const AD_INTERVAL = 4500;
 export const AD_PAGE = '../kaifa/kaifa.html';
-export const LINK_PAGE = '../link/link.html';
 
 /** Per element id: its carousel, and the number of its latest request (a late older reply is dropped). */
 const shown = new Map<string, { request: number; carousel?: Carousel }>();
@@ -50,7 +49,6 @@ export function get_pic(url: string, id: string, aspectRatio: number, hasLabel: 
 
 function openAd(ad: Rec | undefined): void {
   if (!ad) return;
-  setLocVal('module_name', asText(ad.title));
-  setLocVal('jump_URL', AD_PAGE);
-  void openNewWin(asText(ad.news_id), LINK_PAGE);
+  // Each advertisement opens the link page in a window of its own, named by its news id.
+  void openLink(asText(ad.title), AD_PAGE, { window: asText(ad.news_id) });
 }

@@ -17,7 +17,22 @@ export { html_encode } from './html.ts';
 export { onPageReady } from './ready.ts';
 export { asText } from './text.ts';
 export { int, isDefine } from './points.ts';
-export { isRecord, records, serverAddress, type Rec } from './records.ts';
+export {
+  isRecord,
+  records,
+  firstItem,
+  firstRecord,
+  firstFields,
+  textFields,
+  field,
+  flag,
+  serverAddress,
+  type Rec,
+  type TextFields,
+} from './records.ts';
+export { titledAlert } from './alert.ts';
+export { openLink, setLinkAddress, LINK_WINDOW, type LinkOptions } from './link.ts';
+export { getPassword, setPassword } from './password.ts';
 export { selectbottom, SelectBottom, type SelectBottomOptions } from './selectbottom.ts';
 export { SliderItem, EstateSliderItem, type GridItem, type SliderItemOptions } from './slider.ts';
 export { isLoggedIn, openLogin, closeWin, jumpSelf } from './gate.ts';

@@ -2,11 +2,11 @@
 // one rule. A web address goes to the link window under the record's title; a page address opens
 // the window the record names; an entry with neither is "coming soon". The record shapes differ by
 // endpoint, so each menu has an adapter that reads its record's fields for the rule.
-import { getPlatform } from '../../platform/api.ts';
+import { titledAlert } from './alert.ts';
 import { isLoggedIn, openLogin } from './gate.ts';
-import { isRecord, type Rec } from './records.ts';
+import { openLink } from './link.ts';
+import { field, flag, isRecord, type Rec } from './records.ts';
 import { setLocVal } from './storage.ts';
-import { asText } from './text.ts';
 import { openNewWin } from './windows.ts';
 
 /** A record's fields as the launcher rule sees them. */
@@ -43,25 +43,16 @@ export interface LaunchOptions {
   prefix?: string;
 }
 
-const LINK_WINDOW = 'link';
-
-/** A server flag as a number: "1", 1 and " 1 " are 1; "" and a missing flag read 0, as the server's do. */
-function flag(value: unknown): number {
-  return Number(asText(value).trim());
-}
-
-const text = (record: Rec, key: string): string => asText(record[key]);
-
 /** The home page's icon grid ("/main/get_mid_nav.php"). */
 export const homeGrid: LaunchAdapter = {
   login: true,
   navIdIn: 'both',
   read: (r) => ({
-    title: text(r, 'nav_name'),
-    web: flag(r.if_jump) === 1 ? text(r, 'jump_url') : null,
-    window: text(r, 'linkname'),
-    page: text(r, 'link_url'),
-    navId: text(r, 'nav_id'),
+    title: field(r, 'nav_name'),
+    web: flag(r.if_jump) === '1' ? field(r, 'jump_url') : null,
+    window: field(r, 'linkname'),
+    page: field(r, 'link_url'),
+    navId: field(r, 'nav_id'),
   }),
 };
 
@@ -71,10 +62,10 @@ export const categoryPicture: LaunchAdapter = {
   // The picture opens its window whatever its page address holds.
   noPage: 'open',
   read: (r) => ({
-    title: text(r, 'name'),
-    web: flag(r.is_inlink) === 0 ? text(r, 'module_URI') : null,
-    window: text(r, 'linkname'),
-    page: text(r, 'module_URI'),
+    title: field(r, 'name'),
+    web: flag(r.is_inlink) === '0' ? field(r, 'module_URI') : null,
+    window: field(r, 'linkname'),
+    page: field(r, 'module_URI'),
   }),
 };
 
@@ -83,8 +74,8 @@ export const weatherBadge: LaunchAdapter = {
   login: false,
   noPage: 'ignore',
   read: (r) => {
-    const jump = text(r, 'jump_url');
-    return { title: text(r, 'linkname'), web: jump ? jump : null, window: '', page: '' };
+    const jump = field(r, 'jump_url');
+    return { title: field(r, 'linkname'), web: jump ? jump : null, window: '', page: '' };
   },
 };
 
@@ -93,11 +84,11 @@ export const services: LaunchAdapter = {
   login: false,
   navIdIn: 'page',
   read: (r) => ({
-    title: text(r, 'module_name'),
-    web: flag(r.if_jump) === 1 ? text(r, 'jump_URL') : null,
-    window: text(r, 'linkname'),
-    page: text(r, 'module_URI'),
-    navId: text(r, 'module_id'),
+    title: field(r, 'module_name'),
+    web: flag(r.if_jump) === '1' ? field(r, 'jump_URL') : null,
+    window: field(r, 'linkname'),
+    page: field(r, 'module_URI'),
+    navId: field(r, 'module_id'),
   }),
 };
 
@@ -106,13 +97,13 @@ export const newsKeys: LaunchAdapter = {
   login: true,
   navIdIn: 'page',
   read: (r) => {
-    const jump = text(r, 'jump_URL');
+    const jump = field(r, 'jump_URL');
     return {
-      title: text(r, 'module_name'),
+      title: field(r, 'module_name'),
       web: jump ? jump : null,
-      window: text(r, 'linkname'),
-      page: text(r, 'module_URI'),
-      navId: text(r, 'category_id'),
+      window: field(r, 'linkname'),
+      page: field(r, 'module_URI'),
+      navId: field(r, 'category_id'),
     };
   },
 };
@@ -121,7 +112,7 @@ export const adapters = { homeGrid, categoryPicture, weatherBadge, services, new
 
 /** The "coming soon" alert of an entry that opens nothing yet. */
 export function comingSoon(): void {
-  void getPlatform().dialogs.alert({ title: '提示', msg: '此功能即将上线', buttons: ['确定'] });
+  titledAlert('此功能即将上线');
 }
 
 /**
@@ -138,10 +129,9 @@ export function launch(adapter: LaunchAdapter, record: unknown, options: LaunchO
   const navId = entry.navId;
 
   if (entry.web !== null) {
-    setLocVal('module_name', entry.title);
-    setLocVal('jump_URL', entry.web);
-    if (navId !== undefined && adapter.navIdIn === 'both') setLocVal('nav_id', navId);
-    void openNewWin(LINK_WINDOW, `${prefix}link/link.html`);
+    const keys: Record<string, string> = {};
+    if (navId !== undefined && adapter.navIdIn === 'both') keys.nav_id = navId;
+    void openLink(entry.title, entry.web, { prefix, keys });
     return 'web';
   }
 

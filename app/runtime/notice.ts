@@ -3,7 +3,7 @@
 // others send a GET with the number in the query, without `user_id` or `version`.
 import { getPlatform } from '../../platform/api.ts';
 import { getDataByAjax } from './ajax.ts';
-import { isRecord } from './records.ts';
+import { firstRecord } from './records.ts';
 import { globalUrl } from './settings.ts';
 
 export const NOTICE_PATH = '/main/get_notice_by_module_name.php';
@@ -13,8 +13,7 @@ const AGREEMENT = 70;
 
 /** The first record's `notice_content` of a reply, or undefined when the reply holds no record. */
 function noticeOf(reply: unknown): unknown {
-  const first: unknown = Array.isArray(reply) ? reply[0] : undefined;
-  return isRecord(first) ? first.notice_content : undefined;
+  return firstRecord(reply)?.notice_content;
 }
 
 function parse(text: unknown): unknown {

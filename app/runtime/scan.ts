@@ -1,8 +1,10 @@
 // Scan to pay: the scan button of the main window and the scan module of the personal centre. The
 // scanned code is checked with the content server; a shop's code goes to the shop-payment window.
 import { getPlatform } from '../../platform/api.ts';
+import { titledAlert } from './alert.ts';
 import { submitClickInfo } from './clicks.ts';
 import { isLoggedIn, openLogin } from './gate.ts';
+import { firstFields, flag, type TextFields } from './records.ts';
 import { globalUrl } from './settings.ts';
 import { setLocVal } from './storage.ts';
 import { asText } from './text.ts';
@@ -15,8 +17,11 @@ const PAYMENT_WINDOW = 'scanCode_payment';
 /** The same address from both entries: each page is one folder below the app root. */
 const PAYMENT_PAGE = '../tarnmeishi/index_content/scanCode_payment.html';
 
-function warn(msg: string): void {
-  void getPlatform().dialogs.alert({ title: '提示', msg, buttons: ['确定'] });
+/** What the shop check's reply says: `result` 1 for a shop's code, else a `message` to show. */
+type ShopCheck = TextFields<'result' | 'message'>;
+
+function readShopCheck(reply: unknown): ShopCheck | undefined {
+  return firstFields(reply, ['result', 'message']);
 }
 
 /** The tap on a scan entry: the scanner for a user, the login window for a guest; counted either way. */
@@ -49,7 +54,7 @@ export function ScannerSuccessCallBack(_opCode: unknown, dataType: unknown, data
 
 /** The scanner reported a failed scan. */
 export function ScannerFailedCallBack(_data: unknown): void {
-  warn('二维码扫描失败,请重新扫描!');
+  titledAlert('二维码扫描失败,请重新扫描!');
 }
 
 /** Asks the server whether the code is a shop's; a shop's code is handed to the payment window. */
@@ -59,18 +64,17 @@ export function check_shop(code: string): void {
     .http.request({ method: 'GET', url, timeout: CHECK_TIMEOUT_MS, responseType: 'json' })
     .then(
       (reply) => {
-        const first: unknown = Array.isArray(reply.data) ? reply.data[0] : undefined;
+        const check = readShopCheck(reply.data);
         // An empty or malformed reply names no shop and brings no message: nothing to show.
-        if (typeof first !== 'object' || first === null) return;
-        const record = first as { result?: unknown; message?: unknown };
-        if (Number(asText(record.result)) === 1) {
+        if (!check) return;
+        if (flag(check.result) === '1') {
           setLocVal('qrdata', code);
           void openNewWin(PAYMENT_WINDOW, PAYMENT_PAGE);
           return;
         }
-        const msg = asText(record.message);
+        const msg = check.message;
         if (msg) getPlatform().dialogs.toast({ msg, spinner: false, location: 'middle', duration: 2000 });
       },
-      () => warn('网络错误！'),
+      () => titledAlert('网络错误！'),
     );
 }

@@ -1,7 +1,10 @@
 // The tab strip: a row of text buttons over a thin track, with an indicator that slides under the
 // chosen button. Fixed layout: equal widths. Scrolling layout: natural widths in a row that scrolls
-// sideways, the chosen button brought towards the middle. The screen picks the layout.
+// sideways, the chosen button brought towards the middle. The screen picks the layout. The row is a
+// tab list: each button a tab that takes the focus, the arrow keys moving between them.
 import { getPlatform } from '../../platform/api.ts';
+import './a11y.css';
+import { arrowKeys } from './tabs.ts';
 import { $$ } from './windows.ts';
 import { asText } from './text.ts';
 
@@ -111,11 +114,16 @@ export class SelectBottom {
       o.isScroll ? { display: 'inline-block', minWidth: '100%', verticalAlign: 'top' } : { width: '100%' },
     );
     const row = document.createElement('div');
+    row.setAttribute('role', 'tablist');
     Object.assign(row.style, { display: 'flex', flexWrap: 'nowrap', whiteSpace: 'nowrap' });
+    arrowKeys(row);
 
     labels.forEach((label, i) => {
-      const button = document.createElement('div');
+      const button = document.createElement('button');
+      button.type = 'button';
       button.className = 'sb-btn';
+      button.setAttribute('role', 'tab');
+      button.setAttribute('aria-selected', String(i === 0));
       button.textContent = asText(label);
       Object.assign(button.style, {
         flex: 'none',
@@ -136,6 +144,7 @@ export class SelectBottom {
 
     const track = document.createElement('div');
     track.className = 'sb-track';
+    track.setAttribute('aria-hidden', 'true');
     Object.assign(track.style, { position: 'relative', height: thickness, background: o.line_clr });
     const line = document.createElement('div');
     line.className = 'sb-line';
@@ -177,6 +186,7 @@ export class SelectBottom {
     const o = this.options;
     const chosen = this.buttons[index]!;
     chosen.style.color = o.sel_zitiClr;
+    for (const button of this.buttons) button.setAttribute('aria-selected', String(button === chosen));
     let x = 0;
     for (const button of this.buttons) {
       if (button === chosen) break;

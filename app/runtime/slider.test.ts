@@ -35,7 +35,7 @@ const all = (s: string) => [...document.querySelectorAll<HTMLElement>(s)];
 const drawn = () =>
   all('#grid > .si-page').map((p) =>
     [...p.querySelectorAll<HTMLElement>('.si-row')].map((r) =>
-      [...r.querySelectorAll<HTMLElement>(':scope > div')].map((c) => Number(c.dataset.index ?? BLANK)),
+      [...r.querySelectorAll<HTMLElement>(':scope > .si-cell')].map((c) => Number(c.dataset.index ?? BLANK)),
     ),
   );
 const dots = () => all('#points .si-point').map((d) => d.style.background);

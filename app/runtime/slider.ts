@@ -1,7 +1,9 @@
 // The icon grid: a menu drawn as pages of `row` × `col` cells (a picture with its caption under it),
 // one dot per page below it, the pages on the platform's swipe pager. A tap on a filled cell hands the
-// item's index across all pages, as decimal text, to the screen's handler.
+// item's index across all pages, as decimal text, to the screen's handler. A filled cell is a button,
+// named by its caption; the keyboard's focus brings its page into view.
 import { getPlatform, type SwipePager } from '../../platform/api.ts';
+import './a11y.css';
 import { isRecord, serverAddress, type Rec } from './records.ts';
 import { asText } from './text.ts';
 import { $$ } from './windows.ts';
@@ -238,10 +240,15 @@ export class SliderItem {
     const root = $$(this.targetDiv);
     if (!root) return;
     if (!this.pager) {
-      this.pager = getPlatform().pagers.attach(root);
-      this.pager.onChange((page) => {
+      const pager = (this.pager = getPlatform().pagers.attach(root));
+      pager.onChange((page) => {
         this.itemPage = page;
         this.showDot();
+      });
+      root.addEventListener('focusin', (e) => {
+        const page = (e.target as Element).closest('.si-page');
+        const index = page ? [...root.children].indexOf(page) : -1;
+        if (index >= 0 && index !== pager.page) pager.goTo(index);
       });
     }
     this.pager.goTo(this.itemPage);
@@ -294,7 +301,7 @@ export class SliderItem {
   private gridCell(index: number, lastColumn: boolean, col: number): HTMLElement {
     const o = this.options;
     const item = this.item(index);
-    const cell = element('div', item ? 'si-cell' : 'si-cell si-blank', {
+    const cell = element(item ? 'button' : 'div', item ? 'si-cell' : 'si-cell si-blank', {
       flex: 'none',
       width: `${100 / col}%`,
       boxSizing: 'border-box',
@@ -324,7 +331,7 @@ export class SliderItem {
   private card(index: number): HTMLElement {
     const o = this.options;
     const item = this.item(index);
-    const card = element('div', item ? 'si-card' : 'si-card si-blank', {
+    const card = element(item ? 'button' : 'div', item ? 'si-card' : 'si-card si-blank', {
       flex: '1 1 0',
       minWidth: '0',
       border: o.border,
@@ -352,7 +359,9 @@ export class SliderItem {
   private picture(item: GridItem): HTMLElement {
     const o = this.options;
     // `icon_h` is the width and `icon_w` the height.
-    const box = element('div', 'si-icon', {
+    // Spans shown as blocks: a button holds no divs.
+    const box = element('span', 'si-icon', {
+      display: 'block',
       width: `${Number(o.icon_h)}em`,
       height: `${Number(o.icon_w)}em`,
       margin: '0 auto',
@@ -370,7 +379,8 @@ export class SliderItem {
   }
 
   private text(value: string, style: Partial<CSSStyleDeclaration>): HTMLElement {
-    const line = element('div', 'si-title', {
+    const line = element('span', 'si-title', {
+      display: 'block',
       whiteSpace: 'nowrap',
       overflow: 'hidden',
       textOverflow: 'ellipsis',
@@ -387,6 +397,9 @@ export class SliderItem {
   ): HTMLElement {
     cell.id = `${this.onlyID}_item${index}`;
     cell.dataset.index = String(index);
+    cell.setAttribute('type', 'button');
+    // A cell without a caption shows only its picture: its place in the grid names it.
+    if (!cell.textContent) cell.setAttribute('aria-label', `第${index + 1}项`);
     cell.style.cursor = 'pointer';
     cell.addEventListener('click', () => {
       if (typeof this.Func === 'function') this.Func(String(index));
@@ -416,6 +429,8 @@ export class SliderItem {
       alignItems: 'center',
       height: '100%',
     });
+    // The page is seen from the cells: the dots only draw it.
+    row.setAttribute('aria-hidden', 'true');
     this.dots = Array.from({ length: this.page }, (_, p) => {
       const dot = element('span', 'si-point', {
         display: 'block',

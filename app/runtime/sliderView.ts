@@ -2,6 +2,7 @@
 // dots on a bar at the bottom, advancing by itself) and the paged container (empty full-width pages
 // that the screen fills).
 import { getPlatform, type SwipePager } from '../../platform/api.ts';
+import './a11y.css';
 import { isRecord, serverAddress, type Rec } from './records.ts';
 import { asText } from './text.ts';
 import { $$ } from './windows.ts';
@@ -83,7 +84,7 @@ export class PictureSlider {
     bar.style.cssText = BAR_STYLE + asText(this.options.bottom_view_a);
 
     if (pictures.length === 1) {
-      const cell = this.cell(pictures[0]!);
+      const cell = this.cell(pictures[0]!, 0);
       const title = this.title(0);
       if (this.isOpenTitle && title) {
         bar.append(this.captionLine(title, true));
@@ -99,12 +100,18 @@ export class PictureSlider {
       height: '100%',
       overflow: 'hidden',
     });
-    this.strip = div('ss-strip', { height: '100%' });
+    const strip = (this.strip = div('ss-strip', { height: '100%' }));
+    // A picture the keyboard's focus reaches is brought into view.
+    strip.addEventListener('focusin', (e) => {
+      const index = [...strip.children].indexOf(e.target as Element);
+      if (index >= 0 && index !== this.pager?.page) this.pager?.goTo(index);
+    });
     if (this.isOpenTitle && this.title(0)) {
       this.caption = this.captionLine('', false);
       bar.append(this.caption);
     }
     this.dotRow = div('ss-points', { display: 'flex', justifyContent: 'center', gap: '0.32em' });
+    this.dotRow.setAttribute('aria-hidden', 'true');
     bar.append(this.dotRow);
     frame.append(this.strip, bar);
     root.replaceChildren(frame);
@@ -118,7 +125,7 @@ export class PictureSlider {
     this.stopSlider();
     this.pager?.destroy();
     const pictures = this.pictures;
-    strip.replaceChildren(...pictures.map((p) => this.cell(p)));
+    strip.replaceChildren(...pictures.map((p, i) => this.cell(p, i)));
     this.dots = pictures.map(() =>
       div('ss-point', { width: '0.5em', height: '0.5em', borderRadius: '50%', background: DOT_GREY }),
     );
@@ -147,8 +154,13 @@ export class PictureSlider {
     if (this.caption && title) this.caption.textContent = title;
   }
 
-  private cell(picture: SliderPicture): HTMLElement {
-    const cell = div('ss-item', { position: 'relative', width: '100%', height: '100%', cursor: 'pointer' });
+  /** A picture as a button, named by its title or, without one, by its place. */
+  private cell(picture: SliderPicture, index: number): HTMLElement {
+    const cell = document.createElement('button');
+    cell.type = 'button';
+    cell.className = 'ss-item';
+    Object.assign(cell.style, { position: 'relative', width: '100%', height: '100%', cursor: 'pointer' });
+    cell.setAttribute('aria-label', asText(picture.title) || `第${index + 1}张图片`);
     const src = serverAddress(asText(picture.pic_uri));
     if (src) {
       const img = document.createElement('img');

@@ -10,7 +10,8 @@ import {
   type VerificationAnswer,
 } from '../../platform/api.ts';
 import { getDataByAjax } from './ajax.ts';
-import { isRecord } from './records.ts';
+import { getPassword } from './password.ts';
+import { firstFields } from './records.ts';
 import { globalUrl } from './settings.ts';
 import { getLocVal } from './storage.ts';
 import { asText } from './text.ts';
@@ -57,12 +58,7 @@ export function newAccountValues(read: () => { phone: string; password: string }
  * operation's own value (the passwords or the amount).
  */
 export function accountHolderValues(own: () => string) {
-  return (fileName: string): VerificationValues => [
-    getLocVal('user_id'),
-    getLocVal('password'),
-    fileName,
-    own(),
-  ];
+  return (fileName: string): VerificationValues => [getLocVal('user_id'), getPassword(), fileName, own()];
 }
 
 /** The answer as the server expects it: A to Z in lower case, everything else unchanged. */
@@ -101,10 +97,11 @@ export function startVerification(request: VerificationRequest): void {
   const coupon = 'module' in request.file && request.file.module === COUPON_ORDER;
   const received = (reply: unknown): void => {
     if (current !== step) return;
-    const first: unknown = Array.isArray(reply) ? reply[0] : undefined;
-    if (!isRecord(first)) return fail(step);
-    step.file = { file_name: asText(first.message) };
-    if (coupon) step.file.order_number = asText(first.order_number);
+    // The file name comes in `message`.
+    const file = firstFields(reply, ['message', 'order_number']);
+    if (!file) return fail(step);
+    step.file = { file_name: file.message };
+    if (coupon) step.file.order_number = file.order_number;
     getPlatform().verifier.verify(request.values(step.file.file_name));
   };
   const failed = (failure: HttpError): void => {

@@ -48,7 +48,7 @@ describe('the services tab', () => {
     const line = page.query<HTMLImageElement>('.group-head img');
     expect(line.src).toMatch(/\/app\/wgtRes\/line\.png$/);
     const icon = page.query<HTMLImageElement>('.tile-icon');
-    expect(icon.src).toBe('http://localhost:5180/m.web/service/weather.svg');
+    expect(icon.src).toBe('http://localhost:5180/m.web/service/weather.webp');
     expect(icon.loading).toBe('lazy');
   });
 

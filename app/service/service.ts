@@ -74,8 +74,10 @@ function show(): void {
             ${group.entries.map(
               (entry, i) => html`
                 <li class="tile" @click=${() => tap(j, i)}>
-                  <img class="tile-icon" src=${serverAddress(asText(entry.icon))} alt="" loading="lazy" />
-                  <span class="tile-label">${asText(entry.module_name)}</span>
+                  <button type="button" class="tile-button plain-button">
+                    <img class="tile-icon" src=${serverAddress(asText(entry.icon))} alt="" loading="lazy" />
+                    <span class="tile-label">${asText(entry.module_name)}</span>
+                  </button>
                 </li>
               `,
             )}

@@ -65,7 +65,7 @@ describe('the share pop-up', () => {
       ['QQ空间', '新浪微博'],
     ]);
     const icon = page.query<HTMLImageElement>('.tile-icon');
-    expect(icon.src).toBe('http://localhost:5180/m.web/share/wx_friend.svg');
+    expect(icon.src).toBe('http://localhost:5180/m.web/share/wx_friend.webp');
     expect(icon.getAttribute('loading')).toBe('lazy');
   });
 

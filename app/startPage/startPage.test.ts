@@ -121,7 +121,7 @@ describe('splash', () => {
   it('shows the picture and the skip badge, counts 3, 2, 1 and opens index 3000 ms later', async () => {
     const page = await start();
     expect(page.visible('#splash')).toBe(true);
-    expect(page.query<HTMLImageElement>('#splash').src).toBe('http://localhost:5180/m.web/pic/splash.svg');
+    expect(page.query<HTMLImageElement>('#splash').src).toBe('http://localhost:5180/m.web/pic/splash.webp');
     expect(page.visible('#skip')).toBe(true);
     expect(page.text('#skip')).toBe('跳过3');
     expect(page.visible('#no-signal')).toBe(false);

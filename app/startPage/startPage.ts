@@ -3,19 +3,27 @@
 import { getPlatform } from '../../platform/api.ts';
 import {
   $$,
-  asText,
+  firstFields,
   getDataByAjax,
   serverAddress,
   onPageReady,
   openNewWin,
   secondAutoLogin,
   setLocVal,
+  type TextFields,
 } from '../runtime';
 import { installPushHandlers, setAliasAndTags, setBadgeNumber } from './push.ts';
 
 const DEFAULT_WINDOW = 'index';
 const DEFAULT_PAGE = '../index/index.html';
 const TICK_MS = 1000;
+
+/** The splash record: its picture, and the window and page to open after it. */
+type Splash = TextFields<'linkname' | 'module_URI' | 'pic'>;
+
+function readSplash(reply: unknown): Splash | undefined {
+  return firstFields(reply, ['linkname', 'module_URI', 'pic']);
+}
 
 const splash = $$('splash') as HTMLImageElement;
 const noSignal = $$('no-signal') as HTMLImageElement;
@@ -40,17 +48,16 @@ export function loadPictures(): void {
 }
 
 function showSplash(reply: unknown): void {
-  const first: unknown = Array.isArray(reply) ? reply[0] : undefined;
+  const splashRecord = readSplash(reply);
   // No splash record (an empty list, or a reply that holds none): go on at once.
-  if (typeof first !== 'object' || first === null) {
+  if (!splashRecord) {
     openApp();
     return;
   }
-  const record = first as Record<string, unknown>;
-  nextWindow = asText(record.linkname);
-  nextPage = asText(record.module_URI);
+  nextWindow = splashRecord.linkname;
+  nextPage = splashRecord.module_URI;
   skip.hidden = false;
-  const src = serverAddress(asText(record.pic));
+  const src = serverAddress(splashRecord.pic);
   if (src) splash.src = src;
   splash.hidden = false;
   daojishi();
@@ -99,7 +106,7 @@ function writeDeviceRecord(): void {
 }
 
 skip.addEventListener('click', () => openApp());
-noSignal.addEventListener('click', () => {
+$$('reload')!.addEventListener('click', () => {
   // Back to waiting: only the background shows until the reply comes.
   noSignal.hidden = true;
   loadPictures();

@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sampleAccounts } from '../../content-server/data/accounts.ts';
 import { passwordValue } from '../../content-server/state.ts';
 import type { ServerReply, ServerRequest } from '../../content-server/types.ts';
-import { sharedVerifyKey, verificationAnswer } from '../../content-server/verification.ts';
+import { sharedVerifyKey } from '../../content-server/fake.ts';
+import { verificationAnswer } from '../../content-server/verification.ts';
 import { loadPage, type LoadedPage } from '../../tests/harness/page.ts';
 
 const FILE = '/verifyfile/createverifyfile.php';

@@ -3,14 +3,15 @@
 import {
   accountHolderValues,
   asText,
+  firstRecord,
   getDataByAjax,
   getLocVal,
   installVerification,
-  isRecord,
   onPageReady,
-  setLocVal,
+  setPassword,
   startVerification,
   toClose,
+  type TextFields,
 } from '../runtime';
 import type { HttpError } from '../../platform/api.ts';
 import type { Verified } from '../runtime/verify.ts';
@@ -18,6 +19,19 @@ import { fieldValue, lockedTap, onTap, requestFailed, setField, toast, warn } fr
 
 const MODIFY_PATH = '/main/user_modify_passwd.php';
 const CLOSE_AFTER_MS = 1200;
+
+/** What the change's reply says; a reply without a record reads as one with every field empty. */
+type ChangeReply = TextFields<'success' | 'passwd' | 'message'>;
+
+function readChangeReply(reply: unknown): ChangeReply {
+  const first = firstRecord(reply) ?? {};
+  // The text comes in `message` or, where that is empty, in `msg`.
+  return {
+    success: asText(first.success),
+    passwd: asText(first.passwd),
+    message: asText(first.message || first.msg),
+  };
+}
 
 /** The failure path of both requests: the change stops and the user is told. */
 function stopped(end: () => void) {
@@ -67,20 +81,17 @@ export function submitModify({ file_name, verify }: Verified, end: () => void): 
     { json: JSON.stringify([record]) },
     'post',
     (reply: unknown) => {
-      const first: unknown = Array.isArray(reply) ? reply[0] : undefined;
-      const result = isRecord(first) ? first : {};
-      const success = asText(result.success);
+      const result = readChangeReply(reply);
+      const success = result.success;
       if (success === 'yes') {
         // A reply without the new value keeps the old one rather than none.
-        const passwd = asText(result.passwd);
-        if (passwd) setLocVal('password', passwd);
+        if (result.passwd) setPassword(result.passwd);
         toast('密码修改成功', 1000);
         setTimeout(toClose, CLOSE_AFTER_MS);
         return;
       }
       end();
-      const text =
-        success === 'no' ? '您的密码输入错误，修改失败!' : success || asText(result.message || result.msg);
+      const text = success === 'no' ? '您的密码输入错误，修改失败!' : success || result.message;
       // An empty reply, or a record that says nothing: nothing shown, nothing changed.
       if (!text) return;
       warn(text);

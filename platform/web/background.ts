@@ -1,5 +1,6 @@
 // Moving the app to the background: a browser cannot leave its page, so a cover stands in for the home
 // screen until the user taps to come back.
+import './background.css';
 import { el } from './dom.ts';
 
 export class BackgroundCover {

@@ -10,7 +10,9 @@ import type { PageSession } from './session.ts';
 const CSS = `
 .vm-carousel{position:relative;width:100%;overflow:hidden;background:#e9ecef}
 .vm-carousel-track{width:100%;height:100%}
-.vm-carousel-item{position:relative;height:100%;cursor:pointer}
+.vm-carousel-item{position:relative;display:block;width:100%;height:100%;margin:0;padding:0;border:0;
+border-radius:0;background:none;font:inherit;color:inherit;cursor:pointer;appearance:none}
+.vm-carousel-item:focus-visible{outline-offset:-2px}
 .vm-carousel-item img{display:block;width:100%;height:100%;object-fit:cover}
 .vm-carousel-bar{position:absolute;left:0;right:0;bottom:0;display:flex;align-items:center;gap:8px;
 padding:4px 10px;min-height:14px;background:linear-gradient(rgba(0,0,0,0),rgba(0,0,0,.55));
@@ -49,15 +51,17 @@ export function openCarousel(session: PageSession, o: CarouselOptions): Carousel
   root.style.aspectRatio = `1 / ${ratio || FALLBACK_RATIO}`;
   const track = doc.createElement('div');
   track.className = 'vm-carousel-track';
+  // Each picture is a button named by its label, or by its place when it has none.
   const images = items.map((item, i) => {
-    const cell = doc.createElement('div');
+    const cell = doc.createElement('button');
+    cell.type = 'button';
     cell.className = 'vm-carousel-item';
     cell.dataset.index = String(i);
     const img = doc.createElement('img');
     img.loading = 'lazy';
     img.decoding = 'async';
     img.draggable = false;
-    img.alt = item.label ?? '';
+    img.alt = item.label || `第${i + 1}张图片`;
     if (item.url) img.src = item.url;
     cell.append(img);
     track.append(cell);
@@ -71,6 +75,8 @@ export function openCarousel(session: PageSession, o: CarouselOptions): Carousel
   if (o.labels || showDots) {
     const bar = doc.createElement('div');
     bar.className = 'vm-carousel-bar';
+    // What it shows, the pictures' buttons say already.
+    bar.setAttribute('aria-hidden', 'true');
     if (o.labels) {
       label = doc.createElement('div');
       label.className = 'vm-carousel-label';
@@ -134,6 +140,12 @@ export function openCarousel(session: PageSession, o: CarouselOptions): Carousel
     }
   };
   root.addEventListener('click', onClick);
+  // A picture the keyboard's focus reaches is brought into view.
+  const onFocus = (e: Event) => {
+    const cell = (e.target as Element | null)?.closest?.('.vm-carousel-item') as HTMLElement | null;
+    if (cell && pager && !destroyed) pager.goTo(Number(cell.dataset.index));
+  };
+  root.addEventListener('focusin', onFocus);
 
   function destroy(): void {
     if (destroyed) return;
@@ -141,6 +153,7 @@ export function openCarousel(session: PageSession, o: CarouselOptions): Carousel
     view.clearTimeout(timer);
     pager?.destroy();
     root.removeEventListener('click', onClick);
+    root.removeEventListener('focusin', onFocus);
     owned.handle?.remove();
   }
 

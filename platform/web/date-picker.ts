@@ -2,6 +2,8 @@
 // days limited to the chosen month's length. One picker at a time; a newer one takes the screen from one
 // still open, which ends as cancelled. An answer a test has queued takes the place of the sheet.
 import type { DateValue } from '../api.ts';
+import './mask.css';
+import './bottom-sheet.css';
 import './date-picker.css';
 import { el } from './dom.ts';
 import { OnScreen, type Finishable } from './on-screen.ts';

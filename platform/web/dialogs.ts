@@ -10,6 +10,11 @@ import type {
   PromptResult,
   ToastOptions,
 } from '../api.ts';
+import './mask.css';
+import './dialogs.css';
+import './bottom-sheet.css';
+import './action-sheet.css';
+import './toast.css';
 import { DatePicker } from './date-picker.ts';
 import { el, text } from './dom.ts';
 
@@ -48,6 +53,10 @@ interface Pending {
 }
 
 const OK = '确定';
+/** The name of an action sheet that has no title. */
+const SHEET_NAME = '请选择';
+/** The name of a prompt's text field when the prompt says nothing. */
+const PROMPT_NAME = '请输入';
 const CANCEL = '取消';
 /** How many past toasts a test can look back on. */
 const TOAST_LOG = 50;
@@ -57,11 +66,48 @@ function buttonsOf(given: unknown, fallback: string[], max = Infinity): string[]
   return list.length ? list : fallback;
 }
 
+/** The focused element and the iframes it lies in, outermost first, as far as the shell can see. */
+function focusPath(): HTMLElement[] {
+  const path: HTMLElement[] = [];
+  let doc: Document | null = document;
+  while (doc) {
+    const active: Element | null = doc.activeElement;
+    if (!active || active === doc.body || !('focus' in active)) break;
+    path.push(active as HTMLElement);
+    try {
+      doc = active.tagName === 'IFRAME' ? (active as HTMLIFrameElement).contentDocument : null;
+    } catch {
+      doc = null;
+    }
+  }
+  return path;
+}
+
+/** Tab and Shift+Tab go round the controls of a dialog instead of leaving it. */
+function keepFocusIn(node: HTMLElement): void {
+  node.addEventListener('keydown', (e) => {
+    if (e.key !== 'Tab') return;
+    const controls = [...node.querySelectorAll<HTMLElement>('button, input')];
+    const first = controls[0];
+    const last = controls[controls.length - 1];
+    if (!first || !last) return;
+    // From the dialog itself (-1) on to the first control, and round from either end.
+    const at = controls.indexOf(document.activeElement as HTMLElement);
+    const to = e.shiftKey ? (at <= 0 ? last : null) : at === -1 || at === controls.length - 1 ? first : null;
+    if (!to) return;
+    e.preventDefault();
+    to.focus();
+  });
+}
+
 export class DialogLayer {
   private queue: Pending[] = [];
   private shownToast: { node: HTMLElement; record: ToastRecord } | undefined;
   private toastTimer: ReturnType<typeof setTimeout> | undefined;
   private readonly toastLog: ToastRecord[] = [];
+  /** Where the focus was before the first of the dialogs on screen took it; it goes back there. */
+  private focusBefore: HTMLElement[] | undefined;
+  private ids = 0;
   /** The date picker: a sheet of its own, beside the queue of button dialogs. */
   readonly picker: DatePicker;
 
@@ -175,7 +221,13 @@ export class DialogLayer {
     pending.node = node;
     this.layer.append(node);
     requestAnimationFrame(() => node.classList.add('vm-in'));
-    pending.input?.focus({ preventScroll: true });
+    this.focusBefore ??= focusPath();
+    keepFocusIn(node);
+    // The text field of a prompt, else the dialog itself: its name and message are read, and no button
+    // shows the focus ring until the keyboard moves to one.
+    (pending.input ?? node.querySelector<HTMLElement>('[role="alertdialog"], [role="dialog"]'))?.focus({
+      preventScroll: true,
+    });
   }
 
   private settle(pending: Pending, index: number): void {
@@ -193,6 +245,23 @@ export class DialogLayer {
     pending.finish(index, pending.input?.value ?? '');
     const next = this.queue[0];
     if (next) this.show(next);
+    else this.returnFocus();
+  }
+
+  private returnFocus(): void {
+    const path = this.focusBefore ?? [];
+    this.focusBefore = undefined;
+    // As far in as it still stands: a window that closed meanwhile has taken its part of the path.
+    for (const node of path) {
+      if (!node.isConnected) break;
+      node.focus({ preventScroll: true });
+    }
+  }
+
+  /** An id for an element that names or describes a dialog. */
+  private id(node: HTMLElement): string {
+    node.id = `vm-dialog-${++this.ids}`;
+    return node.id;
   }
 
   /** Alert, confirm and prompt: a centred box with the buttons side by side (stacked beyond two). */
@@ -202,12 +271,26 @@ export class DialogLayer {
     const box = el('div', 'vm-dialog');
     box.setAttribute('role', 'alertdialog');
     box.setAttribute('aria-modal', 'true');
-    if (state.title) box.append(el('div', 'vm-dialog-title', state.title));
-    if (state.msg)
-      box.append(el('div', state.title ? 'vm-dialog-msg' : 'vm-dialog-msg vm-dialog-msg-only', state.msg));
+    box.tabIndex = -1;
+    // Named by its title, the message read after it; a box without a title is named by its message.
+    const named: string[] = [];
+    if (state.title) {
+      const title = el('div', 'vm-dialog-title', state.title);
+      named.push(this.id(title));
+      box.append(title);
+    }
+    if (state.msg) {
+      const msg = el('div', state.title ? 'vm-dialog-msg' : 'vm-dialog-msg vm-dialog-msg-only', state.msg);
+      const id = this.id(msg);
+      if (named.length) box.setAttribute('aria-describedby', id);
+      else named.push(id);
+      box.append(msg);
+    }
+    if (named.length) box.setAttribute('aria-labelledby', named[0]!);
     if (state.kind === 'prompt') {
       const input = el('input', 'vm-dialog-input');
       input.type = pending.inputType ?? 'text';
+      input.setAttribute('aria-label', state.msg || state.title || PROMPT_NAME);
       input.value = state.text ?? '';
       input.addEventListener('keydown', (e) => {
         if (e.key === 'Enter') this.settle(pending, state.buttons.length);
@@ -235,8 +318,13 @@ export class DialogLayer {
     const sheet = el('div', 'vm-sheet');
     sheet.setAttribute('role', 'dialog');
     sheet.setAttribute('aria-modal', 'true');
+    sheet.tabIndex = -1;
     const group = el('div', 'vm-sheet-group');
-    if (state.title) group.append(el('div', 'vm-sheet-title', state.title));
+    if (state.title) {
+      const title = el('div', 'vm-sheet-title', state.title);
+      sheet.setAttribute('aria-labelledby', this.id(title));
+      group.append(title);
+    } else sheet.setAttribute('aria-label', SHEET_NAME);
     const cancelIndex = state.buttons.length;
     state.buttons.forEach((label, i) => {
       if (i + 1 === cancelIndex) return;
@@ -255,6 +343,10 @@ export class DialogLayer {
     sheet.append(group, cancel);
     mask.addEventListener('click', (e) => {
       if (e.target === mask) this.settle(pending, 0);
+    });
+    // Escape is the keyboard's tap outside.
+    mask.addEventListener('keydown', (e) => {
+      if (e.key === 'Escape') this.settle(pending, 0);
     });
     mask.append(sheet);
     return mask;

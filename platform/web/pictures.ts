@@ -1,6 +1,7 @@
 // The picture browser: the pictures over the whole screen, one at a time, with the index; a swipe or
 // the arrows move between them, a tap closes it. Only the shown picture and its neighbours load.
 import { el, text } from './dom.ts';
+import './pictures.css';
 
 export interface PictureState {
   urls: string[];

@@ -3,6 +3,7 @@
 import { el } from './dom.ts';
 import { decodePicture, loadDecoder, pixelsOf, type Decode } from './qr-decoder.ts';
 import { decodedCode, type ScanOutcome } from './scan-answers.ts';
+import './scanner.css';
 
 /** Camera frames are read this often: a code is found at once, and a phone is not kept busy. */
 const FRAME_INTERVAL = 150;

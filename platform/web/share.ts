@@ -6,6 +6,8 @@
 import type { ShareOutcome } from '../api.ts';
 import { el, text } from './dom.ts';
 import { OnScreen, type Finishable } from './on-screen.ts';
+import './mask.css';
+import './bottom-sheet.css';
 import './share.css';
 
 export type ShareKind = 'wechat' | 'qq';

@@ -1,6 +1,6 @@
 // The shell page: the phone's screen. It loads the stores, starts the container, links pages to it
 // and opens the root window.
-import './shell.css';
+import './screen.css';
 import { resolveAddress, type Address, type AddressPolicy } from './address.ts';
 import { deliverBackKey, mapHistoryBack } from './back-key.ts';
 import { Container } from './container.ts';

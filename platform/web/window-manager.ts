@@ -6,6 +6,7 @@ import type { Animation, Rect } from '../api.ts';
 import { isAppPage, type Address, type AddressKind, type AddressPolicy } from './address.ts';
 import { play } from './animate.ts';
 import { PageSession } from './session.ts';
+import './windows.css';
 
 export const ROOT = 'root';
 
@@ -32,6 +33,25 @@ export interface ManagerEvents {
   pageReady(host: PageHost): void;
   /** An app page loaded without connecting to the container (missing, or failed to start). */
   pageSilent(host: PageHost): void;
+}
+
+/** A frame's title until its page has loaded. */
+const LOADING_TITLE = '正在加载';
+
+function documentTitle(iframe: HTMLIFrameElement): string {
+  try {
+    return iframe.contentDocument?.title.trim() ?? '';
+  } catch {
+    return '';
+  }
+}
+
+function hostOf(url: string): string {
+  try {
+    return new URL(url).host || url;
+  } catch {
+    return url;
+  }
 }
 
 /** The iframe of one window page or frame, and the session of the page it shows. */
@@ -67,10 +87,13 @@ export class PageHost {
     iframe.dataset.frame = this.frameName;
     if (address.kind === 'web') iframe.setAttribute('sandbox', WEB_SANDBOX);
     iframe.allow = 'autoplay; fullscreen; encrypted-media';
+    // Screen readers name a frame by its title: the page's own once it has loaded.
+    iframe.title = LOADING_TITLE;
     iframe.src = address.url;
     iframe.addEventListener('load', () => {
       if (iframe !== this.iframe) return;
       this.loaded = true;
+      this.nameFrame();
       this.onLoad(this);
     });
     const old = this.iframe as HTMLIFrameElement | undefined;
@@ -79,6 +102,17 @@ export class PageHost {
       iframe.style.cssText = old.style.cssText;
       old.replaceWith(iframe);
     } else this.parent.append(iframe);
+  }
+
+  /**
+   * Titles the iframe after its page's document title. A web page's title cannot be read from here:
+   * it takes its window page's title, or the address's host for a window page of its own.
+   */
+  nameFrame(): void {
+    const own = documentTitle(this.iframe);
+    if (own) this.iframe.title = own;
+    else if (this.frameName) this.iframe.title = this.win.page.iframe.title;
+    else this.iframe.title = hostOf(this.address.url);
   }
 
   place(rect: Rect): void {
@@ -201,6 +235,7 @@ export class WindowManager {
     if (!win || win.name === ROOT) return false;
     this.stack.splice(this.stack.indexOf(win), 1);
     this.restack();
+    win.element.inert = true;
     for (const host of win.hosts()) host.end();
     win.element.dataset.closing = '';
     for (const iframe of win.element.querySelectorAll('iframe')) iframe.dataset.closing = '';
@@ -315,8 +350,13 @@ export class WindowManager {
     for (const name of [...win.frames.keys()]) this.closeFrame(win, name);
   }
 
+  /** Orders the windows; only the top one takes taps, the keyboard and assistive technology. */
   private restack(): void {
-    this.stack.forEach((w, i) => (w.element.style.zIndex = String(i + 1)));
+    const top = this.stack.length - 1;
+    this.stack.forEach((w, i) => {
+      w.element.style.zIndex = String(i + 1);
+      w.element.inert = i !== top;
+    });
   }
 
   private loaded(host: PageHost): void {

@@ -1,6 +1,7 @@
 // The sub-app pages' JSON loader: GET requests whose replies it keeps per page, so that a request it has
 // answered before can be answered again at once, from its cache, before the call returns.
 import { getPlatform } from '../../../platform/api.ts';
+import { titledAlert } from '../alert.ts';
 
 type Success = (reply: unknown) => void;
 
@@ -37,8 +38,7 @@ export function getUrlJson(url: string): unknown {
     url,
     { cache: true },
     (reply) => (kept = reply),
-    () =>
-      void getPlatform().dialogs.alert({ title: '提示', msg: '加载失败，请检查网络！', buttons: ['确定'] }),
+    () => titledAlert('加载失败，请检查网络！'),
   );
   return kept;
 }

@@ -1,9 +1,8 @@
 // The sub-app scripts' key-value helpers for text and JSON values, over the same stores as the runtime's
 // (the account's password value included, which lives in the protected credential store).
 import { getPlatform, type Platform } from '../../../platform/api.ts';
+import { storeFor } from '../password.ts';
 import { setLocVal } from '../storage.ts';
-
-const PROTECTED = 'password';
 
 /** The page's container, or null on a page without one (the helpers then store nothing). */
 function container(): Platform | null {
@@ -23,7 +22,7 @@ export function setstorage(objName: string, objValue: string | number | boolean 
 export function getstorage(objName: string): string | null {
   const platform = container();
   if (!platform) return '';
-  return objName === PROTECTED ? platform.credentials.get(objName) : platform.store.get(objName);
+  return storeFor(objName, platform).get(objName);
 }
 
 /** Stores the JSON text of a value that counts as true; false, 0, NaN, "", null and nothing store nothing. */

@@ -1,0 +1,222 @@
+// Accessibility of every screen: axe-core run from the shell page into each window and frame on the
+// phone-sized screen. A serious or critical finding fails the screen, except colour contrast: the
+// screens keep the colours they were designed with. Axe cannot see a tap handler, so each screen is
+// also searched for tap targets (what shows the pointer) that are no control. A new screen joins with
+// one line in `screens`.
+import { AxeBuilder } from '@axe-core/playwright';
+import type { Frame } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { useBrowser, type AppOptions, type AppPage } from './helpers/browser.ts';
+
+const { withApp } = useBrowser();
+const probe: AppOptions = { root: '/tests/pages/probe.html' };
+const user = { user_id: '1001', login_if: '1', phonenum: '13800000001', nickname: '青溪居民' };
+
+const GRAVE = new Set(['serious', 'critical']);
+const KEPT = new Set(['color-contrast']);
+
+interface Screen {
+  name: string;
+  options?: AppOptions;
+  /** Brings the screen up and resolves once it shows. */
+  reach(app: AppPage): Promise<void>;
+}
+
+async function openWindow(app: AppPage, name: string, page: string): Promise<Frame> {
+  await app.call('root', 'windows.open', { name, url: `../../app/${page}` });
+  return app.frame(name);
+}
+
+/** The main window with its first footer tab's page, the home page, showing its news. */
+async function home(app: AppPage): Promise<void> {
+  await openWindow(app, 'index', 'index/index.html');
+  const page = await app.frame({ window: 'index', frame: 'content' });
+  await page.locator('#news_list .news-item').first().waitFor();
+  await page.locator('#mid_nav .si-cell').first().waitFor();
+  await page.locator('#slider .vm-carousel-item').first().waitFor();
+}
+
+/** The services tab of the main window, for a resident who is logged in. */
+async function services(app: AppPage): Promise<Frame> {
+  for (const [key, value] of Object.entries(user)) await app.call('root', 'store.set', key, value);
+  const index = await openWindow(app, 'index', 'index/index.html');
+  await app.frame({ window: 'index', frame: 'content' });
+  await index.locator('.footer-item', { hasText: '服务' }).click();
+  await expect
+    .poll(async () => (await app.control('windows')).find((w) => w.name === 'index')?.frames[0]?.url)
+    .toBe(`${app.url}/app/service/service.html`);
+  const page = await app.frame({ window: 'index', frame: 'content' });
+  await page.locator('.tile').first().waitFor();
+  return page;
+}
+
+const screens: Screen[] = [
+  {
+    name: 'start page',
+    async reach(app) {
+      // The countdown held, so that the splash stays while it is read.
+      await app.context.addInitScript(() => {
+        if (location.pathname.endsWith('/startPage.html'))
+          window.setInterval = (() => 0) as unknown as typeof setInterval;
+      });
+      await app.reload();
+      await (await app.frame('root')).locator('#skip').waitFor();
+    },
+  },
+  { name: 'home tab', options: probe, reach: home },
+  { name: 'services tab', options: probe, reach: async (app) => void (await services(app)) },
+  {
+    name: 'login',
+    options: probe,
+    reach: async (app) => void (await openWindow(app, 'login', 'login/login.html')),
+  },
+  {
+    name: 'registration',
+    options: probe,
+    async reach(app) {
+      await (await openWindow(app, 'login', 'login/login.html')).getByText('立即注册').click();
+      await app.frame('regist');
+    },
+  },
+  {
+    name: 'alert',
+    options: probe,
+    async reach(app) {
+      const login = await openWindow(app, 'login', 'login/login.html');
+      await login.fill('#phone', '13800000002');
+      await login.fill('#password', 'not-river');
+      await login.click('#login_btn');
+      await expect.poll(() => app.control('dialog')).not.toBeNull();
+    },
+  },
+  {
+    name: 'link window',
+    options: probe,
+    async reach(app) {
+      await (await services(app)).locator('.tile', { hasText: '办事指南' }).click();
+      await app.frame('link');
+      const guide = `${app.url}/m.web/guide/index.html`;
+      await expect.poll(() => app.page.frames().some((f) => f.url() === guide)).toBe(true);
+    },
+  },
+];
+
+/** The findings that fail a screen, one line each: the rule, what it says and the elements. */
+async function findings(app: AppPage): Promise<string[]> {
+  const results = await new AxeBuilder({ page: app.page }).analyze();
+  const grave = results.violations.filter((v) => GRAVE.has(v.impact ?? '') && !KEPT.has(v.id));
+  // A frame axe could not enter is reported as not tested: that would hide its findings.
+  const untested = results.incomplete.filter((v) => v.id === 'frame-tested');
+  return [...grave, ...untested].flatMap((v) =>
+    v.nodes.map((n) => `${v.id} (${v.help}): ${n.target.map(String).join(' >> ')}`),
+  );
+}
+
+/**
+ * What can be tapped without being a control or inside one, in every frame, as "page: element": the
+ * outermost element that shows the pointer, not each of its children that inherit it.
+ */
+async function bareTapTargets(app: AppPage): Promise<string[]> {
+  const found = await Promise.all(
+    app.page.frames().map((frame) =>
+      frame
+        .evaluate(() => {
+          const CONTROL = 'button, a[href], input, select, textarea, label, summary, [role="tab"]';
+          const bare = (e: Element | null): boolean =>
+            !!e &&
+            getComputedStyle(e).cursor === 'pointer' &&
+            e.getClientRects().length > 0 &&
+            !e.closest(CONTROL);
+          return [...document.querySelectorAll('body *')]
+            .filter((e) => bare(e) && !bare(e.parentElement))
+            .map(
+              (e) =>
+                `${location.pathname}: ${e.tagName.toLowerCase()}${e.id ? '#' + e.id : ''}.${e.className}`,
+            );
+        })
+        // A frame that went away meanwhile has nothing left to tap.
+        .catch(() => []),
+    ),
+  );
+  return found.flat();
+}
+
+describe('accessibility', () => {
+  it.each(screens)(
+    '$name has no serious finding and no tap target that is no control',
+    ({ name, options, reach }) =>
+      withApp(
+        `a11y ${name}`,
+        async (app) => {
+          await reach(app);
+          expect(await findings(app)).toEqual([]);
+          expect(await bareTapTargets(app)).toEqual([]);
+        },
+        options,
+      ),
+  );
+
+  it('a scrolling tab strip follows the keyboard: the arrows and End move the focus, Enter chooses', () =>
+    withApp(
+      'a11y strip keys',
+      async (app) => {
+        const index = await openWindow(app, 'index', 'index/index.html');
+        await index.locator('#h_tab .sb-btn', { hasText: '乡镇' }).click();
+        const tabs = index.locator('#tabview [role="tab"]');
+        await tabs.first().waitFor();
+        expect(await index.locator('#tabview [role="tablist"]').count()).toBe(1);
+        const count = await tabs.count();
+        const focused = () => index.evaluate(() => document.activeElement?.textContent);
+        await tabs.first().focus();
+        await app.page.keyboard.press('ArrowRight');
+        expect(await focused()).toBe(await tabs.nth(1).textContent());
+        await app.page.keyboard.press('End');
+        expect(await focused()).toBe(await tabs.nth(count - 1).textContent());
+        // The last tab was out of sight: the strip has scrolled to show it whole.
+        const shown = await index.locator('#tabview .sb-view').evaluate((view) => {
+          const tab = view.querySelector('[role="tab"]:last-child')!.getBoundingClientRect();
+          const box = view.getBoundingClientRect();
+          return view.scrollLeft > 0 && tab.left >= box.left && tab.right <= box.right + 1;
+        });
+        expect(shown).toBe(true);
+        expect(await tabs.nth(count - 1).getAttribute('aria-selected')).toBe('false');
+        await app.page.keyboard.press('Enter');
+        await expect.poll(() => tabs.nth(count - 1).getAttribute('aria-selected')).toBe('true');
+        expect(await tabs.first().getAttribute('aria-selected')).toBe('false');
+      },
+      probe,
+    ));
+
+  it('an alert takes the focus, named by its title, keeps Tab within it and gives the focus back', () =>
+    withApp(
+      'a11y alert focus',
+      async (app) => {
+        const login = await openWindow(app, 'login', 'login/login.html');
+        await login.fill('#phone', '13800000002');
+        await login.fill('#password', 'not-river');
+        await login.focus('#login_btn');
+        await login.press('#login_btn', 'Enter');
+        /** The shell's focused element: its role and name as the dialog's ids give them, or its tag. */
+        const focused = () =>
+          app.page.evaluate(() => {
+            const at = document.activeElement!;
+            const text = (attr: string) => document.getElementById(at.getAttribute(attr) ?? '')?.textContent;
+            const role = at.getAttribute('role');
+            if (role) return `${role} ${text('aria-labelledby')}: ${text('aria-describedby')}`;
+            return at.tagName === 'BUTTON' ? `button ${at.textContent}` : at.tagName;
+          });
+        await expect.poll(focused).toBe('alertdialog 提示: 手机号或密码错误');
+        await app.page.keyboard.press('Tab');
+        expect(await focused()).toBe('button 确定');
+        await app.page.keyboard.press('Tab');
+        expect(await focused()).toBe('button 确定');
+        await app.page.keyboard.press('Shift+Tab');
+        expect(await focused()).toBe('button 确定');
+        await app.page.keyboard.press('Enter');
+        await expect.poll(() => app.control('dialog')).toBeNull();
+        expect(await focused()).toBe('IFRAME');
+        expect(await login.evaluate(() => document.activeElement?.id)).toBe('login_btn');
+      },
+      probe,
+    ));
+});

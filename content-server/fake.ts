@@ -3,16 +3,35 @@
 import { HttpError, type HttpFailureKind, type HttpReply, type HttpRequest } from '../platform/api.ts';
 import { dispatch, parseForm } from './dispatch.ts';
 import { handlers } from './handlers/index.ts';
+import type { ServerSettings } from './settings.ts';
 import { createState, type State } from './state.ts';
 import type { Handler, ServerReply, ServerRequest } from './types.ts';
+
+/**
+ * The keys the app under test is built with (vitest.config.ts defines them from the settings), which
+ * the fake server holds too, as the content server holds the app's.
+ */
+export const fakeSettings: ServerSettings = {
+  smsKey: String(import.meta.env.VELMORA_SMS_KEY ?? ''),
+  verifyKey: String(import.meta.env.VELMORA_VERIFY_KEY ?? ''),
+};
+
+/** The verification key the fake server checks with, to answer a verification as the plugin would. */
+export function sharedVerifyKey(): string {
+  return fakeSettings.verifyKey;
+}
 
 type Override = { reply: Handler<State> } | { fail: HttpFailureKind; status?: number } | { hang: true };
 
 export class FakeServer {
-  readonly state: State = createState();
+  readonly state: State;
   readonly requests: ServerRequest[] = [];
   private readonly overrides = new Map<string, Override>();
   private held = 0;
+
+  constructor(settings: ServerSettings = fakeSettings) {
+    this.state = createState({ settings });
+  }
 
   /** Answers `path` ("/main/x.php" under "/web", or a full path) with a fixed reply or a function. */
   reply(path: string, reply: ServerReply | Handler<State>): void {

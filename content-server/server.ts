@@ -1,8 +1,7 @@
 // The sample content server over HTTP: the handler table, then the static sample files of public/.
-import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { IncomingMessage, OutgoingHttpHeaders, ServerResponse } from 'node:http';
 import { readFile } from 'node:fs/promises';
 import { extname, join, normalize, sep } from 'node:path';
-import { contentReplyHeaders } from '../tools/page-policy.ts';
 import { dispatch, parseForm } from './dispatch.ts';
 import { handlers } from './handlers/index.ts';
 import { requestUrl } from './request-url.ts';
@@ -16,6 +15,7 @@ const types: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.svg': 'image/svg+xml',
   '.png': 'image/png',
+  '.webp': 'image/webp',
   '.jpg': 'image/jpeg',
   '.json': 'application/json',
 };
@@ -27,15 +27,26 @@ export interface ContentServer {
   middleware: Middleware;
 }
 
-export function createContentServer(state: State = createState()): ContentServer {
+/** The headers a reply goes with, from the ones it has of its own. */
+export type ReplyHeaders = (headers: OutgoingHttpHeaders) => OutgoingHttpHeaders;
+
+export interface ContentServerOptions {
+  /** Added to every reply: the server that shows these replies on the app's origin adds its policy. */
+  replyHeaders?: ReplyHeaders;
+}
+
+export function createContentServer(
+  state: State = createState(),
+  { replyHeaders = (headers) => headers }: ContentServerOptions = {},
+): ContentServer {
   const middleware: Middleware = (req, res, next) => {
-    void answer(req, res, state).then(
+    void answer(req, res, state, replyHeaders).then(
       (handled) => {
         if (!handled) next();
       },
       (err: unknown) => {
         console.error('content server:', err);
-        if (!res.headersSent) res.writeHead(500, contentReplyHeaders({ 'content-type': 'text/plain' }));
+        if (!res.headersSent) res.writeHead(500, replyHeaders({ 'content-type': 'text/plain' }));
         res.end();
       },
     );
@@ -43,10 +54,15 @@ export function createContentServer(state: State = createState()): ContentServer
   return { state, middleware };
 }
 
-async function answer(req: IncomingMessage, res: ServerResponse, state: State): Promise<boolean> {
+async function answer(
+  req: IncomingMessage,
+  res: ServerResponse,
+  state: State,
+  headers: ReplyHeaders,
+): Promise<boolean> {
   const url = requestUrl(req.url);
   if (!url) {
-    send(res, { status: 400, body: 'bad request' });
+    send(res, { status: 400, body: 'bad request' }, headers);
     return true;
   }
   const method =
@@ -60,10 +76,10 @@ async function answer(req: IncomingMessage, res: ServerResponse, state: State): 
       query: [...url.searchParams],
       fields: parseForm(body),
     };
-    send(res, dispatch(handlers, state, request));
+    send(res, dispatch(handlers, state, request), headers);
     return true;
   }
-  return serveStatic(url.pathname, res);
+  return serveStatic(url.pathname, res, headers);
 }
 
 function readBody(req: IncomingMessage): Promise<string> {
@@ -82,18 +98,18 @@ function readBody(req: IncomingMessage): Promise<string> {
   });
 }
 
-function send(res: ServerResponse, reply: ServerReply): void {
+function send(res: ServerResponse, reply: ServerReply, headers: ReplyHeaders): void {
   const status = reply.status ?? 200;
   if (reply.json !== undefined) {
     res.writeHead(
       status,
-      contentReplyHeaders({ 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-store' }),
+      headers({ 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-store' }),
     );
     res.end(JSON.stringify(reply.json));
   } else {
     res.writeHead(
       status,
-      contentReplyHeaders({
+      headers({
         'content-type': reply.contentType ?? 'text/plain; charset=utf-8',
         'cache-control': 'no-store',
       }),
@@ -102,7 +118,7 @@ function send(res: ServerResponse, reply: ServerReply): void {
   }
 }
 
-async function serveStatic(pathname: string, res: ServerResponse): Promise<boolean> {
+async function serveStatic(pathname: string, res: ServerResponse, headers: ReplyHeaders): Promise<boolean> {
   let decoded: string;
   try {
     decoded = decodeURIComponent(pathname);
@@ -113,11 +129,10 @@ async function serveStatic(pathname: string, res: ServerResponse): Promise<boole
   if (!file.startsWith(publicDir + sep)) return false;
   try {
     const data = await readFile(file);
-    // Its web pages and share pages are sandboxed: they are on the app's origin, but never of it.
-    res.writeHead(
-      200,
-      contentReplyHeaders({ 'content-type': types[extname(file)] ?? 'application/octet-stream' }),
-    );
+    const type = types[extname(file)] ?? 'application/octet-stream';
+    // The sample pictures never change while the server runs.
+    const cache = type.startsWith('image/') ? { 'cache-control': 'public, max-age=3600' } : {};
+    res.writeHead(200, headers({ 'content-type': type, ...cache }));
     res.end(data);
     return true;
   } catch {

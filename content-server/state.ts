@@ -3,6 +3,7 @@ import { md5 } from 'js-md5';
 import { sampleAccounts, type Account } from './data/accounts.ts';
 import { sampleProfiles, type Profile } from './data/profile.ts';
 import { ExpiringMap, ExpiringSet } from './expiring.ts';
+import { NO_KEYS, type ServerSettings } from './settings.ts';
 import { CODE_LIFETIME_MS, SmsCodes } from './smsCodes.ts';
 import type { IssuedFile } from './verification.ts';
 
@@ -42,6 +43,18 @@ export interface State {
   verifiedPhones: ExpiringSet<string>;
   verifyFiles: ExpiringMap<string, IssuedFile>;
   splash: SplashMode;
+  /** The keys shared with the app. */
+  settings: ServerSettings;
+  /** Prints each SMS code "sent", so that a resident on `npm start` can type it in. */
+  printSmsCodes: boolean;
+}
+
+export interface StateOptions {
+  splash?: SplashMode;
+  now?: () => number;
+  /** No keys when left out: signed requests and verification pairs are then refused. */
+  settings?: ServerSettings;
+  printSmsCodes?: boolean;
 }
 
 /** The stored password value: a digest, so the app never keeps the typed password. */
@@ -49,7 +62,7 @@ export function passwordValue(account: Pick<Account, 'user_id' | 'password'>): s
   return md5(`velmora-sample:${account.user_id}:${account.password}`);
 }
 
-export function createState(options: { splash?: SplashMode; now?: () => number } = {}): State {
+export function createState(options: StateOptions = {}): State {
   // The stores read the state's clock at each call, so that a test replacing `now` moves them too.
   const now = () => state.now();
   const pending = { lifetimeMs: STEP_LIFETIME_MS, maxEntries: MAX_PENDING, now };
@@ -62,6 +75,8 @@ export function createState(options: { splash?: SplashMode; now?: () => number }
     verifiedPhones: new ExpiringSet(pending),
     verifyFiles: new ExpiringMap(pending),
     splash: options.splash ?? 'picture',
+    settings: options.settings ?? NO_KEYS,
+    printSmsCodes: options.printSmsCodes ?? false,
   };
   return state;
 }

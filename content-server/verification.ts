@@ -4,7 +4,7 @@
 // over the request's four values: in the web container a stand-in that answers with the HMAC-SHA-256
 // below.
 import { createHmac, randomBytes } from 'node:crypto';
-import { loadSettings } from '../tools/settings.ts';
+import type { ServerSettings } from './settings.ts';
 
 /** What a file name was issued for: the phone it was asked with, and a money operation's module. */
 export interface IssuedFile {
@@ -21,19 +21,13 @@ export interface VerificationState {
     set(name: string, file: IssuedFile): unknown;
     delete(name: string): boolean;
   };
+  /** The key the plugin stand-in shares with this server. */
+  settings: Pick<ServerSettings, 'verifyKey'>;
 }
 
 /** The plugin's answer: HMAC-SHA-256 keyed with `key` over the values joined by "\n", upper-case hex. */
 export function verificationAnswer(key: string, values: readonly string[]): string {
   return createHmac('sha256', key).update(values.join('\n'), 'utf8').digest('hex').toUpperCase();
-}
-
-let verifyKey: string | undefined;
-
-/** The key the plugin stand-in shares with this server (a setting; never logged). */
-export function sharedVerifyKey(): string {
-  verifyKey ??= loadSettings().VELMORA_VERIFY_KEY ?? '';
-  return verifyKey;
 }
 
 /** Issues a new file name and remembers what it is for. */
@@ -56,7 +50,7 @@ export function checkVerification(
   const file = state.verifyFiles.get(pair.file_name);
   if (!file) return false;
   state.verifyFiles.delete(pair.file_name);
-  const key = sharedVerifyKey();
+  const key = state.settings.verifyKey;
   if (!key || file.phone !== expected.phone || file.module_id !== expected.module_id) return false;
   return pair.verify === verificationAnswer(key, values(pair.file_name)).toLowerCase();
 }

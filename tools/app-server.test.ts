@@ -66,9 +66,10 @@ describe('app server', () => {
   });
 
   it('serves sample files but nothing outside their folder', async () => {
-    expect((await fetch(app.url + '/m.web/pic/avatar-1.svg')).headers.get('content-type')).toBe(
-      'image/svg+xml',
-    );
+    const picture = await fetch(app.url + '/m.web/pic/avatar-1.webp');
+    expect(picture.headers.get('content-type')).toBe('image/webp');
+    expect(picture.headers.get('cache-control')).toBe('public, max-age=3600');
+    expect((await fetch(app.url + '/m.web/county/index.html')).headers.get('cache-control')).toBeNull();
     expect((await fetch(app.url + '/m.web/%2e%2e/%2e%2e/package.json')).status).toBe(404);
   });
 

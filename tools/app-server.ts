@@ -13,8 +13,10 @@ import { resolve } from 'node:path';
 import { createServer as createViteServer } from 'vite';
 import { requestUrl } from '../content-server/request-url.ts';
 import { createContentServer, type ContentServer } from '../content-server/server.ts';
+import { serverSettings, type ServerSettings } from '../content-server/settings.ts';
 import { createState, type SplashMode } from '../content-server/state.ts';
 import { contentReplyHeaders, NOSNIFF } from './page-policy.ts';
+import { loadSettings } from './settings.ts';
 
 export interface AppServerOptions {
   port?: number;
@@ -23,6 +25,10 @@ export interface AppServerOptions {
   contentServer?: string;
   /** How the sample server's splash request answers (to see the empty and the failing start). */
   sampleSplash?: SplashMode;
+  /** The keys the sample server shares with the app; from the settings when left out. */
+  sampleSettings?: ServerSettings;
+  /** Print the SMS codes the sample server "sends", for a resident to type in. */
+  printSmsCodes?: boolean;
 }
 
 export interface AppServer {
@@ -67,7 +73,17 @@ export async function startAppServer(options: AppServerOptions = {}): Promise<Ap
   if (forwardTo && forwardTo.protocol !== 'http:' && forwardTo.protocol !== 'https:') {
     throw new Error('VELMORA_CONTENT_SERVER must be an http(s) address');
   }
-  const content = forwardTo ? undefined : createContentServer(createState({ splash: options.sampleSplash }));
+  // The sample server's pages are shown on the app's origin like the forwarded ones: sandboxed too.
+  const content = forwardTo
+    ? undefined
+    : createContentServer(
+        createState({
+          splash: options.sampleSplash,
+          settings: options.sampleSettings ?? serverSettings(loadSettings()),
+          printSmsCodes: options.printSmsCodes,
+        }),
+        { replyHeaders: contentReplyHeaders },
+      );
 
   httpServer.on('request', (req: IncomingMessage, res: ServerResponse) => {
     const url = requestUrl(req.url);

@@ -21,6 +21,7 @@ describe('release preview server', () => {
     await writeFile(join(dir, 'index.html'), PAGE);
     await writeFile(join(dir, 'app', 'startPage', 'startPage.html'), PAGE);
     await writeFile(join(dir, 'assets', 'a.js'), 'export {};');
+    await writeFile(join(dir, 'assets', 'runtime-fT_-G8xl.js'), 'export {};');
     server = await startDistServer({ dir });
   });
 
@@ -44,6 +45,17 @@ describe('release preview server', () => {
 
     const web = await fetch(server.url + '/m.web/county/index.html');
     expect(web.headers.get('content-security-policy')).toBe(CONTENT_PAGE_POLICY);
+  });
+
+  it('lets the cache keep what the build named by its content, and asks again for the rest', async () => {
+    const cases: [string, string][] = [
+      ['/assets/runtime-fT_-G8xl.js', 'public, max-age=31536000, immutable'],
+      ['/assets/a.js', 'no-cache'],
+      ['/', 'no-cache'],
+      ['/app/startPage/startPage.html', 'no-cache'],
+    ];
+    for (const [path, cache] of cases)
+      expect((await fetch(server.url + path)).headers.get('cache-control'), path).toBe(cache);
   });
 
   it('answers malformed or outside addresses with 400 or 404 and keeps serving', async () => {

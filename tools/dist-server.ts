@@ -7,9 +7,11 @@ import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { requestUrl } from '../content-server/request-url.ts';
 import { createContentServer } from '../content-server/server.ts';
+import { serverSettings } from '../content-server/settings.ts';
 import { createState, type SplashMode } from '../content-server/state.ts';
 import { isAppPath } from './app-server.ts';
-import { appPolicyHeader, NOSNIFF, policyInPage } from './page-policy.ts';
+import { appPolicyHeader, contentReplyHeaders, NOSNIFF, policyInPage } from './page-policy.ts';
+import { loadSettings } from './settings.ts';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -20,6 +22,11 @@ const TYPES: Record<string, string> = {
   '.json': 'application/json',
   '.wasm': 'application/wasm',
 };
+
+// What the build writes under assets/ is named by its content, so it never changes at its address: the
+// pages that load the same chunks take them from the cache. Anything else is asked for again.
+const HASHED = /^\/assets\/.+-[\w-]{8}\.\w+$/;
+const IMMUTABLE = 'public, max-age=31536000, immutable';
 
 export interface DistServer {
   url: string;
@@ -35,7 +42,10 @@ export interface DistServerOptions {
 
 export async function startDistServer(options: DistServerOptions = {}): Promise<DistServer> {
   const dir = resolve(options.dir ?? resolve(import.meta.dirname, '..', 'dist'));
-  const content = createContentServer(createState({ splash: options.splash }));
+  const content = createContentServer(
+    createState({ splash: options.splash, settings: serverSettings(loadSettings()) }),
+    { replyHeaders: contentReplyHeaders },
+  );
   const server = createServer((req: IncomingMessage, res: ServerResponse) => {
     const url = requestUrl(req.url);
     if (!url) return plain(res, 400);
@@ -77,7 +87,11 @@ async function serveFile(dir: string, pathname: string, res: ServerResponse): Pr
     return plain(res, 404);
   }
   const type = TYPES[extname(file)] ?? 'application/octet-stream';
-  const headers: OutgoingHttpHeaders = { 'content-type': type, ...NOSNIFF };
+  const headers: OutgoingHttpHeaders = {
+    'content-type': type,
+    'cache-control': HASHED.test(decoded) ? IMMUTABLE : 'no-cache',
+    ...NOSNIFF,
+  };
   if (extname(file) === '.html')
     headers['content-security-policy'] = appPolicyHeader(policyInPage(data.toString()));
   res.writeHead(200, headers);

@@ -1,4 +1,5 @@
 // `npm start`: the app and its content server on one local address.
+import { serverSettings } from '../content-server/settings.ts';
 import { startAppServer } from './app-server.ts';
 import { loadSettings } from './settings.ts';
 
@@ -11,6 +12,8 @@ const server = await startAppServer({
   host: settings.VELMORA_HOST ?? '127.0.0.1',
   contentServer,
   sampleSplash: splash === 'empty' || splash === 'fail' ? splash : undefined,
+  sampleSettings: serverSettings(settings),
+  printSmsCodes: process.env.NODE_ENV !== 'production',
 });
 console.log(`Velmora is running at ${server.url}/`);
 console.log(

@@ -17,7 +17,7 @@ export const sampleAccounts: readonly Account[] = [
     password: 'velmora123',
     user_nick: '林小禾',
     sex: '女',
-    pics: '/m.web/pic/avatar-1.svg',
+    pics: '/m.web/pic/avatar-1.webp',
   },
   {
     user_id: '1002',
@@ -25,6 +25,6 @@ export const sampleAccounts: readonly Account[] = [
     password: 'river2026',
     user_nick: '周青山',
     sex: '男',
-    pics: '/m.web/pic/avatar-2.svg',
+    pics: '/m.web/pic/avatar-2.webp',
   },
 ];

@@ -91,7 +91,8 @@ const titles = [
 ];
 
 const scenes = ['scene-1', 'scene-2', 'scene-3', 'scene-4', 'scene-5', 'scene-6', 'scene-7', 'scene-8'];
-const scene = (n: number) => `${PIC}/${scenes[n % scenes.length]}.svg`;
+// Each drawn at the size its layout shows it at: a big picture spans the list's width.
+const scene = (n: number, wide = false) => `${PIC}/${scenes[n % scenes.length]}${wide ? '-wide' : ''}.webp`;
 
 /**
  * The layouts by position in a category's list: mostly small pictures, with big ones, three-picture
@@ -117,11 +118,11 @@ export function newsOfCategory(category: string): NewsItem[] {
     return {
       news_id: String(base + 100 + i),
       news_title,
-      pic_uri: picture ? scene(i) : '',
+      pic_uri: picture ? scene(i, if_miui === '1') : '',
       pic_uri1: three ? scene(i + 1) : '',
       pic_uri2: three ? scene(i + 2) : '',
       if_miui,
-      icon: i % 5 === 0 ? `${PIC}/icon-hot.svg` : `${PIC}/icon-news.svg`,
+      icon: i % 5 === 0 ? `${PIC}/icon-hot.webp` : `${PIC}/icon-news.webp`,
       create_date: `2024-04-${pad(30 - Math.floor(i / 2))}`,
       jump_url: ARTICLE_PAGE,
     };
@@ -144,7 +145,7 @@ export function hotPictures(category: string): HotPicture[] {
   ].map(([news_title, pic], i) => ({
     news_id: String(base + 900 + i),
     news_title: news_title!,
-    pic_uri: `${PIC}/${pic}.svg`,
+    pic_uri: `${PIC}/${pic}.webp`,
     jump_url: ARTICLE_PAGE,
   }));
 }
@@ -157,7 +158,7 @@ const nav = (
 ): MidNavEntry => ({
   nav_id,
   nav_name,
-  icon: `${PIC}/nav-${icon}.svg`,
+  icon: `${PIC}/nav-${icon}.webp`,
   if_jump: target && 'web' in target ? '1' : '0',
   jump_url: target && 'web' in target ? target.web : '',
   linkname: target && 'linkname' in target ? target.linkname : '',
@@ -184,14 +185,14 @@ export const midNav: MidNavEntry[] = [
 /** The home page's category pictures: 2 above the news, 3 below them. */
 export const categoryPictures: Record<string, CategoryPicture> = {
   '2': {
-    pic: `${PIC}/category-2.svg`,
+    pic: `${PIC}/category-2.webp`,
     name: '县志',
     is_inlink: '0',
     linkname: '',
     module_URI: '/m.web/county/index.html',
   },
   '3': {
-    pic: `${PIC}/category-3.svg`,
+    pic: `${PIC}/category-3.webp`,
     name: '服务',
     is_inlink: '1',
     linkname: 'service',

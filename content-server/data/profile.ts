@@ -35,9 +35,9 @@ export interface ShareWay {
 }
 
 export const shareWays: readonly ShareWay[] = [
-  { sharing_code: 'wx_friend', sharing_icon: '/m.web/share/wx_friend.svg', sharing_name: '微信好友' },
-  { sharing_code: 'wx_circle', sharing_icon: '/m.web/share/wx_circle.svg', sharing_name: '朋友圈' },
-  { sharing_code: 'qq_friend', sharing_icon: '/m.web/share/qq_friend.svg', sharing_name: 'QQ好友' },
-  { sharing_code: 'qq_circle', sharing_icon: '/m.web/share/qq_circle.svg', sharing_name: 'QQ空间' },
-  { sharing_code: 'sina', sharing_icon: '/m.web/share/sina.svg', sharing_name: '新浪微博' },
+  { sharing_code: 'wx_friend', sharing_icon: '/m.web/share/wx_friend.webp', sharing_name: '微信好友' },
+  { sharing_code: 'wx_circle', sharing_icon: '/m.web/share/wx_circle.webp', sharing_name: '朋友圈' },
+  { sharing_code: 'qq_friend', sharing_icon: '/m.web/share/qq_friend.webp', sharing_name: 'QQ好友' },
+  { sharing_code: 'qq_circle', sharing_icon: '/m.web/share/qq_circle.webp', sharing_name: 'QQ空间' },
+  { sharing_code: 'sina', sharing_icon: '/m.web/share/sina.webp', sharing_name: '新浪微博' },
 ];

@@ -19,7 +19,7 @@ export interface ServiceGroup {
   type_info: ServiceEntry[];
 }
 
-const icon = (name: string) => `/m.web/service/${name}.svg`;
+const icon = (name: string) => `/m.web/service/${name}.webp`;
 
 const web = (module_name: string, name: string, num: string, id: string, url: string): ServiceEntry => ({
   module_name,

@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { loadSettings } from '../../tools/settings.ts';
-import { FakeServer } from '../fake.ts';
-import { sharedVerifyKey, verificationAnswer } from '../verification.ts';
+import { FakeServer, sharedVerifyKey } from '../fake.ts';
+import { verificationAnswer } from '../verification.ts';
+import { NO_KEYS } from '../settings.ts';
 import { RESEND_AFTER_MS } from '../smsCodes.ts';
-import { smsSignature } from './account.ts';
+import { smsSignature } from '../smsSignature.ts';
 
 const PHONE = '13900000009';
 
@@ -93,6 +94,14 @@ describe('the SMS code request', () => {
       msg,
     });
     expect(server.state.smsCodes.size).toBe(0);
+  });
+
+  it('checks with the key it was started with, and refuses every request when it has none', async () => {
+    const ask = (server: FakeServer, key?: string) =>
+      post(server, '/main/user_register_send_verify_code.php', smsFields(smsRequest, key));
+    const other = new FakeServer({ smsKey: 'AnotherKey000000', verifyKey: '' });
+    expect(await ask(other, 'AnotherKey000000')).toMatchObject({ success: 'yes' });
+    expect(await ask(new FakeServer(NO_KEYS))).toEqual({ success: 'no', msg: '签名校验失败' });
   });
 });
 

@@ -1,31 +1,21 @@
-// Account endpoints of the sample server: the signed SMS code request and the code check, the
-// verification file, registration, recovery, login and the password change. The requests that set a
-// password carry the verification pair, checked as the real server would.
-import { createHash, randomInt } from 'node:crypto';
-import { loadSettings } from '../../tools/settings.ts';
+// The account group: the SMS code and its check, the verification file, registration, recovery, login
+// and the auto login, the password change, and the profile. The requests that set a password carry the
+// verification pair, checked as the real server would.
+import { randomInt } from 'node:crypto';
+import { EMPTY_PROFILE, type Profile } from '../data/profile.ts';
 import type { CodeCheck } from '../smsCodes.ts';
+import { signedText as text, smsSignature } from '../smsSignature.ts';
 import { passwordValue, type State, type StoredAccount } from '../state.ts';
 import { field, json, type HandlerTable, type ServerReply, type ServerRequest } from '../types.ts';
 import { checkVerification, issueFile } from '../verification.ts';
 
 const PHONE = /^1\d{10}$/;
 const MIN_PASSWORD = 6;
+const MAX_NICK = 12;
 const MONEY_MODULES = new Set(['99', '03', '07']);
 const COUPON_ORDER = '07';
 
 type Fields = Record<string, unknown>;
-
-let smsKey: string | undefined;
-
-/** The SMS signing key the app is built with (a setting; never logged). */
-function sharedSmsKey(): string {
-  smsKey ??= loadSettings().VELMORA_SMS_KEY ?? '';
-  return smsKey;
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-}
 
 function parseJson(req: ServerRequest): unknown {
   try {
@@ -46,19 +36,9 @@ function record(req: ServerRequest): Fields | undefined {
   return isFields(first) ? first : undefined;
 }
 
-/** The signature of the SMS-code request: names in code-unit order, each followed by its value, then the key. */
-export function smsSignature(key: string, params: Fields): string {
-  const numeric = (name: string) => name.trim() !== '' && Number.isFinite(Number(name));
-  const names = Object.keys(params).sort((a, b) => {
-    if (numeric(a) !== numeric(b)) return numeric(a) ? 1 : -1;
-    if (numeric(a) && Number(a) !== Number(b)) return Number(a) - Number(b);
-    return a < b ? -1 : a > b ? 1 : 0;
-  });
-  const signed = names.map((name) => name + text(params[name])).join('') + key;
-  return createHash('md5').update(signed, 'utf8').digest('hex');
-}
-
-const smsRefusal = (msg: string) => json([{ success: 'no', msg }]);
+// Two forms of refusal: the SMS code, its check and the profile give the reason in `msg`, the others in
+// `message`.
+const refusalMsg = (msg: string) => json([{ success: 'no', msg }]);
 const CODE_REFUSALS: Record<Exclude<CodeCheck, 'passed'>, string> = {
   wrong: '验证码错误',
   voided: '验证码错误次数过多,请重新获取',
@@ -91,10 +71,37 @@ function orderNumber(time: number): string {
   return `VM${stamp}${sixDigits()}`;
 }
 
-/** Prints the code sent, in development, so that a resident on `npm start` can type it in. */
-function announce(phone: string, code: string): void {
-  if (process.env.VITEST || process.env.NODE_ENV === 'production') return;
-  console.log(`[sample server] SMS code for ${phone}: ${code}`);
+/** Prints the code "sent" when the server was started to, so that a resident on `npm start` can type it in. */
+function announce(state: State, phone: string, code: string): void {
+  if (state.printSmsCodes) console.log(`[sample server] SMS code for ${phone}: ${code}`);
+}
+
+/**
+ * A login's reply: the account as the app keeps it, with its password value, never the password. The
+ * auto login's also carries the sex, which the login window does not keep.
+ */
+function loginReply(account: StoredAccount, withSex: boolean): ServerReply {
+  const { user_id, user_nick, passwd, phone, sex, pics } = account;
+  return json([{ success: '1', user_id, user_nick, passwd, phone, ...(withSex ? { sex } : {}), pics }]);
+}
+
+function validDate(text: string): boolean {
+  const match = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(text);
+  if (!match) return false;
+  const [year, month, day] = match.slice(1).map(Number) as [number, number, number];
+  const date = new Date(Date.UTC(year, month - 1, day));
+  return date.getUTCMonth() === month - 1 && date.getUTCDate() === day && date.getTime() <= Date.now();
+}
+
+/** What is wrong with the profile, in the words the app shows; "" when nothing. */
+function profileFault(nick: string, profile: Profile): string {
+  if (!nick) return '请填写昵称';
+  if ([...nick].length > MAX_NICK) return `昵称不能超过${MAX_NICK}个字`;
+  if ([...profile.user_name].length > 20) return '姓名不能超过20个字';
+  if (profile.birthday && !validDate(profile.birthday)) return '出生日期格式不正确';
+  if (profile.idcard && !/^(\d{15}|\d{17}[\dXx])$/.test(profile.idcard)) return '身份证号码格式不正确';
+  if (profile.zip_code && !/^\d{6}$/.test(profile.zip_code)) return '邮编应为6位数字';
+  return '';
 }
 
 function verificationFile(req: ServerRequest, state: State): ServerReply {
@@ -133,19 +140,19 @@ export const accountHandlers: HandlerTable<State> = {
   // The SMS code: a signed record of the phone, the captcha value, the time and a nonce.
   '/web/main/user_register_send_verify_code.php': (req, state) => {
     const request = parseJson(req);
-    if (!isFields(request)) return smsRefusal('请求格式错误');
-    const key = sharedSmsKey();
-    if (!key || field(req, 'signature') !== smsSignature(key, request)) return smsRefusal('签名校验失败');
+    if (!isFields(request)) return refusalMsg('请求格式错误');
+    const key = state.settings.smsKey;
+    if (!key || field(req, 'signature') !== smsSignature(key, request)) return refusalMsg('签名校验失败');
     const { timestamp, nonce } = request;
     if (typeof timestamp !== 'number' || !Number.isInteger(timestamp) || !String(timestamp).endsWith('000'))
-      return smsRefusal('请求时间有误');
-    if (typeof nonce !== 'string' || !/^\d{6}$/.test(nonce)) return smsRefusal('请求参数有误');
+      return refusalMsg('请求时间有误');
+    if (typeof nonce !== 'string' || !/^\d{6}$/.test(nonce)) return refusalMsg('请求参数有误');
     const phone = text(request.phone);
-    if (!PHONE.test(phone)) return smsRefusal('请输入正确的手机号');
-    if (!state.smsCodes.maySend(phone)) return smsRefusal('验证码发送过于频繁,请一分钟后再试');
+    if (!PHONE.test(phone)) return refusalMsg('请输入正确的手机号');
+    if (!state.smsCodes.maySend(phone)) return refusalMsg('验证码发送过于频繁,请一分钟后再试');
     const code = sixDigits();
     state.smsCodes.store(phone, code);
-    announce(phone, code);
+    announce(state, phone, code);
     return json([{ success: 'yes', msg: '验证码已发送' }]);
   },
 
@@ -156,7 +163,7 @@ export const accountHandlers: HandlerTable<State> = {
     const code = text(r?.vercode);
     // An empty field is no guess: it costs no try.
     const outcome = code ? state.smsCodes.check(phone, code) : 'wrong';
-    if (outcome !== 'passed') return json([{ success: 'no', msg: CODE_REFUSALS[outcome] }]);
+    if (outcome !== 'passed') return refusalMsg(CODE_REFUSALS[outcome]);
     state.verifiedPhones.add(phone);
     return json([{ success: 'yes', msg: '验证成功' }]);
   },
@@ -209,16 +216,19 @@ export const accountHandlers: HandlerTable<State> = {
     const account = accountByPhone(state, number);
     if (!account || account.password !== password)
       return json([{ success: '0', message: '手机号或密码错误' }]);
-    return json([
-      {
-        success: '1',
-        user_id: account.user_id,
-        user_nick: account.user_nick,
-        passwd: account.passwd,
-        phone: account.phone,
-        pics: account.pics,
-      },
-    ]);
+    return loginReply(account, false);
+  },
+
+  // Auto login with the phone number and the kept password value.
+  '/web/main/user_login_to_auto_by_way2.php': (req, state) => {
+    const account = state.accounts.find(
+      (a) =>
+        field(req, 'loginway') === 'phone' &&
+        a.phone === field(req, 'number') &&
+        a.passwd === field(req, 'passwd'),
+    );
+    if (!account || !field(req, 'passwd')) return json([{ success: '0', msg: '自动登录失败' }]);
+    return loginReply(account, true);
   },
 
   // The password change: `success` "no" is a wrong old password; other refusals name themselves in it.
@@ -242,5 +252,43 @@ export const accountHandlers: HandlerTable<State> = {
     account.password = newpwd;
     account.passwd = passwordValue(account);
     return json([{ success: 'yes', passwd: account.passwd, message: '密码修改成功' }]);
+  },
+
+  '/web/main/user_loadinfo.php': (req, state) => {
+    const id = field(req, 'user_id');
+    const account = state.accounts.find((a) => a.user_id === id);
+    if (!account) return json([]);
+    const profile = state.profiles.get(id) ?? EMPTY_PROFILE;
+    return json([{ user_nick: account.user_nick, sex: account.sex, ...profile }]);
+  },
+
+  // The profile as one record in the field `json`; the nickname is the account's.
+  '/web/main/user_updateinfo.php': (req, state) => {
+    let posted: unknown;
+    try {
+      posted = (JSON.parse(field(req, 'json')) as unknown[])[0];
+    } catch {
+      posted = undefined;
+    }
+    if (typeof posted !== 'object' || posted === null) return refusalMsg('提交的信息有误');
+    const trimmed = (name: string): string => {
+      const value = (posted as Record<string, unknown>)[name];
+      return typeof value === 'string' ? value.trim() : '';
+    };
+    const id = field(req, 'user_id');
+    const account = state.accounts.find((a) => a.user_id === id);
+    if (!id || !account || trimmed('user_id') !== id) return refusalMsg('请先登录');
+    const profile: Profile = {
+      user_name: trimmed('user_name'),
+      birthday: trimmed('birthday'),
+      idcard: trimmed('idcard'),
+      zip_code: trimmed('zip_code'),
+    };
+    const nick = trimmed('user_nick');
+    const wrong = profileFault(nick, profile);
+    if (wrong) return refusalMsg(wrong);
+    account.user_nick = nick;
+    state.profiles.set(id, profile);
+    return json([{ success: 'yes', msg: '信息修改成功' }]);
   },
 };

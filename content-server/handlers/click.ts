@@ -1,3 +1,4 @@
+// The runtime's click statistics: one record per counted tap, from any group.
 import { field, json, type HandlerTable } from '../types.ts';
 import { recordClick, type ClickRecord, type State } from '../state.ts';
 

@@ -1,3 +1,5 @@
+// The frame group: the start page and the main window (footer, header tabs, sub-menus, the weather and
+// scan badges). The splash request also answers the home page's category pictures.
 import { field, json, type HandlerTable } from '../types.ts';
 import type { State } from '../state.ts';
 import { footerTabs, headerTabs, subMenus } from '../data/menus.ts';
@@ -11,7 +13,7 @@ export const frameHandlers: HandlerTable<State> = {
     if (category === '1') {
       if (state.splash === 'fail') return { status: 503, body: 'unavailable' };
       if (state.splash === 'empty') return json([]);
-      return json([{ pic: '/m.web/pic/splash.svg', linkname: 'index', module_URI: '../index/index.html' }]);
+      return json([{ pic: '/m.web/pic/splash.webp', linkname: 'index', module_URI: '../index/index.html' }]);
     }
     return json(Object.hasOwn(categoryPictures, category) ? [categoryPictures[category]] : []);
   },
@@ -25,7 +27,7 @@ export const frameHandlers: HandlerTable<State> = {
 
   '/web/weather/get_weather_info.php': () =>
     json({
-      wea_img: '/m.web/pic/weather-cloudy.svg',
+      wea_img: '/m.web/pic/weather-cloudy.webp',
       tem_str: '12℃<small> 多云</small>',
       jump_url: '/m.web/weather/index.html',
       linkname: '天气预报',

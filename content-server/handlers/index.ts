@@ -1,20 +1,26 @@
-// The whole endpoint table; each group of endpoints adds its own table here.
+// The whole endpoint table. A handler lives in the file of the screen group that calls it, named for the
+// group (frame: the start page and the main window; account: login, registration, recovery, password
+// and profile; news; services; about; share), or, when a shared piece of the runtime calls it for many
+// groups, in a file named for that piece (click, notice); an endpoint two groups call stays with the
+// one the app opens first.
 import type { HandlerTable } from '../types.ts';
 import type { State } from '../state.ts';
-import { mainHandlers } from './main.ts';
-import { clickHandlers } from './click.ts';
 import { frameHandlers } from './frame.ts';
 import { accountHandlers } from './account.ts';
-import { profileHandlers } from './profile.ts';
-import { serviceHandlers } from './services.ts';
 import { newsHandlers } from './news.ts';
+import { serviceHandlers } from './services.ts';
+import { aboutHandlers } from './about.ts';
+import { shareHandlers } from './share.ts';
+import { clickHandlers } from './click.ts';
+import { noticeHandlers } from './notice.ts';
 
 export const handlers: HandlerTable<State> = {
-  ...mainHandlers,
-  ...clickHandlers,
   ...frameHandlers,
   ...accountHandlers,
-  ...profileHandlers,
-  ...serviceHandlers,
   ...newsHandlers,
+  ...serviceHandlers,
+  ...aboutHandlers,
+  ...shareHandlers,
+  ...clickHandlers,
+  ...noticeHandlers,
 };

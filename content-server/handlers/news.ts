@@ -1,3 +1,4 @@
+// The news group: the home page's slider, news lists and icon grid.
 import { field, json, type HandlerTable } from '../types.ts';
 import type { State } from '../state.ts';
 import { hotPictures, midNav, newsPage } from '../data/news.ts';

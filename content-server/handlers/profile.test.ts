@@ -3,7 +3,7 @@ import { dispatch } from '../dispatch.ts';
 import { createState } from '../state.ts';
 import type { ServerRequest } from '../types.ts';
 import { handlers } from './index.ts';
-import { isOlder } from './profile.ts';
+import { isOlder } from './about.ts';
 
 const post = (path: string, fields: [string, string][]): ServerRequest => ({
   method: 'POST',

@@ -1,3 +1,4 @@
+// The services group: the services tab.
 import { json, type HandlerTable } from '../types.ts';
 import type { State } from '../state.ts';
 import { serviceGroups } from '../data/services.ts';

@@ -1,0 +1,75 @@
+// The sample content server's pictures: each vector source in content-server/art/ drawn as WebP into
+// content-server/public/m.web/, at twice the CSS size a 375 px wide phone screen shows it at, so that
+// a page decodes a small bitmap instead of parsing an SVG document per picture.
+
+export interface SamplePicture {
+  /** The vector source, from the project's folder. */
+  source: string;
+  width: number;
+  height: number;
+  /** Icons with text and sharp edges stay lossless; drawings and banners go lossy at quality 80. */
+  lossless: boolean;
+}
+
+const ART = 'content-server/art';
+const OUT = 'content-server/public/m.web';
+
+export const samplePictures: Record<string, SamplePicture> = {};
+
+function add(name: string, width: number, height: number, lossless: boolean, source = name): void {
+  samplePictures[`${OUT}/${name}.webp`] = { source: `${ART}/${source}.svg`, width, height, lossless };
+}
+
+for (let n = 1; n <= 8; n++) {
+  // A list item's picture, 128 × 72 (three-picture items: 115 × 72, cropped).
+  add(`news/scene-${n}`, 256, 144, false);
+  // A big-picture item's, 356 × 144, cropped from 356 × 200.
+  add(`news/scene-${n}-wide`, 712, 400, false, `news/scene-${n}`);
+}
+// The news slider, 375 × 141.
+for (let n = 1; n <= 4; n++) add(`news/hot-${n}`, 750, 282, false);
+// The category pictures, the page's width less its margins: 356 × 91.
+for (const n of [2, 3]) add(`news/category-${n}`, 712, 183, false);
+// The badge on a news item's information line, 22 × 11.
+for (const name of ['hot', 'news']) add(`news/icon-${name}`, 46, 23, true);
+// The home page's icon grid, 40 × 40.
+for (const name of [
+  'county',
+  'estate',
+  'food',
+  'help',
+  'mall',
+  'news',
+  'radio',
+  'travel',
+  'tv',
+  'video',
+  'volunteer',
+  'weather',
+])
+  add(`news/nav-${name}`, 80, 80, true);
+// The services tab's tiles, 30 % of a quarter of the screen: 28 × 28.
+for (const name of [
+  'bus',
+  'county',
+  'gas',
+  'guide',
+  'hotline',
+  'mobile',
+  'phone',
+  'policy',
+  'power',
+  'toilet',
+  'water',
+  'weather',
+])
+  add(`service/${name}`, 57, 57, true);
+// The share pop-up's tiles, 56 × 56.
+for (const name of ['qq_circle', 'qq_friend', 'sina', 'wx_circle', 'wx_friend'])
+  add(`share/${name}`, 112, 112, true);
+// A resident's picture, at most 48 × 48.
+for (const n of [1, 2]) add(`pic/avatar-${n}`, 96, 96, true);
+// The start page's splash covers the screen, 375 × 812.
+add('pic/splash', 750, 1624, false);
+// The weather badge in the main window's header, 19 × 19.
+add('pic/weather-cloudy', 40, 40, true);

@@ -41,6 +41,7 @@ export { loadSliderNews, createNewsList, viewNewsDetatil, type NewsList } from '
 export { open_scanner, ScannerSuccessCallBack, ScannerFailedCallBack, check_shop } from './scan.ts';
 export { startVerification, installVerification, newAccountValues, accountHolderValues } from './verify.ts';
 export {
+  shareAddress,
   toShare,
   wxshare,
   qqshare,
@@ -50,6 +51,7 @@ export {
   client_id_qq,
 } from './share.ts';
 export { openContentFrame, openPopFrame, closePopFrame } from './frames.ts';
+export { headerWindow, type HeaderWindow, type HeaderWindowOptions } from './headerWindow.ts';
 // The request signatures (`./signature.ts`) and the HTML sanitiser (`./sanitize.ts`) are imported by
 // the pages that sign or show server markup: they bring the MD5 library and DOMPurify, which the other
 // pages need not load.

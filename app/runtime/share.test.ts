@@ -7,6 +7,7 @@ import {
   qqshare,
   removeHTMLTag,
   SHARE_PICTURE,
+  shareAddress,
   toShare,
   wxshare,
 } from './share.ts';
@@ -16,6 +17,16 @@ const request = {
   share_title: '县城新开 "夜市" & 美食街',
   user_id: '1001',
 };
+
+describe('shareAddress', () => {
+  it.each([
+    ['news/detail.php', { news_id: 7 }, '/m.web/news/detail.php?news_id=7'],
+    ['/topic/a.php', { id: '1&x=2', q: '县 城' }, '/m.web/topic/a.php?id=1%26x%3D2&q=%E5%8E%BF%20%E5%9F%8E'],
+    ['share/app.html', {}, '/m.web/share/app.html'],
+  ])('%s with %j', (path, query, tail) => {
+    expect(shareAddress(path, query)).toBe(`${window.location.origin}${tail}`);
+  });
+});
 
 describe('removeHTMLTag', () => {
   it.each([

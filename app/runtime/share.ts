@@ -2,6 +2,7 @@
 // sharing screen left in `share_news` and `share_title`.
 import { getPlatform } from '../../platform/api.ts';
 import { openPopFrame } from './frames.ts';
+import { globalUrl2 } from './settings.ts';
 import { getLocVal } from './storage.ts';
 import { asText } from './text.ts';
 
@@ -17,6 +18,17 @@ const APP_NAME = 'Velmora';
 export const client_id_wx: string = asText(import.meta.env.VELMORA_WX_APP_ID);
 /** The QQ app identifier (a setting of the build) that QQ shares carry. */
 export const client_id_qq: string = asText(import.meta.env.VELMORA_QQ_APP_ID);
+
+/**
+ * The address of a share page of the content server: `globalUrl2` + "/m.web/" + `path`, with the query
+ * values percent-encoded ("medianews_detail_content/news_detail_content.php", { news_id: 7 }).
+ */
+export function shareAddress(path: string, query: Record<string, string | number> = {}): string {
+  const search = Object.entries(query)
+    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`)
+    .join('&');
+  return `${globalUrl2}/m.web/${path.replace(/^\/+/, '')}${search ? `?${search}` : ''}`;
+}
 
 /** Opens the share pop-up `sharePop` with the page `url` over the whole window. */
 export function toShare(url: string): void {

@@ -1,7 +1,4 @@
 // The user agreement window: its header, and the body page as the frame `content` under it.
-import { $$, onPageReady, openContentFrame, toClose } from '../runtime';
+import { headerWindow } from '../runtime';
 
-onPageReady(() => {
-  $$('back')!.addEventListener('click', toClose);
-  openContentFrame('userProtocol_content.html', $$('header')!);
-});
+headerWindow({ body: 'userProtocol_content.html' });

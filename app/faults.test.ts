@@ -1,12 +1,22 @@
 // Faults of the locks that a tap takes, screen by screen, on the test's clock: a request that never
 // answers, a second tap before a window closes after a success, and a list page that never comes.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { sampleAccounts } from '../content-server/data/accounts.ts';
-import { passwordValue } from '../content-server/state.ts';
 import { sharedVerifyKey } from '../content-server/fake.ts';
 import { verificationAnswer } from '../content-server/verification.ts';
 import { REQUEST_DEADLINE_MS } from '../platform/api.ts';
 import { loadPage, type LoadedPage } from '../tests/harness/page.ts';
+import {
+  CHECK,
+  FILE,
+  LOGIN,
+  MODIFY,
+  RECOVER,
+  REGISTER,
+  SAVE,
+  SMS,
+  loggedIn,
+  resident,
+} from '../tests/harness/accounts.ts';
 
 // happy-dom cannot run DOMPurify soundly (its tests run in Chromium): the list titles go in as text.
 vi.mock('./runtime/sanitize.ts', () => ({
@@ -14,24 +24,7 @@ vi.mock('./runtime/sanitize.ts', () => ({
   sanitizeHtml: (html: unknown) => String(html),
 }));
 
-const SMS = '/main/user_register_send_verify_code.php';
-const CHECK = '/main/user_register_verify_phone_code.php';
-const FILE = '/verifyfile/createverifyfile.php';
-const REGISTER = '/main/user_register.php';
-const RECOVER = '/main/user_find_pwd.php';
-const LOGIN = '/main/user_login_by_phone2.php';
-const MODIFY = '/main/user_modify_passwd.php';
-const SAVE = '/main/user_updateinfo.php';
 const LIST = '/news/get_news_list.php';
-
-const resident = sampleAccounts[0]!;
-const loggedIn = {
-  user_id: resident.user_id,
-  phonenum: resident.phone,
-  login_if: '1',
-  qv_version: '2.3.0',
-  password: passwordValue(resident),
-};
 
 beforeEach(() => {
   vi.useFakeTimers();

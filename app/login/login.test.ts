@@ -5,14 +5,8 @@ import type { ServerRequest } from '../../content-server/types.ts';
 import { sharedVerifyKey } from '../../content-server/fake.ts';
 import { verificationAnswer } from '../../content-server/verification.ts';
 import { loadPage, type LoadedPage } from '../../tests/harness/page.ts';
+import { CHECK, FILE, LOGIN, RECOVER, REGISTER, SMS } from '../../tests/harness/accounts.ts';
 import { loadSettings } from '../../tools/settings.ts';
-
-const SMS = '/main/user_register_send_verify_code.php';
-const CHECK = '/main/user_register_verify_phone_code.php';
-const FILE = '/verifyfile/createverifyfile.php';
-const REGISTER = '/main/user_register.php';
-const RECOVER = '/main/user_find_pwd.php';
-const LOGIN = '/main/user_login_by_phone2.php';
 
 const ACCOUNT_WINDOWS = [{ name: 'login' }, { name: 'regist' }, { name: 'forget_pwd' }];
 const device = {

@@ -4,9 +4,8 @@ import type { ServerReply } from '../../content-server/types.ts';
 import type { HttpReply, HttpRequest } from '../../platform/api.ts';
 import { createMemoryHub } from '../../platform/memory/index.ts';
 import { loadPage } from '../../tests/harness/page.ts';
+import { LOAD, SAVE } from '../../tests/harness/accounts.ts';
 
-const LOAD = '/main/user_loadinfo.php';
-const SAVE = '/main/user_updateinfo.php';
 const user = { user_id: '1001', login_if: '1', nickname: '林小禾', qv_version: '1.0.0' };
 const FIELDS = ['user_nick', 'user_name', 'birthday', 'idcard', 'zip_code'];
 

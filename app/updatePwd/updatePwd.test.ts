@@ -1,21 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { sampleAccounts } from '../../content-server/data/accounts.ts';
-import { passwordValue } from '../../content-server/state.ts';
 import type { ServerReply, ServerRequest } from '../../content-server/types.ts';
 import { sharedVerifyKey } from '../../content-server/fake.ts';
 import { verificationAnswer } from '../../content-server/verification.ts';
 import { loadPage, type LoadedPage } from '../../tests/harness/page.ts';
-
-const FILE = '/verifyfile/createverifyfile.php';
-const MODIFY = '/main/user_modify_passwd.php';
-const resident = sampleAccounts[0]!;
-const loggedIn = {
-  user_id: resident.user_id,
-  phonenum: resident.phone,
-  login_if: '1',
-  qv_version: '2.3.0',
-  password: passwordValue(resident),
-};
+import { FILE, MODIFY, loggedIn, resident } from '../../tests/harness/accounts.ts';
 
 beforeEach(() => {
   vi.useFakeTimers();

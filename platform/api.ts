@@ -281,6 +281,19 @@ export interface PictureBrowser {
   open(options: { urls: string[]; index: number }): void;
 }
 
+// ---------------------------------------------------------------- video
+
+/**
+ * Video playback in pages. Whether a video plays inside the page or takes the whole screen is the
+ * container's setting (off, as on a phone, until a page switches it on); the element is the page's own.
+ */
+export interface VideoPlayback {
+  /** Lets this page's videos play inside the page rather than full screen. */
+  setInlinePlayback(on: boolean): void;
+  /** Shows the element's controls and starts it, inline or full screen as set; false when it cannot play. */
+  play(video: HTMLVideoElement): Promise<boolean>;
+}
+
 export interface Position {
   lng: number;
   lat: number;
@@ -582,6 +595,7 @@ export interface Platform {
   http: Http;
   device: Device;
   pictures: PictureBrowser;
+  video: VideoPlayback;
   location: Location;
   push: Push;
   scanner: Scanner;

@@ -99,6 +99,81 @@ const screens: Screen[] = [
       await expect.poll(() => app.page.frames().some((f) => f.url() === guide)).toBe(true);
     },
   },
+  {
+    name: 'news tab',
+    options: probe,
+    async reach(app) {
+      const news = await openWindow(app, 'news', 'news/news.html');
+      await news.locator('#news_list .news-item').first().waitFor();
+      await news.locator('#gov_category .si-cell').first().waitFor();
+    },
+  },
+  {
+    name: 'media news',
+    options: probe,
+    async reach(app) {
+      await app.call('root', 'store.set', 'module_name', '媒体新闻');
+      await openWindow(app, 'media_news', 'media_news/media_news.html');
+      const list = await app.frame({ window: 'media_news', frame: 'content' });
+      await list.locator('#news_list .news-item').first().waitFor();
+    },
+  },
+  {
+    name: 'special topic',
+    options: probe,
+    async reach(app) {
+      await app.call('root', 'store.set', 'newsid', '8001');
+      await openWindow(app, 'zhuanti', 'newsZhuanti/zhuanti.html');
+      const body = await app.frame({ window: 'zhuanti', frame: 'content' });
+      await body.locator('#news_list .news-item').first().waitFor();
+    },
+  },
+  {
+    name: 'news search',
+    options: probe,
+    async reach(app) {
+      await openWindow(app, 'search', 'search/search.html');
+      const body = await app.frame({ window: 'search', frame: 'content' });
+      await body.fill('#search_text', '县');
+      await body.press('#search_text', 'Enter');
+      await body.locator('#news_list .news-item').first().waitFor();
+    },
+  },
+  {
+    name: 'travel module',
+    options: probe,
+    async reach(app) {
+      await app.call('root', 'store.set', 'nav_id', '206');
+      await app.call('root', 'store.set', 'module_name', '文旅');
+      await app.call('root', 'store.set', 'jump_URL', '../travel/travel_content.html');
+      await openWindow(app, 'link', 'link/link.html');
+      const body = await app.frame({ window: 'link', frame: 'content' });
+      await body.locator('#travel_news .travel-card').first().waitFor();
+      await body.locator('#travel_category .si-cell').first().waitFor();
+      await body.locator('#travel_pic .vm-carousel-item').first().waitFor();
+    },
+  },
+  {
+    name: 'travel category',
+    options: probe,
+    async reach(app) {
+      await app.call('root', 'store.set', 'module_name', '景点');
+      await app.call('root', 'store.set', 'travel_category_id', '61');
+      await openWindow(app, '61', 'travel/travel_news_list.html');
+      const body = await app.frame({ window: '61', frame: 'content' });
+      await body.locator('#travel_news .travel-card').first().waitFor();
+    },
+  },
+  {
+    name: 'news article',
+    options: probe,
+    async reach(app) {
+      await app.call('root', 'store.set', 'newsid', '11101');
+      await openWindow(app, 'news_detail_11101_1', 'news_detail/news_detail.html');
+      const body = await app.frame({ window: 'news_detail_11101_1', frame: 'content' });
+      await body.locator('#comment_list .comment').first().waitFor();
+    },
+  },
 ];
 
 /** The findings that fail a screen, one line each: the rule, what it says and the elements. */

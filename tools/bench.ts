@@ -1,8 +1,9 @@
 // `npm run bench`: builds the app, then prints per page the gzip size of the JavaScript it loads, and the
 // times of the scenarios below in Chromium with the CPU slowed 4×: the shell to its root page, the start
-// to the home page's first news, the home page to its first news, and one more page of news. Each of
-// the last three is timed beside its floor (tools/floor/), a hand-written page that makes the same
-// requests and shows the same items with the same style sheet, in rounds that take turns.
+// to the home page's first news, the home page to its first news, one more page of news, and a tap on
+// a news item to its article. Each of the last four is timed beside its floor (tools/floor/), a
+// hand-written page that makes the same requests and shows the same items with the same style sheet,
+// in rounds that take turns.
 import { gzipSync } from 'node:zlib';
 import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import { resolve } from 'node:path';
@@ -15,9 +16,10 @@ import { startDistServer } from './dist-server.ts';
 
 const ROOT = resolve(import.meta.dirname, '..');
 // Its own build, so that a `npm run build` or a test run beside it keeps dist/ to itself.
-const OUT_DIR = resolve(ROOT, 'bench-results', 'dist');
+const OUT_DIR = resolve(ROOT, process.env.BENCH_OUT_DIR ?? 'bench-results/dist');
 // Served from the build beside the app's chunks, by the same server and with the same delays.
 const FLOOR_PATH = '/assets/floor/news.html';
+const ARTICLE_FLOOR_PATH = '/assets/floor/article.html';
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const DELAY_MS = 50;
 // The container's window opening animation (platform/web/animate.ts).
@@ -116,6 +118,25 @@ async function writeFloor(files: Map<string, Rolldown.OutputChunk | Rolldown.Out
   await writeFile(resolve(dir, 'news.js'), script.code);
 }
 
+/** The article floor and its script into the build, with the style sheets the built article body links. */
+async function writeArticleFloor(
+  files: Map<string, Rolldown.OutputChunk | Rolldown.OutputAsset>,
+): Promise<void> {
+  const body = files.get('app/news_detail_content/news_detail_content.html');
+  if (body?.type !== 'asset') throw new Error('no article body in the build');
+  const styles = String(body.source).match(/<link rel="stylesheet"[^>]*>/g) ?? [];
+  const html = await readFile(resolve(ROOT, 'tools/floor/article.html'), 'utf8');
+  const sheet = /<link rel="stylesheet" href="[^"]*article\.css" \/>/;
+  if (!sheet.test(html) || styles.length === 0)
+    throw new Error('the article floor has no style sheet to take');
+  const source = resolve(ROOT, 'tools/floor/article.ts');
+  const script = await transformWithOxc(await readFile(source, 'utf8'), source);
+  const dir = resolve(OUT_DIR, ARTICLE_FLOOR_PATH.slice(1), '..');
+  await mkdir(dir, { recursive: true });
+  await writeFile(resolve(dir, 'article.html'), html.replace(sheet, styles.join('\n    ')));
+  await writeFile(resolve(dir, 'article.js'), script.code);
+}
+
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);
@@ -125,6 +146,8 @@ function median(values: number[]): number {
 type Done = () => number | false | undefined;
 
 interface Floor {
+  /** The floor page, when not the news list's. */
+  path?: string;
   /** The floor page's query: what it does (see tools/floor/news.ts). */
   query: string;
   /** Drives the floor page after it opened, before `done` is awaited. */
@@ -242,7 +265,51 @@ const scenarios: Scenario[] = [
       },
     },
   },
+  {
+    // A tap on the home page's second news item → its article window slides in, its body frame loads
+    // and asks for the article → title and body painted. Measured from the tap, on the shell's clock.
+    title: 'Home page: tap on a news item → article title and body painted',
+    delayMs: DELAY_MS,
+    splash: 'empty',
+    prepare: async (page) => {
+      const home = await homeFrame(page);
+      await page.evaluate(() => ((window as BenchWindow).__benchTap = performance.now()));
+      await home.locator('#news_list .news-item').nth(1).tap();
+    },
+    done: () => {
+      const tap = (window as BenchWindow).__benchTap;
+      const frame = [...document.querySelectorAll<HTMLIFrameElement>('iframe[data-frame="content"]')].find(
+        (f) => f.dataset.window?.startsWith('news_detail_') && !f.dataset.closing,
+      );
+      const doc = frame?.contentDocument;
+      const shown =
+        doc?.getElementById('news_title')?.textContent &&
+        doc.getElementById('news_content')?.childElementCount;
+      return tap !== undefined && !!shown && frame!.checkVisibility() && performance.now() - tap;
+    },
+    floor: {
+      path: ARTICLE_FLOOR_PATH,
+      query: 'news_id=11101',
+      prepare: async (page) => {
+        await page.waitForSelector('#item');
+        await page.evaluate(() => ((window as BenchWindow).__benchTap = performance.now()));
+        await page.locator('#item').tap();
+      },
+      done: () => {
+        const tap = (window as BenchWindow).__benchTap;
+        return (
+          tap !== undefined &&
+          !!document.getElementById('news_title')?.textContent &&
+          !!document.getElementById('news_content')?.childElementCount &&
+          performance.now() - tap
+        );
+      },
+    },
+    bound: { ms: DELAY_MS, path: '1 request: the article detail' },
+  },
 ];
+
+type BenchWindow = Window & { __benchTap?: number };
 
 /** The home page's frame, once it shows its first page of news. */
 async function homeFrame(page: Page) {
@@ -347,7 +414,13 @@ async function measure(browser: Browser, scenario: Scenario): Promise<Times> {
   const app = () => timeOnce(browser, server.url + '/', scenario.prepare, scenario.done);
   const floorRun =
     floor &&
-    (() => timeOnce(browser, `${server.url}${FLOOR_PATH}?${floor.query}`, floor.prepare, floor.done));
+    (() =>
+      timeOnce(
+        browser,
+        `${server.url}${floor.path ?? FLOOR_PATH}?${floor.query}`,
+        floor.prepare,
+        floor.done,
+      ));
   try {
     await app();
     await floorRun?.();
@@ -383,6 +456,7 @@ function report(scenario: Scenario, { app, floor }: Times): void {
 
 const files = await buildApp();
 await writeFloor(files);
+await writeArticleFloor(files);
 printSizes(files);
 
 const browser = await chromium.launch(chromiumLaunchOptions());
@@ -391,7 +465,10 @@ console.log(
     ' app / floor: median of the per-round ratios, app and floor taking turns',
 );
 try {
-  for (const scenario of scenarios) report(scenario, await measure(browser, scenario));
+  // BENCH_ONLY: only the scenarios whose title holds this text.
+  const only = process.env.BENCH_ONLY ?? '';
+  for (const scenario of scenarios.filter((s) => s.title.includes(only)))
+    report(scenario, await measure(browser, scenario));
 } finally {
   await browser.close();
 }

@@ -1,6 +1,5 @@
 // The home page, in the main window's content frame: the news slider, the icon grid of server menu
 // entries, the two category pictures and the "热点" news list, which pages with pull-to-refresh.
-import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { getPlatform, type PullOptions } from '../../platform/api.ts';
 import {
   $$,
@@ -16,10 +15,9 @@ import {
   serverAddress,
   setLocVal,
   SliderItem,
-  viewNewsDetatil,
   type Rec,
 } from '../runtime';
-import { setHtml } from '../runtime/sanitize.ts';
+import { newsListView } from '../runtime/newsItems.ts';
 
 const HOT_PICTURES = '/news/get_news_hot_pic_by_news_category_id.php';
 const NEWS_LIST = '/news/get_news_list.php';
@@ -32,70 +30,7 @@ const listElement = $$('news_list')!;
 
 // ---------------------------------------------------------------- news list
 
-const pic = (address: unknown) =>
-  html`<img class="pic" src=${serverAddress(asText(address))} alt="" loading="lazy" decoding="async" />`;
-
-function info(item: Rec): TemplateResult {
-  const icon = serverAddress(asText(item.icon));
-  return html`<span class="news-info">
-    ${icon ? html`<img class="news-icon" src=${icon} alt="" loading="lazy" />` : nothing}
-    <span>${asText(item.create_date)}</span>
-  </span>`;
-}
-
-/** The item in its layout, a button holding spans, or nothing for a layout the page does not know. */
-function newsItem(item: Rec): TemplateResult | null {
-  const open = () => viewNewsDetatil(item.news_id, item.jump_url);
-  const title = html`<span class="news-title"></span>`;
-  const has = (key: string) => asText(item[key]) !== '';
-  switch (asText(item.if_miui).trim()) {
-    case '0':
-      return html`<button type="button" class="news-item layout-0" @click=${open}>
-        ${has('pic_uri') ? pic(item.pic_uri) : nothing}
-        <span class="news-body">${title}${info(item)}</span>
-      </button>`;
-    case '1':
-      return html`<button type="button" class="news-item layout-1" @click=${open}>
-        ${has('pic_uri') ? pic(item.pic_uri) : nothing}${title}${info(item)}
-      </button>`;
-    case '2':
-      return html`<button type="button" class="news-item layout-2" @click=${open}>
-        ${title}
-        <span class="pics">
-          ${['pic_uri', 'pic_uri1', 'pic_uri2'].map((key) =>
-            has(key) ? pic(item[key]) : html`<span></span>`,
-          )}
-        </span>
-        ${info(item)}
-      </button>`;
-    default:
-      return null;
-  }
-}
-
-/** The list as the user sees it: each page rendered once into its own block, appended below the others. */
-const newsList = createNewsList({
-  append(items) {
-    const shown: Rec[] = [];
-    const templates: TemplateResult[] = [];
-    for (const item of items) {
-      const template = newsItem(item);
-      if (template) {
-        shown.push(item);
-        templates.push(template);
-      }
-    }
-    if (templates.length === 0) return;
-    const block = document.createElement('div');
-    block.className = 'news-page';
-    render(templates, block);
-    block.querySelectorAll('.news-title').forEach((title, i) => setHtml(title, shown[i]!.news_title));
-    listElement.append(block);
-  },
-  clear() {
-    listElement.replaceChildren();
-  },
-});
+const newsList = createNewsList(newsListView(listElement));
 
 function loadNewsPage(): void {
   newsList.loadNewsList(NEWS_LIST);

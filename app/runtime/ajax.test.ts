@@ -40,16 +40,19 @@ describe('getDataByAjax', () => {
     ]);
   });
 
-  it('sends an empty body for the empty text, keeping the query of the path', async () => {
+  it('sends an empty body for the empty text, the path and its encoded query as given', async () => {
     const { server, container } = setup();
-    getDataByAjax(`${ECHO}?type=2&id=9`, '', 'post', () => undefined);
+    getDataByAjax(`${ECHO}?type=2&id=a%20b%26c%3D1`, '', 'post', () => undefined);
     await settle(container);
     const sent = server.last(ECHO);
+    expect(sent?.method).toBe('POST');
     expect(sent?.fields).toEqual([]);
+    // Neither user_id nor version, in the body or the query.
     expect(sent?.query).toEqual([
       ['type', '2'],
-      ['id', '9'],
+      ['id', 'a b&c=1'],
     ]);
+    expect(container.requests[0]?.url).toBe(`${globalUrl}${ECHO}?type=2&id=a%20b%26c%3D1`);
   });
 
   it('posts also when told "get"', async () => {

@@ -4,20 +4,35 @@ import { getPlatform, type Rect } from '../../platform/api.ts';
 
 const { documentElement: root } = document;
 
-function belowRect(header: HTMLElement): Rect {
+function belowRect(header: HTMLElement, footer?: HTMLElement): Rect {
   const y = header.getBoundingClientRect().bottom;
-  return { x: 0, y, w: root.clientWidth, h: Math.max(0, root.clientHeight - y) };
+  const bottom = footer ? footer.getBoundingClientRect().top : root.clientHeight;
+  return { x: 0, y, w: root.clientWidth, h: Math.max(0, bottom - y) };
 }
 
 function wholeRect(): Rect {
   return { x: 0, y: 0, w: root.clientWidth, h: root.clientHeight };
 }
 
-/** Opens the body page `url` as the frame `name` right under `header`, resized when the screen turns. */
-export function openContentFrame(url: string, header: HTMLElement, name = 'content'): void {
+// The frames placed under an element (and above a footer), each followed on resize by one listener
+// however often reopened.
+const following = new Map<string, [HTMLElement, HTMLElement | undefined]>();
+
+/**
+ * Opens the body page `url` as the frame `name` right under `header` (and above `footer`, when the
+ * window has one), resized when the screen turns. Opening it again replaces the page shown in it.
+ */
+export function openContentFrame(
+  url: string,
+  header: HTMLElement,
+  name = 'content',
+  footer?: HTMLElement,
+): void {
   const { windows, events } = getPlatform();
-  void windows.openFrame({ name, url, rect: belowRect(header) });
-  events.onResize(() => windows.setFrameRect({ name, rect: belowRect(header) }));
+  void windows.openFrame({ name, url, rect: belowRect(header, footer) });
+  if (!following.has(name))
+    events.onResize(() => windows.setFrameRect({ name, rect: belowRect(...following.get(name)!) }));
+  following.set(name, [header, footer]);
 }
 
 // The pop-ups this page opened; one resize listener serves them all.

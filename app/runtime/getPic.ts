@@ -20,6 +20,17 @@ const shown = new Map<string, { request: number; carousel?: Carousel }>();
  * element; a reply that is not a list changes nothing.
  */
 export function get_pic(url: string, id: string, aspectRatio: number, hasLabel: boolean): void {
+  showPictures(url, id, aspectRatio, hasLabel, openAd);
+}
+
+/** The slider of `get_pic` with the screen's own tap: `open` gets the tapped record. */
+export function showPictures(
+  url: string,
+  id: string,
+  aspectRatio: number,
+  hasLabel: boolean,
+  open: (picture: Rec) => void,
+): void {
   const slot = shown.get(id) ?? { request: 0 };
   shown.set(id, slot);
   const request = ++slot.request;
@@ -42,13 +53,15 @@ export function get_pic(url: string, id: string, aspectRatio: number, hasLabel: 
       labels: Boolean(hasLabel),
       dots: many,
       interval: many ? AD_INTERVAL : 0,
-      onTap: (index) => openAd(ads[index]),
+      onTap: (index) => {
+        const picture = ads[index];
+        if (picture) open(picture);
+      },
     });
   });
 }
 
-function openAd(ad: Rec | undefined): void {
-  if (!ad) return;
+function openAd(ad: Rec): void {
   // Each advertisement opens the link page in a window of its own, named by its news id.
   void openLink(asText(ad.title), AD_PAGE, { window: asText(ad.news_id) });
 }

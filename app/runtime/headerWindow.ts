@@ -17,6 +17,8 @@ export interface HeaderWindowOptions {
   back?: () => void;
   /** The Android back key does what the back button does (a window with its own back behaviour). */
   takeBackKey?: boolean;
+  /** A bar of the window below the body frame, which then ends above it. */
+  footer?: HTMLElement;
 }
 
 export interface HeaderWindow {
@@ -43,8 +45,8 @@ export function headerWindow(options: HeaderWindowOptions = {}): HeaderWindow {
   }
   if (options.takeBackKey) getPlatform().events.onBackKey(() => back());
   if (options.body) {
-    const body = options.body;
-    onPageReady(() => openContentFrame(body, header));
+    const { body, footer } = options;
+    onPageReady(() => openContentFrame(body, header, 'content', footer));
   }
   return { header, setTitle };
 }

@@ -172,7 +172,8 @@ export const midNav: MidNavEntry[] = [
   nav('203', '广播', 'radio', { linkname: 'radio', link_url: '../radio/radio.html' }),
   nav('204', '电视', 'tv', { linkname: 'television', link_url: '../television/television.html' }),
   nav('205', '短视频', 'video', { linkname: 'video', link_url: '../video/video.html' }),
-  nav('206', '文旅', 'travel', { linkname: 'travel', link_url: '../travel/travel.html' }),
+  // The travel module's page has no header of its own: the link window gives it one.
+  nav('206', '文旅', 'travel', { web: '../travel/travel_content.html' }),
   nav('207', '天气', 'weather', { web: '/m.web/weather/index.html' }),
   nav('208', '志愿服务', 'volunteer', { linkname: 'practice', link_url: '../practice/practice.html' }),
   nav('209', '便民服务', 'help', { linkname: 'bangmang', link_url: '../bangmang/index.html' }),

@@ -13,6 +13,12 @@ import { aboutHandlers } from './about.ts';
 import { shareHandlers } from './share.ts';
 import { clickHandlers } from './click.ts';
 import { noticeHandlers } from './notice.ts';
+import { articleHandlers } from './article.ts';
+import { newsTabHandlers } from './newsTab.ts';
+import { mediaHandlers } from './media.ts';
+import { zhuantiHandlers } from './zhuanti.ts';
+import { searchHandlers } from './search.ts';
+import { travelHandlers } from './travel.ts';
 
 export const handlers: HandlerTable<State> = {
   ...frameHandlers,
@@ -23,4 +29,10 @@ export const handlers: HandlerTable<State> = {
   ...shareHandlers,
   ...clickHandlers,
   ...noticeHandlers,
+  ...articleHandlers,
+  ...newsTabHandlers,
+  ...mediaHandlers,
+  ...zhuantiHandlers,
+  ...searchHandlers,
+  ...travelHandlers,
 };

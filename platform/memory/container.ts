@@ -32,6 +32,7 @@ import { memoryShare, type MemoryShareControl } from './share.ts';
 import { join, Work } from './support.ts';
 import { memoryTouchHighlight } from './touch-highlight.ts';
 import { memoryVerifier, type MemoryVerifierControl } from './verifier.ts';
+import { memoryVideo, type MemoryVideoControl } from './video.ts';
 import { memoryWindows, type MemoryWindowControl } from './window-manager.ts';
 
 export interface MemoryContainerOptions {
@@ -90,6 +91,7 @@ export interface MemoryContainer
     MemoryCredentialControl,
     MemoryHttpControl,
     MemoryPictureControl,
+    MemoryVideoControl,
     MemoryLocationControl,
     MemoryPushControl,
     MemoryScannerControl,
@@ -121,6 +123,7 @@ export function createMemoryContainer(options: MemoryContainerOptions = {}): Mem
   const credentials = memoryCredentials(recorder, hub.secrets);
   const http = memoryHttp(recorder, work, options.backend);
   const pictures = memoryPictures(recorder);
+  const video = memoryVideo(recorder);
   const location = memoryLocation(recorder);
   const push = memoryPush(recorder);
   const scanner = memoryScanner(recorder);
@@ -143,6 +146,7 @@ export function createMemoryContainer(options: MemoryContainerOptions = {}): Mem
     http: http.service,
     device: memoryDevice(recorder, options.device),
     pictures: pictures.service,
+    video: video.service,
     location: location.service,
     push: push.service,
     scanner: scanner.service,
@@ -177,6 +181,7 @@ export function createMemoryContainer(options: MemoryContainerOptions = {}): Mem
     credentials.control,
     http.control,
     pictures.control,
+    video.control,
     location.control,
     push.control,
     scanner.control,

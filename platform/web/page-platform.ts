@@ -21,6 +21,7 @@ import { createFiles } from './files.ts';
 import { createCarousels, createPagers, createPull } from './widgets.ts';
 import { createPictureCache } from './picture-cache.ts';
 import { createTouchHighlight } from './touch-highlight.ts';
+import { createVideo } from './video.ts';
 import { httpRequest } from './http.ts';
 import { watchPosition } from './location.ts';
 import { broadcast, runExposed } from './messaging.ts';
@@ -160,6 +161,7 @@ export function createPagePlatform(c: SharedServices, host: PageHost, session: P
         c.pictures.open({ urls, index: o?.index ?? 0 });
       },
     },
+    video: createVideo(session),
     location: {
       watch(o, listener) {
         if (!live() || typeof listener !== 'function') return NO_HANDLE;

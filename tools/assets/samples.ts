@@ -73,3 +73,23 @@ for (const n of [1, 2]) add(`pic/avatar-${n}`, 96, 96, true);
 add('pic/splash', 750, 1624, false);
 // The weather badge in the main window's header, 19 × 19.
 add('pic/weather-cloudy', 40, 40, true);
+// The travel carousel, the screen's width and half as high: 375 × 188.
+for (let n = 1; n <= 3; n++) add(`travel/roll-${n}`, 750, 376, false);
+// A travel card, the list's width less its margins and 9em high: 356 × 144.
+for (let n = 1; n <= 6; n++) add(`travel/card-${n}`, 712, 288, false);
+// The travel categories' icon grid, 40 × 40.
+for (const name of [
+  'craft',
+  'festival',
+  'food',
+  'gift',
+  'hotel',
+  'inn',
+  'route',
+  'sight',
+  'study',
+  'town',
+  'traffic',
+  'village',
+])
+  add(`travel/category-${name}`, 80, 80, true);

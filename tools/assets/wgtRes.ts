@@ -6,6 +6,17 @@ const FONT = 'Noto Sans CJK SC, sans-serif';
 const svg = (w: number, h: number, body: string) =>
   `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`;
 
+// A raised thumb: the cuff and the hand, outlined or filled.
+const thumb = (fill: string, stroke: string) =>
+  `<g fill="${fill}" stroke="${stroke}" stroke-width="3.5" stroke-linejoin="round">
+    <rect x="5" y="20" width="9" height="22" rx="2"/>
+    <path d="M14 22 22 8c1.5-2.6 6.5-2 6.5 2.5L27 19h11c2.6 0 4.6 2.4 4 5l-3.4 14c-.5 2.3-2.5 4-4.8 4H14z"/>
+  </g>`;
+
+// A five-pointed star, outlined or filled.
+const star = (fill: string, stroke: string) =>
+  `<path d="M24 5l5.7 12.2 13.3 1.5-9.9 9 2.8 13.1L24 34.1l-11.9 6.7 2.8-13.1-9.9-9 13.3-1.5z" fill="${fill}" stroke="${stroke}" stroke-width="3.5" stroke-linejoin="round"/>`;
+
 export const assets: Record<string, string> = {
   // The accent bar before a heading, shown 1.1em high.
   'app/wgtRes/line.png': svg(10, 44, `<rect x="1" y="2" width="8" height="40" rx="4" fill="${BLUE}"/>`),
@@ -43,4 +54,11 @@ export const assets: Record<string, string> = {
       <path d="M96 52a34 34 0 0 1 48 0"/><path d="M80 36a58 58 0 0 1 80 0"/>
     </g>`,
   ),
+
+  // The article footer's like and collect buttons: outline when not set, filled in the app's colours
+  // when set; shown 1.5em square.
+  'app/wgtRes/good.png': svg(48, 48, thumb('none', '#666')),
+  'app/wgtRes/gooded.png': svg(48, 48, thumb('#ff4c4c', '#ff4c4c')),
+  'app/wgtRes/collect.png': svg(48, 48, star('none', '#666')),
+  'app/wgtRes/collected.png': svg(48, 48, star('#ffb400', '#ffb400')),
 };

@@ -1,0 +1,4 @@
+// The media news article's body.
+import { articleBody } from '../runtime/articleBody.ts';
+
+articleBody('media');

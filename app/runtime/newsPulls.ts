@@ -1,0 +1,25 @@
+// The pulls of the news screens: at both ends the loading and pull texts on #eee, every change of a
+// pull's state shown as a centred toast with a spinner for 1000 ms, and on release the screen's reload
+// (top) or next page (bottom); the pull view then closes at once, without waiting for the replies.
+import { getPlatform, type PullOptions, type PullState } from '../../platform/api.ts';
+
+export const NEWS_PULL: PullOptions = { bgColor: '#eee', loadingText: '正在加载', pullText: '拖动加载更多' };
+
+export interface NewsPulls {
+  /** Page 1 again (and the slider, where the screen has one). */
+  top(): void;
+  /** The next page, appended. */
+  bottom(): void;
+}
+
+export function watchNewsPulls(on: NewsPulls): void {
+  const { pull, dialogs } = getPlatform();
+  const listen = (end: 'top' | 'bottom', msg: string, run: () => void) => (state: PullState) => {
+    dialogs.toast({ msg, duration: 1000, spinner: true, location: 'middle' });
+    if (state !== 'released') return;
+    run();
+    pull.done(end);
+  };
+  pull.onTop(NEWS_PULL, listen('top', '刷新中...', on.top));
+  pull.onBottom(NEWS_PULL, listen('bottom', '加载中...', on.bottom));
+}

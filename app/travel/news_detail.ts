@@ -1,0 +1,4 @@
+// The travel article window.
+import { articleWindow } from '../runtime/articleWindow.ts';
+
+articleWindow('travel');

@@ -1,0 +1,4 @@
+// The travel article's body.
+import { articleBody } from '../runtime/articleBody.ts';
+
+articleBody('travel');

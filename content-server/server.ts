@@ -18,6 +18,7 @@ const types: Record<string, string> = {
   '.webp': 'image/webp',
   '.jpg': 'image/jpeg',
   '.json': 'application/json',
+  '.wav': 'audio/wav',
 };
 
 export type Middleware = (req: IncomingMessage, res: ServerResponse, next: () => void) => void;

@@ -29,7 +29,10 @@ export function animationOf(value: unknown): Animation | undefined {
 
 export interface OpenWindowOptions {
   name: string;
-  /** Page address, relative to the opening page, or an http(s) web address. */
+  /**
+   * Page address, relative to the opening page, or an http(s) web address. A web address is shown alone,
+   * without any page of the app (so without the app's header); the platform's back closes its window.
+   */
   url: string;
   animation?: Animation;
 }
@@ -287,11 +290,49 @@ export interface PictureBrowser {
  * Video playback in pages. Whether a video plays inside the page or takes the whole screen is the
  * container's setting (off, as on a phone, until a page switches it on); the element is the page's own.
  */
+export interface VideoSource {
+  /** The stream or file to play; an address that does not parse leaves the element without one. */
+  src: string;
+  /** The picture shown before it plays. */
+  poster?: string;
+  /** Whether the element shows its controls before it is started (it always does once started). */
+  controls?: boolean;
+}
+
 export interface VideoPlayback {
   /** Lets this page's videos play inside the page rather than full screen. */
   setInlinePlayback(on: boolean): void;
-  /** Shows the element's controls and starts it, inline or full screen as set; false when it cannot play. */
+  /** Gives the element its source and poster, not started; the video it held stops. */
+  load(video: HTMLVideoElement, source: VideoSource): void;
+  /**
+   * Shows the element's controls and starts it, inline or full screen as set; the page's video that
+   * played before is paused, so one plays at a time. False when it cannot play.
+   */
   play(video: HTMLVideoElement): Promise<boolean>;
+  pause(video: HTMLVideoElement): void;
+}
+
+// ---------------------------------------------------------------- audio
+
+export type AudioState = 'stopped' | 'playing' | 'paused';
+
+/** One sound of a page, without controls of its own; every player plays apart from the others. */
+export interface AudioPlayer {
+  readonly state: AudioState;
+  /** The address it plays ("" before one is set). */
+  readonly source: string;
+  /** Replaces the source: what played stops, and the new one waits for `play`. */
+  setSource(url: string): void;
+  /** Starts or resumes; false when there is nothing to play or it cannot be played. */
+  play(): Promise<boolean>;
+  pause(): void;
+  /** Stops it for good: the player then does nothing (its card or page went). */
+  release(): void;
+}
+
+export interface AudioPlayback {
+  /** A new player of the calling page; it stops when the page goes. */
+  create(options?: { url?: string }): AudioPlayer;
 }
 
 export interface Position {
@@ -596,6 +637,7 @@ export interface Platform {
   device: Device;
   pictures: PictureBrowser;
   video: VideoPlayback;
+  audio: AudioPlayback;
   location: Location;
   push: Push;
   scanner: Scanner;

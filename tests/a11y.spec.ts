@@ -165,6 +165,24 @@ const screens: Screen[] = [
     },
   },
   {
+    name: 'radio page',
+    options: probe,
+    async reach(app) {
+      const radio = await openWindow(app, 'radio', 'radio/radio.html');
+      await radio.locator('.live-card').first().waitFor();
+    },
+  },
+  {
+    name: 'radio column',
+    options: probe,
+    async reach(app) {
+      await app.call('root', 'store.set', 'channel_id', '601');
+      await openWindow(app, 'tvcolumn', 'radiodetail/radiocolumndetail.html');
+      const body = await app.frame({ window: 'tvcolumn', frame: 'content' });
+      await body.locator('#history .history-card').first().waitFor();
+    },
+  },
+  {
     name: 'news article',
     options: probe,
     async reach(app) {
@@ -172,6 +190,49 @@ const screens: Screen[] = [
       await openWindow(app, 'news_detail_11101_1', 'news_detail/news_detail.html');
       const body = await app.frame({ window: 'news_detail_11101_1', frame: 'content' });
       await body.locator('#comment_list .comment').first().waitFor();
+    },
+  },
+  {
+    name: 'TV channels',
+    options: probe,
+    async reach(app) {
+      await app.call('root', 'store.set', 'module_name', '电视');
+      await openWindow(app, 'television', 'television/television.html');
+      const body = await app.frame({ window: 'television', frame: 'content' });
+      await body.locator('#ondemand_list .tv-grid-cell').first().waitFor();
+    },
+  },
+  {
+    name: 'TV programme grid',
+    options: probe,
+    async reach(app) {
+      await app.call('root', 'store.set', 'channel_id', '201');
+      await app.call('root', 'store.set', 'channel_name', '青溪新闻');
+      await openWindow(app, 'televisionList', 'television/televisionList.html');
+      const body = await app.frame({ window: 'televisionList', frame: 'content' });
+      await body.locator('#programmes .tv-grid-cell').first().waitFor();
+    },
+  },
+  ...(['videoPlay', 'televisionDetail'] as const).map((window): Screen => ({
+    name: `TV player ${window}`,
+    options: probe,
+    async reach(app) {
+      const data = { program_name: '青溪综合', pic_url: '/m.web/tv/scene-3.webp', introduce: '<p>摘要</p>' };
+      await app.call('root', 'store.set', 'television_Data', JSON.stringify(data));
+      await openWindow(app, window, `television/${window}.html`);
+      const body = await app.frame({ window, frame: 'content' });
+      await body.locator('main button').first().waitFor();
+    },
+  })),
+  {
+    name: 'short videos',
+    options: probe,
+    async reach(app) {
+      await app.call('root', 'store.set', 'module_name', '短视频');
+      await app.call('root', 'store.set', 'jump_URL', '../video/video.html');
+      await openWindow(app, 'link', 'link/link.html');
+      const body = await app.frame({ window: 'link', frame: 'content' });
+      await body.locator('#video_list .video-card').first().waitFor();
     },
   },
 ];

@@ -12,10 +12,11 @@ export interface NewsPulls {
   bottom(): void;
 }
 
-export function watchNewsPulls(on: NewsPulls): void {
+/** `toastMs`: how long each state's toast stays (1000 ms, or 500 where a screen says so). */
+export function watchNewsPulls(on: NewsPulls, toastMs = 1000): void {
   const { pull, dialogs } = getPlatform();
   const listen = (end: 'top' | 'bottom', msg: string, run: () => void) => (state: PullState) => {
-    dialogs.toast({ msg, duration: 1000, spinner: true, location: 'middle' });
+    dialogs.toast({ msg, duration: toastMs, spinner: true, location: 'middle' });
     if (state !== 'released') return;
     run();
     pull.done(end);

@@ -171,7 +171,8 @@ export const midNav: MidNavEntry[] = [
   nav('202', '县志', 'county', { web: '/m.web/county/index.html' }),
   nav('203', '广播', 'radio', { linkname: 'radio', link_url: '../radio/radio.html' }),
   nav('204', '电视', 'tv', { linkname: 'television', link_url: '../television/television.html' }),
-  nav('205', '短视频', 'video', { linkname: 'video', link_url: '../video/video.html' }),
+  // The short-video feed has no header of its own either.
+  nav('205', '短视频', 'video', { web: '../video/video.html' }),
   // The travel module's page has no header of its own: the link window gives it one.
   nav('206', '文旅', 'travel', { web: '../travel/travel_content.html' }),
   nav('207', '天气', 'weather', { web: '/m.web/weather/index.html' }),

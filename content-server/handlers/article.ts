@@ -86,6 +86,27 @@ const toggle = (which: 'likes' | 'collections') => (req: ServerRequest, state: S
   return json({ resultid: 1, msg: which === 'likes' ? '点赞成功' : '收藏成功' });
 };
 
+/** The users who liked or collected `link_id` of `category`: the lists of other groups read it. */
+export function marksOf(
+  state: State,
+  which: 'likes' | 'collections',
+  category: string,
+  link_id: string,
+): ReadonlySet<string> {
+  return marks(articleState(state)[which], `${category}:${link_id}`);
+}
+
+/** The cancel endpoint of the add/cancel categories: removes this user's mark. */
+const cancel = (which: 'likes' | 'collections') => (req: ServerRequest, state: State) => {
+  const user = account(req, state);
+  if (!user) return json({ resultid: 0, msg: '请先登录' });
+  const link_id = field(req, 'link_id');
+  const category = field(req, 'category');
+  if (!link_id || !category) return json({ resultid: 0, msg: '参数错误' });
+  marks(articleState(state)[which], `${category}:${link_id}`).delete(user.user_id);
+  return json({ resultid: 1, msg: which === 'likes' ? '已取消点赞' : '已取消收藏' });
+};
+
 export const articleHandlers: HandlerTable<State> = {
   '/web/news/get_news_detail_content.php': newsDetail,
   '/web/media/get_media_news_detail.php': otherDetail('media'),
@@ -132,4 +153,6 @@ export const articleHandlers: HandlerTable<State> = {
 
   '/web/user/add_likes.php': toggle('likes'),
   '/web/user/add_collection.php': toggle('collections'),
+  '/web/user/cancel_likes.php': cancel('likes'),
+  '/web/user/cancel_collection.php': cancel('collections'),
 };

@@ -19,8 +19,11 @@ import { mediaHandlers } from './media.ts';
 import { zhuantiHandlers } from './zhuanti.ts';
 import { searchHandlers } from './search.ts';
 import { travelHandlers } from './travel.ts';
+import { withRadio } from './radio.ts';
+import { televisionHandlers } from './television.ts';
 
-export const handlers: HandlerTable<State> = {
+// The radio shares two endpoints with the television: it wraps the table last.
+export const handlers: HandlerTable<State> = withRadio({
   ...frameHandlers,
   ...accountHandlers,
   ...newsHandlers,
@@ -35,4 +38,5 @@ export const handlers: HandlerTable<State> = {
   ...zhuantiHandlers,
   ...searchHandlers,
   ...travelHandlers,
-};
+  ...televisionHandlers,
+});

@@ -7,6 +7,7 @@
 // Several pages of one run share a hub: the two stores, the files, exposed functions and broadcasts.
 import type { DeviceInfo, Platform } from '../api.ts';
 import { memoryAnimator } from './animator.ts';
+import { memoryAudio, type MemoryAudioControl } from './audio.ts';
 import { memoryBackground } from './background.ts';
 import { memoryBrowserTab } from './browser-tab.ts';
 import { memoryCarousels, type MemoryCarouselControl } from './carousel.ts';
@@ -92,6 +93,7 @@ export interface MemoryContainer
     MemoryHttpControl,
     MemoryPictureControl,
     MemoryVideoControl,
+    MemoryAudioControl,
     MemoryLocationControl,
     MemoryPushControl,
     MemoryScannerControl,
@@ -124,6 +126,7 @@ export function createMemoryContainer(options: MemoryContainerOptions = {}): Mem
   const http = memoryHttp(recorder, work, options.backend);
   const pictures = memoryPictures(recorder);
   const video = memoryVideo(recorder);
+  const audio = memoryAudio(recorder);
   const location = memoryLocation(recorder);
   const push = memoryPush(recorder);
   const scanner = memoryScanner(recorder);
@@ -147,6 +150,7 @@ export function createMemoryContainer(options: MemoryContainerOptions = {}): Mem
     device: memoryDevice(recorder, options.device),
     pictures: pictures.service,
     video: video.service,
+    audio: audio.service,
     location: location.service,
     push: push.service,
     scanner: scanner.service,
@@ -182,6 +186,7 @@ export function createMemoryContainer(options: MemoryContainerOptions = {}): Mem
     http.control,
     pictures.control,
     video.control,
+    audio.control,
     location.control,
     push.control,
     scanner.control,

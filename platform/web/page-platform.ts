@@ -22,6 +22,7 @@ import { createCarousels, createPagers, createPull } from './widgets.ts';
 import { createPictureCache } from './picture-cache.ts';
 import { createTouchHighlight } from './touch-highlight.ts';
 import { createVideo } from './video.ts';
+import { createAudio } from './audio.ts';
 import { httpRequest } from './http.ts';
 import { watchPosition } from './location.ts';
 import { broadcast, runExposed } from './messaging.ts';
@@ -162,6 +163,7 @@ export function createPagePlatform(c: SharedServices, host: PageHost, session: P
       },
     },
     video: createVideo(session),
+    audio: createAudio(session, base),
     location: {
       watch(o, listener) {
         if (!live() || typeof listener !== 'function') return NO_HANDLE;

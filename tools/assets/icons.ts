@@ -1,5 +1,6 @@
 // Vector sources of the app's bitmap assets; `npm run draw-assets` renders them to PNG.
 import { assets as wgtRes } from './wgtRes.ts';
+import { assets as media } from './media.ts';
 
 const GREY = '#898989';
 const BLUE = '#0090ff';
@@ -23,6 +24,7 @@ const footer: Record<number, (c: string) => string> = {
 
 export const assets: Record<string, string> = {
   ...wgtRes,
+  ...media,
 };
 
 for (const [n, draw] of Object.entries(footer)) {

@@ -93,3 +93,16 @@ for (const name of [
   'village',
 ])
   add(`travel/category-${name}`, 80, 80, true);
+// The TV page's live channel logos, a 3.5em circle: 56 × 56.
+for (let n = 1; n <= 3; n++) add(`tv/live-${n}`, 112, 112, true);
+// Scenes of the on-demand channels, programmes and short-video posters, at most the card's width and
+// 9/16 of it: 375 × 211.
+for (let n = 1; n <= 8; n++) add(`tv/scene-${n}`, 750, 422, false);
+// The radio page's live cards, the page's width less its margins and 140 px high: 356 × 140.
+for (let n = 1; n <= 3; n++) add(`radio/live-${n}`, 712, 280, false);
+// The radio column tiles, two a row: 172 × 108.
+for (let n = 1; n <= 4; n++) add(`radio/column-${n}`, 344, 216, false);
+// A programme history card's picture, 8.5em × 5.5em: 136 × 88.
+for (let n = 1; n <= 3; n++) add(`radio/program-${n}`, 272, 176, false);
+// The column detail's player, the screen's width and 12em high: 375 × 192.
+for (let n = 1; n <= 2; n++) add(`radio/detail-${n}`, 750, 384, false);

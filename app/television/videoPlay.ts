@@ -1,0 +1,5 @@
+// The live channel's player window, titled with the chosen channel (none chosen: an empty title).
+import { headerWindow } from '../runtime';
+import { readTelevisionData } from './televisionData.ts';
+
+headerWindow({ title: readTelevisionData()?.program_name ?? '', body: 'videoPlay_content.html' });

@@ -1,0 +1,83 @@
+// Audio playback of the memory container: players that play nothing, each numbered in creation order,
+// every call recorded with that number; a test reads their states and may end a sound or fail a start.
+import type { AudioPlayback, AudioPlayer, AudioState } from '../api.ts';
+import type { Recorder } from './recorder.ts';
+
+export interface MemoryAudioPlayer {
+  readonly id: number;
+  readonly state: AudioState;
+  readonly source: string;
+  readonly released: boolean;
+}
+
+export interface MemoryAudioControl {
+  /** Every player the page created, oldest first. */
+  readonly audioPlayers: readonly MemoryAudioPlayer[];
+  /** The players playing now. */
+  readonly audioPlaying: readonly MemoryAudioPlayer[];
+  /** The next `play` calls fail, as an unreadable source does. */
+  failAudio(on: boolean): void;
+}
+
+export function memoryAudio(recorder: Recorder): { service: AudioPlayback; control: MemoryAudioControl } {
+  const players: MemoryAudioPlayer[] = [];
+  let failing = false;
+  const service: AudioPlayback = {
+    create(options) {
+      const id = players.length + 1;
+      recorder.record('audio', 'create', { id, url: options?.url ?? '' });
+      let state: AudioState = 'stopped';
+      let source = options?.url ?? '';
+      let released = false;
+      const player: AudioPlayer & MemoryAudioPlayer = {
+        id,
+        get state() {
+          return state;
+        },
+        get source() {
+          return source;
+        },
+        get released() {
+          return released;
+        },
+        setSource(url) {
+          recorder.record('audio', 'setSource', { id, url });
+          if (released) return;
+          state = 'stopped';
+          source = url;
+        },
+        async play() {
+          recorder.record('audio', 'play', { id });
+          if (released || !source || failing) return false;
+          state = 'playing';
+          return true;
+        },
+        pause() {
+          recorder.record('audio', 'pause', { id });
+          if (!released && state === 'playing') state = 'paused';
+        },
+        release() {
+          recorder.record('audio', 'release', { id });
+          state = 'stopped';
+          released = true;
+        },
+      };
+      players.push(player);
+      return player;
+    },
+  };
+  return {
+    service,
+    control: {
+      get audioPlayers() {
+        return [...players];
+      },
+      get audioPlaying() {
+        return players.filter((p) => p.state === 'playing');
+      },
+      failAudio(on) {
+        failing = on;
+      },
+    },
+  };
+}

@@ -24,22 +24,6 @@ async function openHome(app: AppPage): Promise<Frame> {
   return home;
 }
 
-/** A finger drag from one point of the screen to another, as the phone's touch screen sends it. */
-async function drag(app: AppPage, from: [number, number], to: [number, number], steps = 12): Promise<void> {
-  const cdp = await app.context.newCDPSession(app.page);
-  const point = (i: number) => ({
-    x: from[0] + ((to[0] - from[0]) * i) / steps,
-    y: from[1] + ((to[1] - from[1]) * i) / steps,
-  });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point(0)] });
-  for (let i = 1; i <= steps; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point(i)] });
-    await new Promise((done) => setTimeout(done, 16));
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
-
 /** The screen box of an element of the home page. */
 async function box(home: Frame, selector: string) {
   const found = await home.locator(selector).boundingBox();
@@ -112,7 +96,7 @@ describe('home page', () => {
       expect(await gridDot(home)).toBe(0);
       const grid = await box(home, '#mid_nav');
       const y = grid.y + grid.height / 2;
-      await drag(app, [grid.x + grid.width * 0.8, y], [grid.x + grid.width * 0.1, y]);
+      await app.drag([grid.x + grid.width * 0.8, y], [grid.x + grid.width * 0.1, y]);
       await expect.poll(() => gridDot(home)).toBe(1);
       // Entry 10 leads the second page: in the first column once the page has settled.
       await expect
@@ -160,7 +144,7 @@ describe('home page', () => {
             if (picture.complete && e.scrollTop + e.clientHeight >= e.scrollHeight - 1) return;
           }
         });
-        await drag(app, [x, frame.y + frame.height - 40], [x, frame.y + frame.height - 300], 16);
+        await app.drag([x, frame.y + frame.height - 40], [x, frame.y + frame.height - 300], 16);
       };
       await home.evaluate(() => ((document.querySelector('.news-item') as HTMLElement).dataset.seen = '1'));
       await pullUp();

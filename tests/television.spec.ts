@@ -31,22 +31,6 @@ async function openTv(app: AppPage): Promise<Frame> {
   return body;
 }
 
-/** A finger drag from one point of the screen to another, as the phone's touch screen sends it. */
-async function drag(app: AppPage, from: [number, number], to: [number, number], steps = 12): Promise<void> {
-  const cdp = await app.context.newCDPSession(app.page);
-  const point = (i: number) => ({
-    x: from[0] + ((to[0] - from[0]) * i) / steps,
-    y: from[1] + ((to[1] - from[1]) * i) / steps,
-  });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point(0)] });
-  for (let i = 1; i <= steps; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point(i)] });
-    await new Promise((done) => setTimeout(done, 16));
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
-
 const playing = (frame: Frame, selector: string) =>
   expect
     .poll(() =>
@@ -129,7 +113,7 @@ describe('television and short video', () => {
           }
         });
         const x = frame.x + frame.width / 2;
-        await drag(app, [x, frame.y + frame.height - 40], [x, frame.y + frame.height - 300]);
+        await app.drag([x, frame.y + frame.height - 40], [x, frame.y + frame.height - 300]);
         await expect.poll(() => cards.count(), { timeout: 10_000 }).toBe(20);
 
         const card = cards.nth(11);

@@ -102,39 +102,27 @@ function printSizes(files: Map<string, Rolldown.OutputChunk | Rolldown.OutputAss
   }
 }
 
-/** The floor page and its script into the build, with the style sheets the built home page links. */
-async function writeFloor(files: Map<string, Rolldown.OutputChunk | Rolldown.OutputAsset>): Promise<void> {
-  const home = files.get('app/main/main.html');
-  if (home?.type !== 'asset') throw new Error('no home page in the build');
-  const styles = String(home.source).match(/<link rel="stylesheet"[^>]*>/g) ?? [];
-  const html = await readFile(resolve(ROOT, 'tools/floor/news.html'), 'utf8');
-  const sheet = /<link rel="stylesheet" href="[^"]*main\.css" \/>/;
-  if (!sheet.test(html) || styles.length === 0) throw new Error('the floor page has no style sheet to take');
-  const source = resolve(ROOT, 'tools/floor/news.ts');
-  const script = await transformWithOxc(await readFile(source, 'utf8'), source);
-  const dir = resolve(OUT_DIR, FLOOR_PATH.slice(1), '..');
-  await mkdir(dir, { recursive: true });
-  await writeFile(resolve(dir, 'news.html'), html.replace(sheet, styles.join('\n    ')));
-  await writeFile(resolve(dir, 'news.js'), script.code);
-}
-
-/** The article floor and its script into the build, with the style sheets the built article body links. */
-async function writeArticleFloor(
+/**
+ * A floor page and its script into the build, with the style sheets the built app page it stands beside
+ * links (in place of the one the floor's source links), so both are styled alike.
+ */
+async function writeFloor(
   files: Map<string, Rolldown.OutputChunk | Rolldown.OutputAsset>,
+  floor: { page: string; name: string; sheet: string; path: string },
 ): Promise<void> {
-  const body = files.get('app/news_detail_content/news_detail_content.html');
-  if (body?.type !== 'asset') throw new Error('no article body in the build');
-  const styles = String(body.source).match(/<link rel="stylesheet"[^>]*>/g) ?? [];
-  const html = await readFile(resolve(ROOT, 'tools/floor/article.html'), 'utf8');
-  const sheet = /<link rel="stylesheet" href="[^"]*article\.css" \/>/;
+  const built = files.get(floor.page);
+  if (built?.type !== 'asset') throw new Error(`no ${floor.page} in the build`);
+  const styles = String(built.source).match(/<link rel="stylesheet"[^>]*>/g) ?? [];
+  const html = await readFile(resolve(ROOT, `tools/floor/${floor.name}.html`), 'utf8');
+  const sheet = new RegExp(`<link rel="stylesheet" href="[^"]*${floor.sheet}\\.css" />`);
   if (!sheet.test(html) || styles.length === 0)
-    throw new Error('the article floor has no style sheet to take');
-  const source = resolve(ROOT, 'tools/floor/article.ts');
+    throw new Error(`the ${floor.name} floor has no style sheet to take`);
+  const source = resolve(ROOT, `tools/floor/${floor.name}.ts`);
   const script = await transformWithOxc(await readFile(source, 'utf8'), source);
-  const dir = resolve(OUT_DIR, ARTICLE_FLOOR_PATH.slice(1), '..');
+  const dir = resolve(OUT_DIR, floor.path.slice(1), '..');
   await mkdir(dir, { recursive: true });
-  await writeFile(resolve(dir, 'article.html'), html.replace(sheet, styles.join('\n    ')));
-  await writeFile(resolve(dir, 'article.js'), script.code);
+  await writeFile(resolve(dir, `${floor.name}.html`), html.replace(sheet, styles.join('\n    ')));
+  await writeFile(resolve(dir, `${floor.name}.js`), script.code);
 }
 
 function median(values: number[]): number {
@@ -455,8 +443,13 @@ function report(scenario: Scenario, { app, floor }: Times): void {
 }
 
 const files = await buildApp();
-await writeFloor(files);
-await writeArticleFloor(files);
+await writeFloor(files, { page: 'app/main/main.html', name: 'news', sheet: 'main', path: FLOOR_PATH });
+await writeFloor(files, {
+  page: 'app/news_detail_content/news_detail_content.html',
+  name: 'article',
+  sheet: 'article',
+  path: ARTICLE_FLOOR_PATH,
+});
 printSizes(files);
 
 const browser = await chromium.launch(chromiumLaunchOptions());

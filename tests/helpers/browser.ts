@@ -102,6 +102,22 @@ export class AppPage {
     await this.page.reload();
     await this.waitForRoot();
   }
+
+  /** A finger drag from one point of the screen to another, as the phone's touch screen sends it. */
+  async drag(from: [number, number], to: [number, number], steps = 12): Promise<void> {
+    const cdp = await this.context.newCDPSession(this.page);
+    const point = (i: number) => ({
+      x: from[0] + ((to[0] - from[0]) * i) / steps,
+      y: from[1] + ((to[1] - from[1]) * i) / steps,
+    });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point(0)] });
+    for (let i = 1; i <= steps; i++) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point(i)] });
+      await new Promise((done) => setTimeout(done, 16));
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+  }
 }
 
 interface Env {

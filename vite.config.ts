@@ -6,8 +6,10 @@ import { relative, resolve } from 'node:path';
 
 const root = import.meta.dirname;
 const RUNTIME = /[\\/]app[\\/]runtime[\\/]/;
-// Runtime modules only some pages load: those that bring a library, and the sub-app kits.
-const OPTIONAL_RUNTIME = /[\\/]app[\\/]runtime[\\/]((drag|kit)[\\/]|(sanitize|signature)\.ts$)/;
+// Runtime modules only some pages load: those that bring a library or import one that does, and the
+// sub-app kits. In the shared chunk, every page would load and run their libraries at start.
+const OPTIONAL_RUNTIME =
+  /[\\/]app[\\/]runtime[\\/]((drag|kit)[\\/]|(sanitize|signature|newsItems|articleBody|articleMarkup|pictureComments)\.ts$)/;
 
 /** Every page of the app, plus the container's shell page. */
 function pageInputs(): Record<string, string> {
@@ -97,10 +99,11 @@ export default defineConfig(({ command }) => {
               { name: 'runtime', test: (id: string) => RUNTIME.test(id) && !OPTIONAL_RUNTIME.test(id) },
               // The page client connects on load, so it must not share a chunk with what the shell imports.
               { name: 'page-client', test: /[\\/]platform[\\/]web[\\/]client/ },
-              // Shared by the shell and every page; Vite's preload helper goes with it, so the shell needs no runtime.
+              // Shared by the shell and every page: the interface, the reply reader of both realms, and Vite's
+              // preload helper (so the shell needs no runtime).
               {
                 name: 'platform-api',
-                test: /[\\/]platform[\\/]api\.ts|vite[\\/]preload-helper/,
+                test: /[\\/]platform[\\/](api|web[\\/]reply)\.ts|vite[\\/]preload-helper/,
                 priority: 1,
               },
             ],

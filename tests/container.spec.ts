@@ -1,5 +1,6 @@
 // Browser tests of the web container, driven through its test pages (tests/pages/probe.html).
 import { describe, expect, it } from 'vitest';
+import type { HttpError } from '../platform/api.ts';
 import { useBrowser, type AppPage, type ProbeWindow } from './helpers/browser.ts';
 
 const { withApp } = useBrowser();
@@ -432,6 +433,61 @@ describe('stores', () => {
         await app.control('flushCredentials');
         await app.reload();
         expect(await app.call('root', 'credentials.get', 'password')).toBeNull();
+      },
+      { root: probe },
+    ));
+
+  it('opens no IndexedDB on a start with nothing saved, the first one or a later one', () =>
+    withApp(
+      'credentials-none',
+      async (app) => {
+        const databases = () => app.page.evaluate(async () => (await indexedDB.databases()).length);
+        expect(await app.call('root', 'credentials.get', 'password')).toBeNull();
+        expect(await databases()).toBe(0);
+        await app.reload();
+        expect(await app.call('root', 'credentials.get', 'password')).toBeNull();
+        expect(await databases()).toBe(0);
+      },
+      { root: probe },
+    ));
+});
+
+describe('network', () => {
+  it("hands a page its replies as the page's own objects, and each failure as its own HttpError", () =>
+    withApp(
+      'http',
+      async (app) => {
+        const root = await app.frame('root');
+        const seen = await root.evaluate(async () => {
+          const { http } = (window as unknown as ProbeWindow).platform;
+          type Request = Parameters<typeof http.request>[0];
+          const footer: Request = { method: 'POST', url: '/web/main/get_footer_nav.php', fields: [] };
+          const list = (await http.request(footer)).data as object[];
+          const text = (await http.request({ ...footer, responseType: 'text' })).data;
+          // An error of this page's realm, as the page's own tests of it expect.
+          const failure = (request: Request) =>
+            http.request(request).then(
+              () => 'answered',
+              (err: unknown) =>
+                err instanceof Error && err.name === 'HttpError'
+                  ? `${(err as HttpError).kind} ${(err as HttpError).status}`
+                  : 'another error',
+            );
+          return {
+            own: Object.getPrototypeOf(list) === Array.prototype && list[0]?.constructor === Object,
+            text: typeof text === 'string' && JSON.stringify(JSON.parse(text)) === JSON.stringify(list),
+            parse: await failure({ method: 'GET', url: '/tests/pages/probe.html' }),
+            status: await failure({ method: 'POST', url: '/web/no/such.php' }),
+            network: await failure({ method: 'GET', url: 'http://[::1' }),
+          };
+        });
+        expect(seen).toEqual({
+          own: true,
+          text: true,
+          parse: 'parse 200',
+          status: 'status 404',
+          network: 'network 0',
+        });
       },
       { root: probe },
     ));

@@ -26,7 +26,6 @@ import {
   type Rec,
   type SelectBottomOptions,
 } from '../runtime';
-import { setHtml } from '../runtime/sanitize.ts';
 import { arrowKeys } from '../runtime/tabs.ts';
 
 const HEADER_VARIANTS = 5;
@@ -78,6 +77,11 @@ let weatherReply: Rec | null = null;
 // Only the reply to the latest request of a strip counts: an older one arriving late is dropped.
 let headerRequest = 0;
 let subMenuRequest = 0;
+
+// The sanitiser brings DOMPurify, which only the weather text needs: loaded once the footer request is
+// under way, so that it does not hold up the window's start.
+let sanitizer: Promise<typeof import('../runtime/sanitize.ts')> | undefined;
+const loadSanitizer = () => (sanitizer ??= import('../runtime/sanitize.ts'));
 
 /** A server number field as a number ("" reads 0). */
 const numberOf = (value: unknown): number => Number(asText(value).trim());
@@ -253,7 +257,10 @@ export function get_weather_info(): void {
       weatherIcon.src = icon;
       weatherIcon.hidden = false;
     }
-    setHtml(weatherText, reply.tem_str);
+    void loadSanitizer().then(
+      ({ setHtml }) => setHtml(weatherText, reply.tem_str),
+      () => undefined,
+    );
     weatherReply = reply;
   });
 }
@@ -293,5 +300,6 @@ onPageReady(() => {
   $$('search')!.addEventListener('click', () => void openNewWin('search', '../search/search.html'));
   $$('scanner')!.addEventListener('click', open_scanner);
   get_f_tab_arr();
+  loadSanitizer().catch(() => undefined);
   document.body.dataset.ready = 'true';
 });

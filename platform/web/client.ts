@@ -2,7 +2,15 @@
 // through window.top and installs a Platform bound to this page. Everything heavy lives in the shell;
 // here the shell's services are only brought into this page's realm: data and replies arrive as this
 // page's own copies, and errors in this page's callbacks are reported here, not in the shell.
-import { HttpError, installPlatform, ScanError, type HttpFailureKind } from '../api.ts';
+import {
+  HttpError,
+  installPlatform,
+  ScanError,
+  type Http,
+  type HttpFailureKind,
+  type Platform,
+} from '../api.ts';
+import { readReply } from './reply.ts';
 import type { PageLink, ShellWindow } from './link.ts';
 
 type Fn = (...args: unknown[]) => unknown;
@@ -61,7 +69,15 @@ function adapt<T extends object>(source: T): T {
       Object.defineProperty(out, key, { enumerable: true, get: () => reply(get.call(source)) });
     } else if (typeof value === 'function') {
       out[key] = (...args: unknown[]) => reply((value as Fn).apply(source, args.map(argument)));
-    } else out[key] = isObj(value) && typeof value.then !== 'function' ? adapt(value) : reply(value);
+    } else if (isObj(value) && typeof value.then !== 'function') {
+      // A service comes into this realm when the page first reaches for it: most pages use few.
+      let adapted: Obj | undefined;
+      Object.defineProperty(out, key, {
+        enumerable: true,
+        configurable: true,
+        get: () => (adapted ??= adapt(value)),
+      });
+    } else out[key] = reply(value);
   }
   return out as T;
 }
@@ -74,9 +90,24 @@ function shellLink(): PageLink | null | undefined {
   }
 }
 
+/** Replies cross as text and are read here: their objects are made once, in this page's realm. */
+function pageHttp(link: PageLink): Http {
+  return {
+    request: (req) =>
+      Promise.resolve(link.request(req)).then(
+        (reply) => readReply(req.responseType, reply),
+        (err: unknown) => {
+          throw ownError(err);
+        },
+      ),
+  };
+}
+
 const link = shellLink();
 if (link) {
-  installPlatform(adapt(link.platform));
+  const platform: Platform = adapt(link.platform);
+  Object.defineProperty(platform, 'http', { enumerable: true, value: pageHttp(link) });
+  installPlatform(platform);
   // A link followed in this page to a page that is not the app's opens sandboxed, in this page's place.
   window.navigation?.addEventListener('navigate', (e) => {
     if (!e.cancelable || e.hashChange || e.downloadRequest !== null || link.isAppAddress(e.destination.url))

@@ -8,6 +8,7 @@ import type { PersistentCredentialStore } from './credentials.ts';
 import { deviceId, deviceInfo } from './device.ts';
 import { DialogLayer } from './dialogs.ts';
 import { el } from './dom.ts';
+import { httpText } from './http.ts';
 import { createKeyValueStore } from './kv-store.ts';
 import type { PageLink } from './link.ts';
 import { createPagePlatform, type SharedServices } from './page-platform.ts';
@@ -24,6 +25,8 @@ export interface ContainerOptions extends ManagerEvents {
   policy: AddressPolicy;
   storage: Storage;
   credentials: PersistentCredentialStore;
+  /** Resolves once the stores are loaded (pages wait for it before they start). */
+  ready: Promise<void>;
 }
 
 /** Development builds carry the stand-in's key as a setting; a release shell asks for it at run time. */
@@ -43,8 +46,7 @@ export class Container implements SharedServices {
   readonly shares: ShareStandIn;
   readonly store: KeyValueStore;
   readonly credentials: PersistentCredentialStore;
-  /** The stores are loaded before the container exists. */
-  readonly ready = Promise.resolve();
+  readonly ready: Promise<void>;
   private readonly screen: HTMLElement;
   private readonly deviceId: string;
 
@@ -64,6 +66,7 @@ export class Container implements SharedServices {
     this.push = new PushStandIn(this.windows, overlays, o.screen.parentElement ?? o.screen);
     this.store = createKeyValueStore(o.storage);
     this.credentials = o.credentials;
+    this.ready = o.ready;
     this.deviceId = deviceId(o.storage);
   }
 
@@ -93,6 +96,7 @@ export class Container implements SharedServices {
         const target = resolveAddress(url, session.pageUrl, this.policy);
         if (session.alive && target?.kind === 'web') this.windows.navigate(host, target);
       },
+      request: (req) => httpText(req, session.pageUrl),
     };
   }
 }

@@ -63,6 +63,11 @@ export function parseUserAgent(ua: string): AgentFacts {
   return { systemType: 'web', platformCode: 2, manufacturer: STAND_IN, model: STAND_IN, osVersion: '' };
 }
 
+/** Whether the shell has started here before: its device id is made on its first start. */
+export function startedBefore(storage: Storage): boolean {
+  return storage.getItem(DEVICE_ID_KEY) !== null;
+}
+
 /** The shell's device id: generated on first use, then the same on every run. */
 export function deviceId(storage: Storage): string {
   let id = storage.getItem(DEVICE_ID_KEY);

@@ -1,12 +1,14 @@
 // HTTP for the pages: form-encoded fields in the caller's order, a deadline on every request, and every
 // failure reported as one HttpError kind.
 import { HttpError, requestWait, type HttpReply, type HttpRequest } from '../api.ts';
+import { readReply, type TextReply } from './reply.ts';
 
-export async function httpRequest(
+/** Sends the request; resolves with the reply's text, rejects with an HttpError. */
+export async function httpText(
   req: HttpRequest,
   base: string,
   fetchFn: typeof fetch = fetch,
-): Promise<HttpReply> {
+): Promise<TextReply> {
   const method = req.method === 'GET' ? 'GET' : 'POST';
   const fields = (req.fields ?? []).map(([k, v]): [string, string] => [String(k), String(v)]);
   let url: URL;
@@ -44,10 +46,13 @@ export async function httpRequest(
     clearTimeout(timer);
   }
   if (!response.ok) throw new HttpError('status', response.status);
-  if (req.responseType === 'text') return { status: response.status, data: text };
-  try {
-    return { status: response.status, data: JSON.parse(text) as unknown };
-  } catch {
-    throw new HttpError('parse', response.status);
-  }
+  return { status: response.status, text };
+}
+
+export async function httpRequest(
+  req: HttpRequest,
+  base: string,
+  fetchFn: typeof fetch = fetch,
+): Promise<HttpReply> {
+  return readReply(req.responseType, await httpText(req, base, fetchFn));
 }

@@ -1,5 +1,6 @@
 // What the shell offers a page through window.top (types only: the page client carries no shell code).
-import type { Platform } from '../api.ts';
+import type { HttpRequest, Platform } from '../api.ts';
+import type { TextReply } from './reply.ts';
 
 export interface PageLink {
   /** The platform bound to this page, built in the shell's realm. */
@@ -8,6 +9,8 @@ export interface PageLink {
   isAppAddress(url: string): boolean;
   /** Shows a page that is not the app's in this page's place, sandboxed. */
   leave(url: string): void;
+  /** The page's HTTP request, answered as text: the page reads the reply in its own realm. */
+  request(req: HttpRequest): Promise<TextReply>;
 }
 
 export interface ShellApi {

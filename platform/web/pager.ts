@@ -78,6 +78,9 @@ export function attachPager(
   let frame = 0;
   let late = 0;
   let snapping = false;
+  // Whether anything has moved the pages since they were attached: until then they are at page 0,
+  // where the observer keeps them.
+  let moved = false;
   // Set once the session owns the cleanup; a session already over runs it at once.
   const owned: { handle?: ListenerHandle } = {};
 
@@ -109,6 +112,7 @@ export function attachPager(
   /** Scrolls to the page shown; the settle notice follows when anything moved or changed. */
   function snap(changed: boolean): void {
     stopSnap();
+    moved = true;
     const from = container.scrollLeft;
     const to = page * width();
     const settle = () => {
@@ -139,9 +143,12 @@ export function attachPager(
     const changed = target !== page;
     page = target;
     if (changed) notify(changes);
+    // Asked for the page they stand at: nothing to do, and no layout to force while the page is built.
+    if (!changed && !moved) return;
     if (animate) snap(changed);
     else {
       stopSnap();
+      moved = true;
       setScroll(page * width());
       if (changed) notify(settles);
     }
@@ -164,6 +171,7 @@ export function attachPager(
       }
       if (Math.abs(dx) <= SLOP) return;
       d.active = true;
+      moved = true;
       stopSnap();
       d.scroll0 = container.scrollLeft;
       try {
@@ -258,7 +266,8 @@ export function attachPager(
     destroy,
   };
   attached.set(container, pager);
-  setScroll(0);
+  // The observer's first report, after the next layout and before the paint, puts a container used
+  // before back at page 0: a scroll now would lay the page out while it is still being built.
   owned.handle = session.own(destroy);
   return pager;
 }

@@ -4,7 +4,8 @@ import './screen.css';
 import { resolveAddress, type Address, type AddressPolicy } from './address.ts';
 import { deliverBackKey, mapHistoryBack } from './back-key.ts';
 import { Container } from './container.ts';
-import { openCredentialStore } from './credentials.ts';
+import { credentialStoreWhenOpen, openCredentialStore } from './credentials.ts';
+import { startedBefore } from './device.ts';
 import { el } from './dom.ts';
 import type { ShellWindow } from './link.ts';
 import { notifyResize } from './messaging.ts';
@@ -31,18 +32,22 @@ function isRootPage(host: PageHost): boolean {
 async function start(): Promise<void> {
   const screen = document.getElementById('screen')!;
   const policy: AddressPolicy = { origin: location.origin, dev: import.meta.env.DEV };
-  // Pages read credentials synchronously, so they are decrypted before any page opens.
-  const credentials = await openCredentialStore();
+  // Decrypted while the first window loads: pages read credentials synchronously once the platform is
+  // ready, and the platform is ready once they are in.
+  const credentials = credentialStoreWhenOpen(
+    openCredentialStore(localStorage, !startedBefore(localStorage)),
+  );
   let rootReady = false;
   const container = new Container({
     screen,
     policy,
     storage: localStorage,
-    credentials,
+    credentials: credentials.store,
+    ready: credentials.opened,
     pageReady(host) {
       if (rootReady || !isRootPage(host)) return;
       rootReady = true;
-      performance.mark('velmora:root-ready');
+      void credentials.opened.then(() => performance.mark('velmora:root-ready'));
     },
     pageSilent(host) {
       console.warn(`page did not start: ${host.address.url}`);

@@ -18,7 +18,7 @@ import type { WindowState } from './window-manager.ts';
  * - `windows()`: the open windows, bottom first: name, url, kind ("app" or "web", sandboxed), rect,
  *   whether it is the top one, and its frames (name, url, kind, rect, whether topmost in the window).
  * - `whenReady(window, frame?)`: resolves when that window's page (or that frame) has connected and
- *   loaded; rejects after 10 s.
+ *   loaded, and the stores are in; rejects after 10 s.
  * - `dialog()`: the dialog on screen (kind, title, msg, buttons in index order, a prompt's text) or null.
  * - `answer(index, text?)`: presses button `index` (1-based) of that dialog, after typing `text` into
  *   a prompt; false when no dialog is shown or there is no such button.
@@ -95,7 +95,7 @@ type TestWindow = Window & { __velmoraTest?: TestControl & Record<string, unknow
 export function installTestControl(c: Container): void {
   const control: TestControl = {
     windows: () => c.windows.list(),
-    whenReady: (window, frame = '') => c.windows.whenReady(window, frame),
+    whenReady: (window, frame = '') => c.windows.whenReady(window, frame).then(() => c.ready),
     dialog: () => c.dialogs.current(),
     answer: (index, text) => c.dialogs.answer(index, text),
     toasts: () => c.dialogs.toasts(),

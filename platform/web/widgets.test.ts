@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { releasedPage } from './pager.ts';
+import { attachPager, releasedPage } from './pager.ts';
+import { PageSession } from './session.ts';
 import { PULL_THRESHOLD, pulledHeight, pullStateAt } from './pull.ts';
 
 describe('swipe release', () => {
@@ -29,5 +30,29 @@ describe('pull distance', () => {
     expect(pulledHeight(2000)).toBe(120);
     expect(pullStateAt(PULL_THRESHOLD - 1)).toBe('pulling');
     expect(pullStateAt(PULL_THRESHOLD)).toBe('ready');
+  });
+});
+
+describe('swipe pager', () => {
+  it('lays nothing out while a page is built: asked for the page it stands at, it reads no scroll', () => {
+    const track = document.createElement('div');
+    for (let i = 0; i < 3; i++) track.append(document.createElement('div'));
+    document.body.append(track);
+    let reads = 0;
+    const scrolls: number[] = [];
+    Object.defineProperty(track, 'scrollLeft', { get: () => (reads++, 0) });
+    track.scrollTo = ((o: ScrollToOptions) => void scrolls.push(o.left ?? 0)) as typeof track.scrollTo;
+    const pager = attachPager(new PageSession(document, location.href), track);
+
+    pager.goTo(0);
+    pager.reset();
+    expect([reads, scrolls]).toEqual([0, []]);
+    // Once it has moved, the same page is put back in place.
+    pager.goTo(1);
+    expect(pager.page).toBe(1);
+    pager.goTo(1);
+    expect(reads).toBe(2);
+    pager.destroy();
+    track.remove();
   });
 });

@@ -4,12 +4,15 @@ import { readFile } from 'node:fs/promises';
 import { extname, join, normalize, sep } from 'node:path';
 import { dispatch, parseForm } from './dispatch.ts';
 import { handlers } from './handlers/index.ts';
+import { uploadedPicture } from './handlers/upload.ts';
 import { requestUrl } from './request-url.ts';
 import { createState, type State } from './state.ts';
 import type { ServerReply, ServerRequest } from './types.ts';
 
 const publicDir = join(import.meta.dirname, 'public');
 const MAX_BODY = 1 << 20;
+/** A multipart upload: a picture of up to 2 MB and its form around it. */
+const MAX_UPLOAD_BODY = 3 << 20;
 
 const types: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -70,31 +73,39 @@ async function answer(
     req.method === 'POST' ? 'POST' : req.method === 'GET' || req.method === 'HEAD' ? 'GET' : undefined;
   if (!method) return false;
   if (handlers[url.pathname]) {
-    const body = method === 'POST' ? await readBody(req) : '';
+    const type = req.headers['content-type'] ?? '';
+    const multipart = /^multipart\/form-data\s*;/i.test(type);
+    const body = method === 'POST' ? await readBody(req, multipart ? MAX_UPLOAD_BODY : MAX_BODY) : undefined;
     const request: ServerRequest = {
       method,
       path: url.pathname,
       query: [...url.searchParams],
-      fields: parseForm(body),
+      fields: body && !multipart ? parseForm(body.toString('utf8')) : [],
+      ...(body && multipart ? { body: { type, bytes: body } } : {}),
     };
     send(res, dispatch(handlers, state, request), headers);
+    return true;
+  }
+  const uploaded = method === 'GET' ? uploadedPicture(state, url.pathname) : undefined;
+  if (uploaded) {
+    send(res, uploaded, headers);
     return true;
   }
   return serveStatic(url.pathname, res, headers);
 }
 
-function readBody(req: IncomingMessage): Promise<string> {
+function readBody(req: IncomingMessage, max: number): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
     req.on('data', (chunk: Buffer) => {
       size += chunk.length;
-      if (size > MAX_BODY) {
+      if (size > max) {
         reject(new Error('body too large'));
         req.destroy();
       } else chunks.push(chunk);
     });
-    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    req.on('end', () => resolve(Buffer.concat(chunks)));
     req.on('error', reject);
   });
 }

@@ -8,6 +8,8 @@ export interface ServerRequest {
   query: [string, string][];
   /** Form fields of the body in order. */
   fields: [string, string][];
+  /** A body that is not a form (a multipart upload), as sent, with its content type. */
+  body?: { type: string; bytes: Uint8Array };
 }
 
 export interface ServerReply {

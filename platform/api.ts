@@ -624,6 +624,80 @@ export interface LocalDatabases {
   execute(request: DatabaseRequest): Promise<DatabaseAnswer>;
 }
 
+// ---------------------------------------------------------------- pictures: picker, camera, uploader
+
+export interface PickOptions {
+  /** Fewest and most pictures to pick (the app picks one at a time). */
+  min?: number;
+  max?: number;
+  /** JPEG quality, 0 to 1, of the picked copy. */
+  quality?: number;
+  /** Whether each picture's dimensions and size come with it. */
+  detail?: boolean;
+  /** The phone picker's look; the web container has one look. */
+  style?: number;
+}
+
+/** A picture picked or taken: `path` is a local path that only the uploader reads. */
+export interface PickedPicture {
+  path: string;
+  width?: number;
+  height?: number;
+  /** Bytes. */
+  size?: number;
+}
+
+export interface PicturePicker {
+  /** Resolves with the pictures picked, or null when the user cancelled. */
+  pick(options?: PickOptions): Promise<PickedPicture[] | null>;
+}
+
+export interface Camera {
+  /** Resolves with the picture taken, or null when the user cancelled. */
+  take(options?: { quality?: number }): Promise<PickedPicture | null>;
+}
+
+/** Status of an upload: 0 under way (repeated as it goes), 1 finished, 2 failed. */
+export interface UploadStatus {
+  status: 0 | 1 | 2;
+  /** Whole percent sent, 0 to 100. */
+  percent: number;
+  /** The server's reply body, with status 1. */
+  responseText?: string;
+}
+
+export interface UploadOptions {
+  /** The uploader, as created. */
+  id: number;
+  /** A picked or taken picture's local path. */
+  path: string;
+  /** The form field that carries the file. */
+  field: string;
+  /** Compression level: 0 none, 1 light, 2 medium, 3 strong. */
+  compress?: number;
+  /** Largest width in pixels; a wider picture is scaled down to it. */
+  width?: number;
+}
+
+export interface Uploaders {
+  /**
+   * Creates uploader `id` for `url` (absolute, or relative to the calling page): resolves with 0 when
+   * created, another code when not (a refused address). An uploader serves one upload.
+   */
+  create(options: { id: number; url: string }): Promise<number>;
+  /** Reports every status of uploader `id`'s uploads until removed. */
+  onStatus(id: number, listener: (status: UploadStatus) => void): ListenerHandle;
+  /** Sends the picture as a multipart form post; the statuses follow. */
+  upload(options: UploadOptions): void;
+  /** Ends uploader `id` (an upload under way stops). */
+  close(id: number): void;
+}
+
+export interface Dialler {
+  /** Offers to call `number`. */
+  call(number: string): void;
+}
+
 // ---------------------------------------------------------------- the whole container
 
 export interface Platform {
@@ -636,6 +710,10 @@ export interface Platform {
   http: Http;
   device: Device;
   pictures: PictureBrowser;
+  picker: PicturePicker;
+  camera: Camera;
+  uploader: Uploaders;
+  dialler: Dialler;
   video: VideoPlayback;
   audio: AudioPlayback;
   location: Location;

@@ -183,6 +183,57 @@ const screens: Screen[] = [
     },
   },
   {
+    name: 'radio column comment composer',
+    options: probe,
+    async reach(app) {
+      await app.call('root', 'store.set', 'channel_id', '601');
+      await openWindow(app, 'tvcolumn', 'radiodetail/radiocolumndetail.html');
+      const body = await app.frame({ window: 'tvcolumn', frame: 'content' });
+      await body.locator('#tab_comments').tap();
+      await body.locator('#comments .pc-row').first().waitFor();
+      await body.locator('.cc-button').tap();
+      await body.locator('.cc-box').waitFor();
+    },
+  },
+  {
+    name: 'live list',
+    options: probe,
+    async reach(app) {
+      const list = await openWindow(app, 'zhibo', 'zhibo/zhibo.html');
+      await list.locator('.live-card').first().waitFor();
+    },
+  },
+  {
+    name: 'live detail',
+    options: probe,
+    async reach(app) {
+      await app.call('root', 'store.set', 'live_id', '701');
+      await openWindow(app, 'zhibodetail', 'zhiboDetail/zhibodetail.html');
+      const body = await app.frame({ window: 'zhibodetail', frame: 'content' });
+      await body.locator('#tab_feed').tap();
+      await body.locator('#feed .feed-item').first().waitFor();
+    },
+  },
+  {
+    name: 'topic list',
+    options: probe,
+    async reach(app) {
+      await app.call('root', 'store.set', 'main_id', '41');
+      const list = await openWindow(app, 'topics', 'topic/topic.html');
+      await list.locator('.topic-card').first().waitFor();
+    },
+  },
+  {
+    name: 'topic detail',
+    options: probe,
+    async reach(app) {
+      await app.call('root', 'store.set', 'topic_id', '701');
+      await openWindow(app, 'topicdetail', 'topicdetail/topicdetail.html');
+      const body = await app.frame({ window: 'topicdetail', frame: 'content' });
+      await body.locator('#comments .pc-row').first().waitFor();
+    },
+  },
+  {
     name: 'news article',
     options: probe,
     async reach(app) {

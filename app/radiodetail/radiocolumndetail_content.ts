@@ -1,6 +1,7 @@
 // A radio column's detail, in the frame of the window `tvcolumn`: the player with the column's first
 // programme (the share keys name it), forwarding and collecting, and two tabs, the programme history and
-// the comments, each with its own page counter; a pull-up at the bottom advances both.
+// the comments with the picture comment composer, each list with its own page counter; a pull-up at the
+// bottom advances both.
 import { html, render } from 'lit-html';
 import { getPlatform } from '../../platform/api.ts';
 import {
@@ -19,10 +20,10 @@ import {
 } from '../runtime';
 import { addCancelToggles } from '../runtime/addCancel.ts';
 import { audioButton } from '../runtime/audioButton.ts';
+import { commentComposer, RADIO_COMMENTS } from '../runtime/commentComposer.ts';
 import { pagedList } from '../runtime/pagedList.ts';
-import { pictureComments } from '../runtime/pictureComments.ts';
 import { flag } from '../runtime/records.ts';
-import { arrowKeys } from '../runtime/tabs.ts';
+import { arrowKeys, showTab } from '../runtime/tabs.ts';
 
 const PROGRAMMES = '/video/get_video_channel_program.php';
 const COLLECT_STATUS = '/video/get_video_channel_collect_status.php';
@@ -161,11 +162,13 @@ const programmes = pagedList({
   },
 });
 
-const comments = pictureComments($$('comments')!, {
-  path: '/video/get_video_channel_comment.php',
-  idField: 'channel_id',
-  dates: false,
-});
+const composer = commentComposer(
+  { button: $$('composer')!, overlay: $$('comment_overlay')!, list: $$('comments')! },
+  RADIO_COMMENTS,
+);
+const { comments } = composer;
+export const { showcomment, commmnetfont, commmnetimage, uploadimg, upload, postcomment, open_img } =
+  composer;
 
 export function getcontent(): void {
   programmes.load();
@@ -177,12 +180,7 @@ export function getcommentlist(): void {
 
 /** Chooses tab `tab` (0 history, 1 comments) and loads page 1 of both lists. */
 export function choicelab(tab: number): void {
-  TABS.forEach((t, i) => {
-    const chosen = i === tab;
-    t.setAttribute('aria-selected', String(chosen));
-    t.tabIndex = chosen ? 0 : -1;
-    PANELS[i]!.hidden = !chosen;
-  });
+  showTab(TABS, PANELS, tab);
   programmes.reset();
   comments.reset();
   getcontent();
@@ -205,7 +203,6 @@ $$('forward')!.addEventListener('click', () => toShare('../share/sharePop.html')
 TABS.forEach((t, i) => t.addEventListener('click', () => choicelab(i)));
 arrowKeys($$('tabs')!);
 
-getPlatform().video.setInlinePlayback(true);
 topvideo();
 collected();
 choicelab(0);

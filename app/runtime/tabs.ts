@@ -19,3 +19,12 @@ export function arrowKeys(list: HTMLElement): void {
     tabs[move(at, tabs.length)]!.focus();
   });
 }
+
+/** Selects tab `chosen` (the only one in the tab order) and shows its panel alone. */
+export function showTab(tabs: readonly HTMLElement[], panels: readonly HTMLElement[], chosen: number): void {
+  tabs.forEach((tab, i) => {
+    tab.setAttribute('aria-selected', String(i === chosen));
+    tab.tabIndex = i === chosen ? 0 : -1;
+    panels[i]!.hidden = i !== chosen;
+  });
+}

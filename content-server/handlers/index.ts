@@ -21,6 +21,9 @@ import { searchHandlers } from './search.ts';
 import { travelHandlers } from './travel.ts';
 import { withRadio } from './radio.ts';
 import { televisionHandlers } from './television.ts';
+import { uploadHandlers } from './upload.ts';
+import { topicHandlers } from './topic.ts';
+import { liveHandlers } from './live.ts';
 
 // The radio shares two endpoints with the television: it wraps the table last.
 export const handlers: HandlerTable<State> = withRadio({
@@ -39,4 +42,7 @@ export const handlers: HandlerTable<State> = withRadio({
   ...searchHandlers,
   ...travelHandlers,
   ...televisionHandlers,
+  ...uploadHandlers,
+  ...topicHandlers,
+  ...liveHandlers,
 });

@@ -1,10 +1,11 @@
 // The radio group: the radio page's channel lists, a column's programme history, collect status and
-// comments, and the sample outside player page. The channel and programme endpoints are the
+// comments (the sample ones after those written in this run), and the sample outside player page. The channel and programme endpoints are the
 // television's too: `withRadio` answers the radio requests and hands the others on.
 import { field, json, type Handler, type HandlerTable, type ServerRequest } from '../types.ts';
 import type { State } from '../state.ts';
 import { pageOf } from '../data/paging.ts';
 import { radioColumns, radioComments, radioLive, radioProgrammes } from '../data/radio.ts';
+import { list, write } from '../comments.ts';
 import { marksOf } from './article.ts';
 
 const CHANNELS = '/web/video/get_video_channel.php';
@@ -62,10 +63,10 @@ export const radioHandlers: HandlerTable<State> = {
     const on = user !== '' && marksOf(state, 'collections', COLUMN_CATEGORY, id).has(user);
     return json({ is_collect: on ? '1' : '0' });
   },
-  '/web/video/get_video_channel_comment.php': (req) => {
-    const all = radioComments.get(field(req, 'channel_id')) ?? [];
-    return json(pageOf(all, field(req, 'page'), field(req, 'recs')));
-  },
+  '/web/video/get_video_channel_comment.php': (req, state) =>
+    list(req, state, 'channel', 'channel_id', (id) => radioComments.get(id) ?? []),
+  '/web/video/write_channel_comment.php': (req, state) =>
+    write(req, state, 'channel', 'channel_id', { exists: isRadioColumn }),
   '/m.web/link/third.php': outsidePlayer,
 };
 

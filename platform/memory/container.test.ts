@@ -164,3 +164,32 @@ describe('stores, HTTP and device', () => {
     expect(android.userAgent).not.toMatch(/iPhone|iPad|iPod/);
   });
 });
+
+describe('pictures: picker and uploader', () => {
+  it('answers picks from the queue, a cancel when it is empty', async () => {
+    const c = createMemoryContainer();
+    c.answerPick({ path: 'picked:1' }, null);
+    expect(await c.picker.pick({ max: 1, quality: 0.5 })).toEqual([{ path: 'picked:1' }]);
+    expect(await c.picker.pick()).toBeNull();
+    expect(await c.picker.pick()).toBeNull();
+    expect(c.callsTo('picker', 'pick')[0]?.args).toEqual([{ max: 1, quality: 0.5 }]);
+  });
+
+  it('reports statuses only to an uploader that was created and is not closed', async () => {
+    const c = createMemoryContainer();
+    const got: number[] = [];
+    c.uploader.onStatus(1, (s) => got.push(s.status));
+    c.answerCreate(3);
+    expect(await c.uploader.create({ id: 1, url: 'u' })).toBe(3);
+    expect(c.reportUpload(1, { status: 0, percent: 5 })).toBe(false);
+    expect(await c.uploader.create({ id: 1, url: 'u' })).toBe(0);
+    c.uploader.upload({ id: 1, path: 'picked:1', field: 'filename', compress: 2, width: 640 });
+    expect(c.reportUpload(1, { status: 1, percent: 100, responseText: '{}' })).toBe(true);
+    c.uploader.close(1);
+    expect(c.reportUpload(1, { status: 2, percent: 0 })).toBe(false);
+    expect(got).toEqual([1]);
+    expect(c.uploads).toEqual([{ id: 1, path: 'picked:1', field: 'filename', compress: 2, width: 640 }]);
+    expect(c.closedUploaders).toEqual([1]);
+    expect(c.openUploaders).toEqual([]);
+  });
+});

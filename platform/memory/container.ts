@@ -10,11 +10,13 @@ import { memoryAnimator } from './animator.ts';
 import { memoryAudio, type MemoryAudioControl } from './audio.ts';
 import { memoryBackground } from './background.ts';
 import { memoryBrowserTab } from './browser-tab.ts';
+import { memoryCamera, type MemoryCameraControl } from './camera.ts';
 import { memoryCarousels, type MemoryCarouselControl } from './carousel.ts';
 import { memoryCredentials, type MemoryCredentialControl } from './credentials.ts';
 import { memoryDatabases, type MemoryDatabaseControl } from './databases.ts';
 import { memoryDatePicker, type MemoryDatePickerControl } from './date-picker.ts';
 import { memoryDevice } from './device.ts';
+import { memoryDialler, type MemoryDiallerControl } from './dialler.ts';
 import { memoryDialogs, type DialogAnswers, type MemoryDialogControl } from './dialogs.ts';
 import { memoryDownloads, type MemoryDownloadControl } from './downloads.ts';
 import { memoryFiles, type MemoryFileControl } from './files.ts';
@@ -23,6 +25,7 @@ import { memoryKeyValueStore, type MemoryStoreControl } from './kv-store.ts';
 import { memoryLocation, type MemoryLocationControl } from './location.ts';
 import { memoryEvents, type MemoryEventControl } from './messaging.ts';
 import { memoryPagers, type MemoryPagerControl } from './pager.ts';
+import { memoryPicker, type MemoryPickerControl } from './picker.ts';
 import { memoryPictureCache } from './picture-cache.ts';
 import { memoryPictures, type MemoryPictureControl } from './pictures.ts';
 import { memoryPull, type MemoryPullControl } from './pull.ts';
@@ -32,6 +35,7 @@ import { memoryScanner, type MemoryScannerControl } from './scanner.ts';
 import { memoryShare, type MemoryShareControl } from './share.ts';
 import { join, Work } from './support.ts';
 import { memoryTouchHighlight } from './touch-highlight.ts';
+import { memoryUploader, type MemoryUploaderControl } from './uploader.ts';
 import { memoryVerifier, type MemoryVerifierControl } from './verifier.ts';
 import { memoryVideo, type MemoryVideoControl } from './video.ts';
 import { memoryWindows, type MemoryWindowControl } from './window-manager.ts';
@@ -92,6 +96,10 @@ export interface MemoryContainer
     MemoryCredentialControl,
     MemoryHttpControl,
     MemoryPictureControl,
+    MemoryPickerControl,
+    MemoryCameraControl,
+    MemoryUploaderControl,
+    MemoryDiallerControl,
     MemoryVideoControl,
     MemoryAudioControl,
     MemoryLocationControl,
@@ -125,6 +133,10 @@ export function createMemoryContainer(options: MemoryContainerOptions = {}): Mem
   const credentials = memoryCredentials(recorder, hub.secrets);
   const http = memoryHttp(recorder, work, options.backend);
   const pictures = memoryPictures(recorder);
+  const picker = memoryPicker(recorder);
+  const camera = memoryCamera(recorder);
+  const uploader = memoryUploader(recorder);
+  const dialler = memoryDialler(recorder);
   const video = memoryVideo(recorder);
   const audio = memoryAudio(recorder);
   const location = memoryLocation(recorder);
@@ -149,6 +161,10 @@ export function createMemoryContainer(options: MemoryContainerOptions = {}): Mem
     http: http.service,
     device: memoryDevice(recorder, options.device),
     pictures: pictures.service,
+    picker: picker.service,
+    camera: camera.service,
+    uploader: uploader.service,
+    dialler: dialler.service,
     video: video.service,
     audio: audio.service,
     location: location.service,
@@ -185,6 +201,10 @@ export function createMemoryContainer(options: MemoryContainerOptions = {}): Mem
     credentials.control,
     http.control,
     pictures.control,
+    picker.control,
+    camera.control,
+    uploader.control,
+    dialler.control,
     video.control,
     audio.control,
     location.control,

@@ -26,11 +26,14 @@ import { createAudio } from './audio.ts';
 import { httpRequest } from './http.ts';
 import { watchPosition } from './location.ts';
 import { broadcast, runExposed } from './messaging.ts';
+import type { DiallerStandIn } from './dialler.ts';
+import type { PictureChooser } from './picture-chooser.ts';
 import type { PictureViewer } from './pictures.ts';
 import type { PushStandIn } from './push.ts';
 import type { Scanner } from './scanner.ts';
 import type { PageSession } from './session.ts';
 import type { ShareStandIn } from './share.ts';
+import { createUploader } from './uploader.ts';
 import type { VerifierStandIn } from './verifier.ts';
 import type { PageHost, WindowManager } from './window-manager.ts';
 
@@ -58,6 +61,8 @@ export interface SharedServices {
   readonly windows: WindowManager;
   readonly dialogs: { readonly api: Dialogs };
   readonly pictures: PictureViewer;
+  readonly chooser: PictureChooser;
+  readonly dialler: DiallerStandIn;
   readonly background: BackgroundCover;
   readonly push: PushStandIn;
   readonly scanner: Scanner;
@@ -160,6 +165,26 @@ export function createPagePlatform(c: SharedServices, host: PageHost, session: P
           }
         });
         c.pictures.open({ urls, index: o?.index ?? 0 });
+      },
+    },
+    picker: {
+      async pick(o) {
+        if (!live()) return null;
+        const picture = await c.chooser.choose(session, {
+          capture: false,
+          quality: o?.quality,
+          detail: o?.detail,
+        });
+        return picture && [picture];
+      },
+    },
+    camera: {
+      take: async (o) => (live() ? c.chooser.choose(session, { capture: true, quality: o?.quality }) : null),
+    },
+    uploader: createUploader(session, base, { policy: c.policy, file: (path) => c.chooser.file(path) }),
+    dialler: {
+      call(number) {
+        if (live()) c.dialler.call(number);
       },
     },
     video: createVideo(session),

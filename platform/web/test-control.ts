@@ -4,6 +4,7 @@ import { deliverBackKey } from './back-key.ts';
 import type { Container } from './container.ts';
 import type { DialogState, ToastRecord } from './dialogs.ts';
 import { broadcast, runExposed } from './messaging.ts';
+import type { PictureAnswer } from './picture-chooser.ts';
 import type { PictureState } from './pictures.ts';
 import { deliverPull, type PullEnd } from './pull.ts';
 import { PUSH_KINDS, type PushState } from './push.ts';
@@ -59,6 +60,12 @@ import type { WindowState } from './window-manager.ts';
  *   the next share, which then shows no sheet (outcomes queue up in order; a message without an app id
  *   fails and takes none). Returns whether a sheet on screen was answered.
  * - `sharing()`: whether a share sheet is on screen.
+ * - `answerPicture(picture)`: answers the picture picker or camera on screen (the browser's file chooser),
+ *   or else the next one, which then opens no chooser (answers queue up in order): a file as
+ *   `{name, type, base64}` (the bytes in base64; a file that is no picture the browser reads ends as a
+ *   cancel), or `null` (cancelled). Returns whether a chooser on screen was answered.
+ * - `picking()`: whether a picture chooser is open.
+ * - `dialled()`: every number offered to the dialler so far (as dialled), oldest first.
  *
  * Services that have no counterpart in a browser (payments...) add their entries with
  * `extendTestControl`.
@@ -88,6 +95,9 @@ export interface TestControl {
   shares(): ShareRecord[];
   answerShare(outcome: ShareOutcome): boolean;
   sharing(): boolean;
+  answerPicture(picture: PictureAnswer): boolean;
+  picking(): boolean;
+  dialled(): string[];
 }
 
 type TestWindow = Window & { __velmoraTest?: TestControl & Record<string, unknown> };
@@ -122,6 +132,9 @@ export function installTestControl(c: Container): void {
     shares: () => c.shares.shares(),
     answerShare: (outcome) => c.shares.answer(outcome),
     sharing: () => c.shares.open,
+    answerPicture: (picture) => c.chooser.answer(picture),
+    picking: () => c.chooser.open,
+    dialled: () => c.dialler.dialled(),
   };
   (window as TestWindow).__velmoraTest = { ...control };
 }

@@ -106,3 +106,11 @@ for (let n = 1; n <= 4; n++) add(`radio/column-${n}`, 344, 216, false);
 for (let n = 1; n <= 3; n++) add(`radio/program-${n}`, 272, 176, false);
 // The column detail's player, the screen's width and 12em high: 375 × 192.
 for (let n = 1; n <= 2; n++) add(`radio/detail-${n}`, 750, 384, false);
+// A topic's cover, the card's and the detail's full width, 375 × 200.
+for (let n = 1; n <= 6; n++) add(`topic/cover-${n}`, 750, 400, false);
+// The live list's cards, the page's width less its margins and 11em high: 356 × 176.
+for (let n = 1; n <= 4; n++) add(`live/card-${n}`, 712, 352, false);
+// A live broadcast's poster, the screen's width at 16:9: 375 × 211.
+for (let n = 1; n <= 2; n++) add(`live/poster-${n}`, 750, 422, false);
+// The prize wheel's award pictures, drawn 25 × 25 on the wheel.
+for (const name of ['bag', 'points', 'speaker', 'tea', 'umbrella']) add(`wheel/award-${name}`, 50, 50, true);

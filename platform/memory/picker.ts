@@ -1,0 +1,27 @@
+// The picture picker of the memory container: each pick takes the test's next queued answer, a cancel
+// when none is queued.
+import type { PickedPicture, PicturePicker } from '../api.ts';
+import type { Recorder } from './recorder.ts';
+import { copy } from './support.ts';
+
+export interface MemoryPickerControl {
+  /** Queues the answers of the next picks: one picture, several, or null for a cancel. */
+  answerPick(...answers: (PickedPicture | PickedPicture[] | null)[]): void;
+}
+
+export function memoryPicker({ record }: Recorder): { service: PicturePicker; control: MemoryPickerControl } {
+  const answers: (PickedPicture[] | null)[] = [];
+  return {
+    service: {
+      pick(options) {
+        record('picker', 'pick', options ?? {});
+        return Promise.resolve(copy(answers.shift() ?? null));
+      },
+    },
+    control: {
+      answerPick(...next) {
+        answers.push(...next.map((a) => (a === null || Array.isArray(a) ? a : [a])));
+      },
+    },
+  };
+}

@@ -6,6 +6,8 @@ import { ExpiringMap, ExpiringSet } from './expiring.ts';
 import { NO_KEYS, type ServerSettings } from './settings.ts';
 import { CODE_LIFETIME_MS, SmsCodes } from './smsCodes.ts';
 import type { IssuedFile } from './verification.ts';
+import { createPointsState, type PointsState } from './handlers/points.ts';
+import { createWalletState, type WalletState } from './data/wallet.ts';
 
 /** How long a passed code check and an issued verification file stay good. */
 const STEP_LIFETIME_MS = CODE_LIFETIME_MS;
@@ -47,6 +49,10 @@ export interface State {
   settings: ServerSettings;
   /** Prints each SMS code "sent", so that a resident on `npm start` can type it in. */
   printSmsCodes: boolean;
+  /** Coin wallets, their movements and transfers, and shop bills. */
+  wallet: WalletState;
+  /** Points accounts (sign-ins, balances) and share records. */
+  points: PointsState;
 }
 
 export interface StateOptions {
@@ -77,6 +83,8 @@ export function createState(options: StateOptions = {}): State {
     splash: options.splash ?? 'picture',
     settings: options.settings ?? NO_KEYS,
     printSmsCodes: options.printSmsCodes ?? false,
+    wallet: createWalletState(new Date(options.now?.() ?? Date.now())),
+    points: createPointsState(),
   };
   return state;
 }

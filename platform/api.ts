@@ -175,6 +175,33 @@ export interface Dialogs {
   actionSheet(options: ActionSheetOptions): Promise<number>;
   /** Resolves with the date chosen, null when cancelled; starts at `date` (today when omitted). */
   datePicker(options?: { date?: DateValue }): Promise<DateValue | null>;
+  /** A modal year and month picker bounded to `first` … `last`; null when cancelled. */
+  monthPicker(options: MonthPickerOptions): Promise<MonthValue | null>;
+  /** A list of choices dropping from the caller's header; the 0-based choice, null when dismissed. */
+  headerSelect(options: HeaderSelectOptions): Promise<number | null>;
+}
+
+export interface MonthValue {
+  year: number;
+  /** 1 to 12. */
+  month: number;
+}
+
+export interface MonthPickerOptions {
+  first: MonthValue;
+  last: MonthValue;
+  /** Where the wheels start (brought into the bounds); the current month when omitted. */
+  month?: MonthValue;
+}
+
+export interface HeaderSelectOptions {
+  /** The selector's name, e.g. "分类". */
+  label: string;
+  choices: string[];
+  /** The 0-based choice shown as chosen. */
+  selected?: number;
+  /** Where the list drops from: CSS pixels from the top of the caller's window (its header's foot). */
+  top?: number;
 }
 
 export interface DateValue {
@@ -507,9 +534,19 @@ export interface WeChatLink {
   url: string;
 }
 
+/**
+ * A picture-with-link message. Android's WeChat client takes the app identifier with the message (and
+ * its text, "分享"); the other platforms register the identifier first and send it without (text "").
+ */
+export interface WeChatPictureLink extends WeChatLink {
+  text: string;
+  appId?: string;
+}
+
 export interface WeChat {
   register(appId: string): void;
   shareLink(link: WeChatLink): Promise<ShareOutcome>;
+  sharePictureLink(message: WeChatPictureLink): Promise<ShareOutcome>;
 }
 
 export interface QQNews {

@@ -50,6 +50,24 @@ async function services(app: AppPage): Promise<Frame> {
   return page;
 }
 
+/** A wallet window of the logged-in resident, once its body shows `shown`. */
+async function wallet(app: AppPage, name: string, page: string, shown: string): Promise<void> {
+  for (const [key, value] of Object.entries({ ...user, order_number: '202406150930121001' }))
+    await app.call('root', 'store.set', key, value);
+  await openWindow(app, name, page);
+  const body = await app.frame({ window: name, frame: 'content' });
+  await body.locator(shown).first().waitFor();
+}
+
+/** A points window for the logged-in resident, once its account or its rules show. */
+async function points(app: AppPage, name: string, page: string): Promise<void> {
+  for (const [key, value] of Object.entries(user)) await app.call('root', 'store.set', key, value);
+  const win = await openWindow(app, name, page);
+  if (name === 'Explain')
+    await (await app.frame({ window: name, frame: 'content' })).locator('#explain h1').waitFor();
+  else await win.locator('#shadow:not([hidden]), #body:not([hidden])').first().waitFor();
+}
+
 const screens: Screen[] = [
   {
     name: 'start page',
@@ -286,6 +304,92 @@ const screens: Screen[] = [
       await body.locator('#video_list .video-card').first().waitFor();
     },
   },
+  // The "me" tab's small screens, for a resident who is logged in: [name, window, page, what shows].
+  ...(
+    [
+      ['follows', 'attention', 'attention/attention.html', { frame: 'content', wait: '#list .item-row' }],
+      ['collections', 'collect', 'collect/collect.html', { frame: 'content', wait: '#list .item-row' }],
+      ['help', 'help', 'pCenter/help.html', { frame: 'content', wait: '#help h2' }],
+      [
+        'promotion code',
+        'myPromoCode',
+        'pCenter/myPromoCode.html',
+        { frame: 'content', wait: '#code:not(:empty)' },
+      ],
+      [
+        'invitation code',
+        'invite_code',
+        'invite/invite_code.html',
+        { frame: 'content', wait: '#invite_code' },
+      ],
+      [
+        'invite friends',
+        'invite_friend',
+        'invite/invite_friend.html',
+        { frame: '', wait: '#invite_code:not(:empty)' },
+      ],
+      [
+        'feedback',
+        'feedback',
+        'suggestion_feedback/suggestion_add_feedback.html',
+        { frame: 'content', wait: '#submit' },
+      ],
+      [
+        'my feedback',
+        'suggestion_feedback_detail',
+        'suggestion_feedback/suggestion_feedback_detail.html',
+        { frame: 'content', wait: '#list .feedback' },
+      ],
+    ] as const
+  ).map(([name, window, page, show]): Screen => ({
+    name,
+    options: probe,
+    async reach(app) {
+      for (const [key, value] of Object.entries(user)) await app.call('root', 'store.set', key, value);
+      await openWindow(app, window, page);
+      await (await app.frame({ window, frame: show.frame })).locator(show.wait).first().waitFor();
+    },
+  })),
+  {
+    name: 'personal centre',
+    options: probe,
+    async reach(app) {
+      for (const [key, value] of Object.entries(user)) await app.call('root', 'store.set', key, value);
+      const index = await openWindow(app, 'index', 'index/index.html');
+      await index.locator('.footer-item', { hasText: '我的' }).click();
+      await expect
+        .poll(async () => (await app.control('windows')).find((w) => w.name === 'index')?.frames[0]?.url)
+        .toBe(`${app.url}/app/pCenter/personal_center.html`);
+      const page = await app.frame({ window: 'index', frame: 'content' });
+      await page.locator('#user_card:not([hidden]) #avatar').waitFor();
+    },
+  },
+  {
+    name: 'coin statement',
+    options: probe,
+    reach: (app) => wallet(app, 'guangDianBi', 'guangDianBi/guangDianBi.html', '.record'),
+  },
+  {
+    name: 'coin transfer',
+    options: probe,
+    reach: (app) => wallet(app, 'myVaskFenXiang', 'pCenter/myVaskFenXiang.html', '#confirm'),
+  },
+  {
+    name: 'transfer partners',
+    options: probe,
+    reach: (app) => wallet(app, 'myRecordList', 'pCenter/myRecordList.html', '.partner'),
+  },
+  {
+    name: 'shop bill',
+    options: probe,
+    reach: (app) => wallet(app, 'scannerOrder', 'pCenter/qrCodeOrder.html', '.bill-amount'),
+  },
+  {
+    name: 'points account',
+    options: probe,
+    reach: (app) => points(app, 'myPoints', 'UserPoints/myPoints/myPoints.html'),
+  },
+  { name: 'points rules', options: probe, reach: (app) => points(app, 'Explain', 'UserPoints/Explain.html') },
 ];
 
 /** The findings that fail a screen, one line each: the rule, what it says and the elements. */

@@ -16,7 +16,24 @@ export { getLocation } from './location.ts';
 export { html_encode } from './html.ts';
 export { onPageReady } from './ready.ts';
 export { asText } from './text.ts';
-export { int, isDefine } from './points.ts';
+export {
+  int,
+  isDefine,
+  float,
+  addZero,
+  isAllSpace,
+  getLocValForClear,
+  pushData_Notification,
+  openWebsite,
+  stopEventBubble,
+  viewOpen,
+  google_to_baidu,
+  validateMobile,
+  type MobileCheck,
+} from './points.ts';
+// The points pages' share record request and WeChat identifier share names with the share pop-up's:
+// they import them from './pointsShare.ts' by name.
+export { getUserPointsBalance, shortestPoints, type PointsBalance } from './pointsBalance.ts';
 export {
   isRecord,
   records,

@@ -12,8 +12,11 @@ export interface NewsPulls {
   bottom(): void;
 }
 
-/** `toastMs`: how long each state's toast stays (1000 ms, or 500 where a screen says so). */
-export function watchNewsPulls(on: NewsPulls, toastMs = 1000): void {
+/**
+ * `toastMs`: how long each state's toast stays (1000 ms, or 500 where a screen says so); `bottomMsg`:
+ * the bottom pull's toast, where a screen's bottom pull reloads rather than pages.
+ */
+export function watchNewsPulls(on: NewsPulls, toastMs = 1000, bottomMsg = '加载中...'): void {
   const { pull, dialogs } = getPlatform();
   const listen = (end: 'top' | 'bottom', msg: string, run: () => void) => (state: PullState) => {
     dialogs.toast({ msg, duration: toastMs, spinner: true, location: 'middle' });
@@ -22,5 +25,5 @@ export function watchNewsPulls(on: NewsPulls, toastMs = 1000): void {
     pull.done(end);
   };
   pull.onTop(NEWS_PULL, listen('top', '刷新中...', on.top));
-  pull.onBottom(NEWS_PULL, listen('bottom', '加载中...', on.bottom));
+  pull.onBottom(NEWS_PULL, listen('bottom', bottomMsg, on.bottom));
 }

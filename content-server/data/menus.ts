@@ -29,7 +29,7 @@ export const footerTabs: FooterTab[] = [
   // No header tabs: the tab's own page shows right below the header bar.
   { nav_id: '3', nav_name: '服务', f_tab: 'f_tab_3', category: '3', url: '../service/service.html' },
   { nav_id: '4', nav_name: '互动', f_tab: 'f_tab_4', category: '4', url: '../topic/topic.html' },
-  { nav_id: '5', nav_name: '我的', f_tab: 'f_tab_5', category: '5', url: '../pCenter/pCenter.html' },
+  { nav_id: '5', nav_name: '我的', f_tab: 'f_tab_5', category: '5', url: '../pCenter/personal_center.html' },
 ];
 
 const tab = (

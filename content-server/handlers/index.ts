@@ -22,8 +22,12 @@ import { travelHandlers } from './travel.ts';
 import { withRadio } from './radio.ts';
 import { televisionHandlers } from './television.ts';
 import { uploadHandlers } from './upload.ts';
+import { pointsHandlers } from './points.ts';
 import { topicHandlers } from './topic.ts';
 import { liveHandlers } from './live.ts';
+import { walletHandlers } from './wallet.ts';
+import { mineHandlers } from './mine.ts';
+import { pcenterHandlers } from './pcenter.ts';
 
 // The radio shares two endpoints with the television: it wraps the table last.
 export const handlers: HandlerTable<State> = withRadio({
@@ -43,6 +47,10 @@ export const handlers: HandlerTable<State> = withRadio({
   ...travelHandlers,
   ...televisionHandlers,
   ...uploadHandlers,
+  ...pointsHandlers,
   ...topicHandlers,
   ...liveHandlers,
+  ...walletHandlers,
+  ...mineHandlers,
+  ...pcenterHandlers,
 });

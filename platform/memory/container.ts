@@ -15,6 +15,8 @@ import { memoryCarousels, type MemoryCarouselControl } from './carousel.ts';
 import { memoryCredentials, type MemoryCredentialControl } from './credentials.ts';
 import { memoryDatabases, type MemoryDatabaseControl } from './databases.ts';
 import { memoryDatePicker, type MemoryDatePickerControl } from './date-picker.ts';
+import { memoryHeaderSelect, type MemoryHeaderSelectControl } from './header-select.ts';
+import { memoryMonthPicker, type MemoryMonthPickerControl } from './month-picker.ts';
 import { memoryDevice } from './device.ts';
 import { memoryDialler, type MemoryDiallerControl } from './dialler.ts';
 import { memoryDialogs, type DialogAnswers, type MemoryDialogControl } from './dialogs.ts';
@@ -92,6 +94,8 @@ export interface MemoryContainer
     MemoryEventControl,
     MemoryDialogControl,
     MemoryDatePickerControl,
+    MemoryMonthPickerControl,
+    MemoryHeaderSelectControl,
     MemoryStoreControl,
     MemoryCredentialControl,
     MemoryHttpControl,
@@ -129,6 +133,8 @@ export function createMemoryContainer(options: MemoryContainerOptions = {}): Mem
   const events = memoryEvents(recorder, work, hub);
   const dialogs = memoryDialogs(recorder, options.answers);
   const datePicker = memoryDatePicker(recorder);
+  const monthPicker = memoryMonthPicker(recorder);
+  const headerSelect = memoryHeaderSelect(recorder);
   const store = memoryKeyValueStore(recorder, hub.store);
   const credentials = memoryCredentials(recorder, hub.secrets);
   const http = memoryHttp(recorder, work, options.backend);
@@ -155,7 +161,7 @@ export function createMemoryContainer(options: MemoryContainerOptions = {}): Mem
     windows: windows.service,
     events: events.service,
     app: { ...memoryBackground(recorder), ...memoryBrowserTab(recorder) },
-    dialogs: { ...dialogs.service, ...datePicker.service },
+    dialogs: { ...dialogs.service, ...datePicker.service, ...monthPicker.service, ...headerSelect.service },
     store: store.service,
     credentials: credentials.service,
     http: http.service,
@@ -197,6 +203,8 @@ export function createMemoryContainer(options: MemoryContainerOptions = {}): Mem
     events.control,
     dialogs.control,
     datePicker.control,
+    monthPicker.control,
+    headerSelect.control,
     store.control,
     credentials.control,
     http.control,

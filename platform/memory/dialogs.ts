@@ -42,7 +42,10 @@ type Queues = { [K in keyof DialogAnswers]: DialogAnswers[K][] };
 export function memoryDialogs(
   recorder: Recorder,
   defaults: Partial<DialogAnswers> = {},
-): { service: Omit<Dialogs, 'datePicker'>; control: MemoryDialogControl } {
+): {
+  service: Omit<Dialogs, 'datePicker' | 'monthPicker' | 'headerSelect'>;
+  control: MemoryDialogControl;
+} {
   const { record, argsOf } = recorder;
   const queues: Queues = { alert: [], confirm: [], prompt: [], actionSheet: [] };
   const next = <K extends keyof DialogAnswers>(

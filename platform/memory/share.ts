@@ -1,12 +1,13 @@
 // The WeChat and QQ share clients of the memory container: every share ends with the test's next
 // queued outcome, a success when none is queued.
-import type { QQ, QQNews, ShareOutcome, WeChat, WeChatLink } from '../api.ts';
+import type { QQ, QQNews, ShareOutcome, WeChat, WeChatLink, WeChatPictureLink } from '../api.ts';
 import type { Recorder } from './recorder.ts';
 
 export interface MemoryShareControl {
   /** Queues the outcomes of the next WeChat or QQ shares ("success" by default). */
   answerShare(...outcomes: ShareOutcome[]): void;
   readonly wechatShares: WeChatLink[];
+  readonly wechatPictureShares: WeChatPictureLink[];
   readonly qqShares: QQNews[];
 }
 
@@ -27,6 +28,10 @@ export function memoryShare(recorder: Recorder): {
           record('wechat', 'shareLink', link);
           return next();
         },
+        sharePictureLink(message) {
+          record('wechat', 'sharePictureLink', message);
+          return next();
+        },
       },
       qq: {
         shareNews(news) {
@@ -41,6 +46,9 @@ export function memoryShare(recorder: Recorder): {
       },
       get wechatShares() {
         return argsOf<WeChatLink>('wechat', 'shareLink');
+      },
+      get wechatPictureShares() {
+        return argsOf<WeChatPictureLink>('wechat', 'sharePictureLink');
       },
       get qqShares() {
         return argsOf<QQNews>('qq', 'shareNews');

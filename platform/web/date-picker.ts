@@ -154,11 +154,11 @@ export class DatePicker {
   }
 }
 
-function range(from: number, to: number): number[] {
+export function range(from: number, to: number): number[] {
   return Array.from({ length: to - from + 1 }, (_, i) => from + i);
 }
 
-function fill(select: HTMLSelectElement, values: number[], chosen: number): void {
+export function fill(select: HTMLSelectElement, values: number[], chosen: number): void {
   select.replaceChildren(
     ...values.map((v) => {
       const option = el('option', '', String(v));
@@ -169,7 +169,7 @@ function fill(select: HTMLSelectElement, values: number[], chosen: number): void
   select.value = String(chosen);
 }
 
-function column(
+export function column(
   unit: string,
   values: number[],
   chosen: number,
@@ -182,7 +182,7 @@ function column(
   return { node, select };
 }
 
-function close(node: HTMLElement): void {
+export function close(node: HTMLElement): void {
   // Fading out: no longer part of what can be tapped or read.
   node.inert = true;
   node.setAttribute('aria-hidden', 'true');

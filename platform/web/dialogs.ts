@@ -16,6 +16,8 @@ import './bottom-sheet.css';
 import './action-sheet.css';
 import './toast.css';
 import { DatePicker } from './date-picker.ts';
+import { HeaderSelect } from './header-select.ts';
+import { MonthPicker } from './month-picker.ts';
 import { el, text } from './dom.ts';
 
 export type DialogKind = 'alert' | 'plainAlert' | 'confirm' | 'prompt' | 'actionSheet';
@@ -110,9 +112,13 @@ export class DialogLayer {
   private ids = 0;
   /** The date picker: a sheet of its own, beside the queue of button dialogs. */
   readonly picker: DatePicker;
+  readonly monthPicker: MonthPicker;
+  readonly headerSelect: HeaderSelect;
 
   constructor(private readonly layer: HTMLElement) {
     this.picker = new DatePicker(layer);
+    this.monthPicker = new MonthPicker(layer);
+    this.headerSelect = new HeaderSelect(layer);
   }
 
   /** The service as pages see it. */
@@ -171,6 +177,8 @@ export class DialogLayer {
     toast: (o: ToastOptions) => this.toast(o),
     closeToast: () => this.closeToast(),
     datePicker: (o) => this.picker.pick(o),
+    monthPicker: (o) => this.monthPicker.pick(o),
+    headerSelect: (o) => this.headerSelect.pick(o),
   };
 
   current(): DialogState | null {
@@ -197,7 +205,7 @@ export class DialogLayer {
    * a dialog took it.
    */
   back(): boolean {
-    if (this.picker.back()) return true;
+    if (this.picker.back() || this.monthPicker.back() || this.headerSelect.back()) return true;
     const shown = this.queue[0];
     if (!shown) return false;
     if (shown.state.kind === 'actionSheet') this.settle(shown, 0);

@@ -232,6 +232,7 @@ export function createPagePlatform(c: SharedServices, host: PageHost, session: P
         if (live()) c.shares.registerWeChat(appId);
       },
       shareLink: async (link) => (live() ? c.shares.shareWeChat(link, base) : 'cancel'),
+      sharePictureLink: async (message) => (live() ? c.shares.shareWeChatPicture(message, base) : 'cancel'),
     },
     qq: {
       shareNews: async (news) => (live() ? c.shares.shareQQ(news, base) : 'cancel'),

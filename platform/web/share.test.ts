@@ -94,4 +94,18 @@ describe('ShareStandIn', () => {
     expect(await third).toBe('cancel');
     expect(shares.back()).toBe(false);
   });
+  it('sends a picture-with-link message with its own app id, or else the registered one', async () => {
+    const { shares } = standIn();
+    shares.answer('success');
+    expect(await shares.shareWeChatPicture({ ...link, appId: 'wx-own', text: '分享' }, BASE)).toBe('success');
+    expect(await shares.shareWeChatPicture({ ...link, text: '' }, BASE)).toBe('failure');
+    shares.registerWeChat('wx-app');
+    shares.answer('success');
+    expect(await shares.shareWeChatPicture({ ...link, scene: 0, text: '' }, BASE)).toBe('success');
+    expect(shares.shares().map(({ appId, scene, text }) => ({ appId, scene, text }))).toEqual([
+      { appId: 'wx-own', scene: 1, text: '分享' },
+      { appId: '', scene: 1, text: '' },
+      { appId: 'wx-app', scene: 0, text: '' },
+    ]);
+  });
 });

@@ -24,6 +24,8 @@ export interface ShareRecord {
   url: string;
   /** The thumbnail's absolute address ("" when there is none). */
   thumb: string;
+  /** A WeChat picture-with-link message: its text ("" elsewhere than on Android). */
+  text?: string;
 }
 
 type OpenSheet = Finishable<ShareOutcome>;
@@ -79,6 +81,24 @@ export class ShareStandIn {
       description: text(o.description),
       url: text(o.url),
       thumb: absolute(o.thumb, base),
+    });
+  }
+
+  /**
+   * A WeChat picture-with-link message from the page at `base`: the app identifier it carries, or else
+   * the one registered before.
+   */
+  shareWeChatPicture(message: unknown, base: string): Promise<ShareOutcome> {
+    const o = fieldsOf(message);
+    return this.send({
+      kind: 'wechat',
+      appId: text(o.appId).trim() || this.wechatAppId,
+      scene: Number(o.scene) === 1 ? 1 : 0,
+      title: text(o.title),
+      description: text(o.description),
+      url: text(o.url),
+      thumb: absolute(o.thumb, base),
+      text: text(o.text),
     });
   }
 

@@ -1,5 +1,5 @@
 // The test control of development builds: `window.__velmoraTest` on the shell, for browser tests.
-import type { Data, DateValue, PullState, PushKind, ShareOutcome } from '../api.ts';
+import type { Data, DateValue, MonthValue, PullState, PushKind, ShareOutcome } from '../api.ts';
 import { deliverBackKey } from './back-key.ts';
 import type { Container } from './container.ts';
 import type { DialogState, ToastRecord } from './dialogs.ts';
@@ -53,6 +53,10 @@ import type { WindowState } from './window-manager.ts';
  *   sheet (answers queue up in order): `{year, month (1-12), day}` of a real date, or `null` (cancelled).
  *   Returns whether a picker on screen was answered.
  * - `datePicking()`: whether the date picker is on screen.
+ * - `answerMonth(month)`: the same for the month picker: `{year, month (1-12)}`, held to the picker's
+ *   bounds, or `null` (cancelled). `monthPicking()`: whether it is on screen.
+ * - `answerHeaderSelect(choice)`: the same for the header selector: a 0-based choice, or `null`
+ *   (dismissed). `headerSelecting()`: whether it is on screen.
  * - `shares()`: every message handed to the WeChat and QQ share stand-ins so far, whatever its outcome,
  *   oldest first: kind ("wechat" or "qq"), appId (the registered WeChat one; the message's own for QQ),
  *   scene (0 chat, 1 moments; null for QQ), title, description (QQ: the summary), url, thumb (absolute).
@@ -92,6 +96,10 @@ export interface TestControl {
   verificationMode(mode: VerificationMode): void;
   answerDate(date: DateValue | null): boolean;
   datePicking(): boolean;
+  answerMonth(month: MonthValue | null): boolean;
+  monthPicking(): boolean;
+  answerHeaderSelect(choice: number | null): boolean;
+  headerSelecting(): boolean;
   shares(): ShareRecord[];
   answerShare(outcome: ShareOutcome): boolean;
   sharing(): boolean;
@@ -129,6 +137,10 @@ export function installTestControl(c: Container): void {
     verificationMode: (mode) => c.verifier.setMode(mode),
     answerDate: (date) => c.dialogs.picker.answer(date),
     datePicking: () => c.dialogs.picker.open,
+    answerMonth: (month) => c.dialogs.monthPicker.answer(month),
+    monthPicking: () => c.dialogs.monthPicker.open,
+    answerHeaderSelect: (choice) => c.dialogs.headerSelect.answer(choice),
+    headerSelecting: () => c.dialogs.headerSelect.open,
     shares: () => c.shares.shares(),
     answerShare: (outcome) => c.shares.answer(outcome),
     sharing: () => c.shares.open,

@@ -1,6 +1,7 @@
 // Vector sources of the app's bitmap assets; `npm run draw-assets` renders them to PNG.
 import { assets as wgtRes } from './wgtRes.ts';
 import { assets as media } from './media.ts';
+import { assets as wallet } from './wallet.ts';
 
 const GREY = '#898989';
 const BLUE = '#0090ff';
@@ -25,6 +26,7 @@ const footer: Record<number, (c: string) => string> = {
 export const assets: Record<string, string> = {
   ...wgtRes,
   ...media,
+  ...wallet,
 };
 
 for (const [n, draw] of Object.entries(footer)) {

@@ -1,6 +1,7 @@
 // The sample content server's pictures: each vector source in content-server/art/ drawn as WebP into
 // content-server/public/m.web/, at twice the CSS size a 375 px wide phone screen shows it at, so that
 // a page decodes a small bitmap instead of parsing an SVG document per picture.
+import { moduleIcons } from '../../content-server/data/pcenter.ts';
 
 export interface SamplePicture {
   /** The vector source, from the project's folder. */
@@ -112,5 +113,9 @@ for (let n = 1; n <= 6; n++) add(`topic/cover-${n}`, 750, 400, false);
 for (let n = 1; n <= 4; n++) add(`live/card-${n}`, 712, 352, false);
 // A live broadcast's poster, the screen's width at 16:9: 375 × 211.
 for (let n = 1; n <= 2; n++) add(`live/poster-${n}`, 750, 422, false);
+// The personal centre's module grid, 1.8em: 29 × 29.
+for (const name of moduleIcons) add(`pcenter/${name}`, 58, 58, true);
 // The prize wheel's award pictures, drawn 25 × 25 on the wheel.
 for (const name of ['bag', 'points', 'speaker', 'tea', 'umbrella']) add(`wheel/award-${name}`, 50, 50, true);
+// The points mall's goods, 5em square: 80 × 80.
+for (let n = 1; n <= 8; n++) add(`mall/goods-${n}`, 160, 160, false);

@@ -1,0 +1,118 @@
+// The transfer partners: the user's past transfers, ten a page, more with the pull at the bottom. A tap
+// on a row's text picks its phone for the transfer form. One page is asked for at a time.
+import { html, render } from 'lit-html';
+import { getPlatform, type PullOptions } from '../../platform/api.ts';
+import {
+  $$,
+  getLocVal,
+  onPageReady,
+  records,
+  serverAddress,
+  setLocVal,
+  textFields,
+  titledAlert,
+  type Rec,
+} from '../runtime';
+import { getByQuery } from '../runtime/queryGet.ts';
+
+const RECORDS_PATH = '/gouwuquan/get_transfer_record_user.php';
+const RECS = 10;
+export const PULL: PullOptions = {
+  bgColor: '#f1f1f1',
+  textColor: '#000',
+  pullText: '拖动到底部',
+  releaseText: '释放回原处',
+  loadingText: '加载中...',
+};
+const FIELDS = ['pics', 'phone', 'acc_name', 'amount', 'create_date'] as const;
+
+const list = $$('partners')!;
+let shown: Rec[] = [];
+let page = 1;
+let loading = false;
+
+/** Stores the pick; the partners window closes and hands it to the transfer form. */
+export function select_phone(phone: string): void {
+  setLocVal('select_phone', phone);
+  void getPlatform().windows.run({ window: 'myRecordList', fn: 'jump', args: [1] });
+}
+
+function row(record: Rec) {
+  const r = textFields(record, FIELDS);
+  const picture = serverAddress(r.pics);
+  return html`<li class="partner">
+    ${
+      picture
+        ? html`<img class="partner-pic" src=${picture} alt="" loading="lazy" />`
+        : html`<span class="partner-pic"></span>`
+    }
+    <button
+      class="plain-button partner-text"
+      type="button"
+      aria-label=${`选择 ${r.acc_name} ${r.phone}`}
+      @click=${() => select_phone(r.phone)}
+    >
+      <div class="partner-line">
+        <span class="partner-phone">${r.phone}</span><span class="partner-name">${r.acc_name}</span>
+      </div>
+      <div class="partner-line"><span>${r.amount}元</span><span>${r.create_date}</span></div>
+    </button>
+  </li>`;
+}
+
+function draw(): void {
+  render(shown.length ? shown.map(row) : html`<li class="partners-empty">暂无记录！</li>`, list);
+}
+
+/** Loads the page `page`; a failed later page is asked for again by the next pull. */
+export function loadMyDetail(): void {
+  const { dialogs, pull } = getPlatform();
+  const asked = page;
+  loading = true;
+  dialogs.toast({ msg: '正在加载...', spinner: true, location: 'middle' });
+  getByQuery(
+    RECORDS_PATH,
+    { user_id: getLocVal('user_id'), page: String(asked), recs: String(RECS) },
+    (reply) => {
+      loading = false;
+      dialogs.closeToast();
+      const rows = records(reply) ?? [];
+      if (asked === 1) {
+        shown = rows;
+        draw();
+        return;
+      }
+      pull.done('bottom');
+      if (!rows.length) {
+        dialogs.toast({ msg: '没有更多内容了', duration: 1000, location: 'middle' });
+        return;
+      }
+      shown = [...shown, ...rows];
+      draw();
+    },
+    () => {
+      loading = false;
+      dialogs.closeToast();
+      pull.done('bottom');
+      if (asked > 1) page = asked - 1;
+      titledAlert('网络错误！');
+    },
+  );
+}
+
+/** The bottom pull's release: the next page (the number is kept after an empty page). */
+export function getmorelist(): void {
+  if (loading) {
+    getPlatform().pull.done('bottom');
+    return;
+  }
+  page += 1;
+  loadMyDetail();
+}
+
+onPageReady(() => {
+  getPlatform().pull.onBottom(PULL, (state) => {
+    if (state === 'released') getmorelist();
+  });
+  loadMyDetail();
+});

@@ -1,0 +1,157 @@
+// Browser tests of the coin wallet over the sample server: a resident transfers coins to the second
+// sample resident, picking the account from the partners list, and both statements show it with the
+// server's balances; a wrong password is refused with the server's message and moves nothing. The
+// verification step goes through the web container's plugin stand-in.
+import type { Frame } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { balanceOf, coins } from '../content-server/data/wallet.ts';
+import { useBrowser, type AppPage } from './helpers/browser.ts';
+
+const { withApp, server } = useBrowser();
+const probe = { root: '/tests/pages/probe.html' };
+/** Where screenshots go when SCREENSHOTS is set (to look at the screens). */
+const shots = process.env.SCREENSHOTS;
+
+const state = () => server().content!.state;
+const balance = (userId: string) => balanceOf(state().wallet.wallets.get(userId)!);
+const windowNames = async (app: AppPage) => (await app.control('windows')).map((w) => w.name);
+const lastToast = async (app: AppPage) => (await app.control('toasts')).at(-1)?.msg;
+
+async function toastGone(app: AppPage): Promise<void> {
+  await expect.poll(async () => (await app.control('toasts')).at(-1)?.shown).toBe(false);
+  // Its fade.
+  await app.page.waitForTimeout(250);
+}
+
+async function shot(app: AppPage, name: string): Promise<void> {
+  if (shots) await app.page.screenshot({ path: `${shots}/${name}.png` });
+}
+
+/** The resident `userId` logged in on this device. */
+async function logIn(app: AppPage, userId: string): Promise<void> {
+  const account = state().accounts.find((a) => a.user_id === userId)!;
+  for (const [key, value] of Object.entries({ user_id: userId, phonenum: account.phone, login_if: '1' }))
+    await app.call('root', 'store.set', key, value);
+  await app.call('root', 'credentials.set', 'password', account.passwd);
+  await app.control('flushCredentials');
+}
+
+async function openBody(app: AppPage, name: string, page: string): Promise<Frame> {
+  await app.call('root', 'windows.open', { name, url: `../../app/${page}` });
+  return app.frame({ window: name, frame: 'content' });
+}
+
+/** The statement's first row of the current month's transfers. */
+async function firstTransfer(app: AppPage): Promise<{ title: string; amt: string; balance: string }> {
+  const statement = await openBody(app, 'guangDianBi', 'guangDianBi/guangDianBi.html');
+  await statement.locator('.record').first().waitFor();
+  await toastGone(app);
+  const window = await app.frame('guangDianBi');
+  await window.locator('#trans_type').click();
+  await expect.poll(() => app.control('headerSelecting')).toBe(true);
+  await app.page.waitForTimeout(300);
+  await shot(app, 'statement-types');
+  await app.page.locator('.vm-drop-item', { hasText: '转账' }).click();
+  await expect.poll(() => statement.locator('.record-title').first().textContent()).toMatch(/转账/);
+  await toastGone(app);
+  const row = statement.locator('.record').first();
+  const read = async (selector: string) => (await row.locator(selector).textContent()) ?? '';
+  return {
+    title: await read('.record-title'),
+    amt: await read('.record-amt'),
+    balance: (await read('.record-balance')).replace('余额', '').trim(),
+  };
+}
+
+describe('the coin transfer', () => {
+  it('sends 1.5 coins to a partner picked from the list, and both statements show it', () =>
+    withApp(
+      'wallet transfer',
+      async (app) => {
+        await logIn(app, '1001');
+        const [mine, theirs] = [balance('1001'), balance('1002')];
+        const form = await openBody(app, 'myVaskFenXiang', 'pCenter/myVaskFenXiang.html');
+        await form.locator('#confirm').waitFor();
+        await shot(app, 'transfer');
+
+        await form.locator('#chose_record').click();
+        const partners = await app.frame({ window: 'myRecordList', frame: 'content' });
+        await partners.locator('.partner').nth(9).waitFor();
+        await shot(app, 'partners');
+        await partners.locator('.partner-text', { hasText: '13800000002' }).first().click();
+        await expect.poll(() => windowNames(app)).toEqual(['root', 'myVaskFenXiang']);
+        await expect.poll(() => form.inputValue('#other_phone')).toBe('13800000002');
+
+        await form.fill('#amount', '1.5');
+        await form.fill('#password', 'velmora123');
+        await form.getByRole('button', { name: '确认转账' }).click();
+        await expect.poll(() => windowNames(app), { timeout: 10_000 }).toEqual(['root']);
+        expect(await lastToast(app)).toBe('转账成功,已向周青山转出1.50Vask豆子');
+        expect((await app.control('verification'))?.[3]).toBe('1.5');
+        expect([balance('1001'), balance('1002')]).toEqual([mine - 150, theirs + 150]);
+
+        expect(await firstTransfer(app)).toEqual({
+          title: '转账给 周青山',
+          amt: '-1.50',
+          balance: coins(mine - 150),
+        });
+        await shot(app, 'statement');
+        const statement = await app.frame({ window: 'guangDianBi', frame: 'content' });
+        await statement.locator('#query_date').click();
+        await expect.poll(() => app.control('monthPicking')).toBe(true);
+        await app.page.waitForTimeout(300);
+        await shot(app, 'month-picker');
+        const years = app.page.locator('.vm-picker select[aria-label="年"] option');
+        expect([await years.first().textContent(), await years.last().textContent()]).toEqual([
+          '2016',
+          '2031',
+        ]);
+        await app.control('answerMonth', null);
+        await app.call('root', 'windows.close', { name: 'guangDianBi' });
+        await expect.poll(() => windowNames(app)).toEqual(['root']);
+
+        await logIn(app, '1002');
+        expect(await firstTransfer(app)).toEqual({
+          title: '收到 林小禾 的转账',
+          amt: '1.50',
+          balance: coins(theirs + 150),
+        });
+      },
+      probe,
+    ));
+
+  it("refuses a wrong password with the server's message and moves nothing", () =>
+    withApp(
+      'wallet wrong password',
+      async (app) => {
+        await logIn(app, '1001');
+        const [mine, theirs] = [balance('1001'), balance('1002')];
+        const form = await openBody(app, 'myVaskFenXiang', 'pCenter/myVaskFenXiang.html');
+        await form.fill('#other_phone', '13800000002');
+        await form.fill('#amount', '1.5');
+        await form.fill('#password', 'not-my-password');
+        await form.getByRole('button', { name: '确认转账' }).click();
+        await expect.poll(() => lastToast(app), { timeout: 10_000 }).toBe('登录密码错误,请重新输入');
+        await expect.poll(() => form.locator('#confirm').isVisible()).toBe(true);
+        expect(await windowNames(app)).toEqual(['root', 'myVaskFenXiang']);
+        expect([balance('1001'), balance('1002')]).toEqual([mine, theirs]);
+      },
+      probe,
+    ));
+});
+
+describe('the bill', () => {
+  it('shows the bill of the order the shop payment left', () =>
+    withApp(
+      'wallet bill',
+      async (app) => {
+        await logIn(app, '1001');
+        await app.call('root', 'store.set', 'order_number', '202406150930121001');
+        const bill = await openBody(app, 'scannerOrder', 'pCenter/qrCodeOrder.html');
+        await expect.poll(() => bill.locator('.bill-amount').textContent()).toBe('-18.50');
+        await toastGone(app);
+        await shot(app, 'bill');
+      },
+      probe,
+    ));
+});

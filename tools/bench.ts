@@ -1,9 +1,9 @@
 // `npm run bench`: builds the app, then prints per page the gzip size of the JavaScript it loads, and the
 // times of the scenarios below in Chromium with the CPU slowed 4×: the shell to its root page, the start
-// to the home page's first news, the home page to its first news, one more page of news, and a tap on
-// a news item to its article. Each of the last four is timed beside its floor (tools/floor/), a
-// hand-written page that makes the same requests and shows the same items with the same style sheet,
-// in rounds that take turns.
+// to the home page's first news, the home page to its first news, one more page of news, a tap on a
+// news item to its article, a tap on a topic to its detail, and the "我的" tab to its card and grid. Each but the first is timed beside its
+// floor (tools/floor/), a hand-written page that makes the same requests and shows the same items with
+// the same style sheet, in rounds that take turns.
 import { gzipSync } from 'node:zlib';
 import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import { resolve } from 'node:path';
@@ -20,6 +20,8 @@ const OUT_DIR = resolve(ROOT, process.env.BENCH_OUT_DIR ?? 'bench-results/dist')
 // Served from the build beside the app's chunks, by the same server and with the same delays.
 const FLOOR_PATH = '/assets/floor/news.html';
 const ARTICLE_FLOOR_PATH = '/assets/floor/article.html';
+const TOPIC_FLOOR_PATH = '/assets/floor/topic.html';
+const PCENTER_FLOOR_PATH = '/assets/floor/pcenter.html';
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const DELAY_MS = 50;
 // The container's window opening animation (platform/web/animate.ts).
@@ -295,6 +297,102 @@ const scenarios: Scenario[] = [
     },
     bound: { ms: DELAY_MS, path: '1 request: the article detail' },
   },
+  {
+    // The "互动" tab's topic list → a tap on its first topic → the detail window slides in, its body
+    // frame records the view and asks for the detail and comment page 1 at once → title, body and ten
+    // comments painted. Measured from the tap, on the shell's clock.
+    title: 'Topic list: tap on a topic → title, body and first comments painted',
+    delayMs: DELAY_MS,
+    splash: 'empty',
+    prepare: async (page) => {
+      const list = await topicList(page);
+      await page.evaluate(() => ((window as BenchWindow).__benchTap = performance.now()));
+      await list.locator('.topic-card').first().tap();
+    },
+    done: () => {
+      const tap = (window as BenchWindow).__benchTap;
+      const frame = document.querySelector<HTMLIFrameElement>(
+        'iframe[data-window="topicdetail"][data-frame="content"]:not([data-closing])',
+      );
+      const doc = frame?.contentDocument;
+      const shown =
+        doc?.getElementById('topic_title')?.textContent &&
+        doc.getElementById('body')?.childElementCount &&
+        doc.querySelectorAll('#comments .pc-row').length >= 10;
+      return tap !== undefined && !!shown && frame!.checkVisibility() && performance.now() - tap;
+    },
+    floor: {
+      path: TOPIC_FLOOR_PATH,
+      query: 'topic_id=701',
+      prepare: async (page) => {
+        await page.waitForSelector('#item');
+        await page.evaluate(() => ((window as BenchWindow).__benchTap = performance.now()));
+        await page.locator('#item').tap();
+      },
+      done: () => {
+        const tap = (window as BenchWindow).__benchTap;
+        return (
+          tap !== undefined &&
+          !!document.getElementById('topic_title')?.textContent &&
+          !!document.getElementById('body')?.childElementCount &&
+          document.querySelectorAll('#comments .pc-row').length >= 10 &&
+          performance.now() - tap
+        );
+      },
+    },
+    bound: { ms: DELAY_MS, path: '1 round: the detail and comment page 1 at once' },
+  },
+  {
+    // A logged-in resident on the home page taps the "我的" footer tab → the personal centre replaces
+    // the home page in the content frame and asks for the grid, the user info and the service phone at
+    // once → the card, the grid's first page and the phone line painted. From the tap, on the shell's clock.
+    title: 'Footer tab "我的" → user card, module grid and service phone painted',
+    delayMs: DELAY_MS,
+    splash: 'empty',
+    prepare: async (page) => {
+      const { index, frame } = await loggedInTab(page, '我的', '/app/pCenter/personal_center.html');
+      await frame.locator('#user_card:not([hidden])').waitFor();
+      await index.locator('.footer-item', { hasText: '首页' }).tap();
+      await homeFrame(page);
+      await page.evaluate(() => ((window as BenchWindow).__benchTap = performance.now()));
+      await index.locator('.footer-item', { hasText: '我的' }).tap();
+    },
+    done: () => {
+      const tap = (window as BenchWindow).__benchTap;
+      const frame = document.querySelector<HTMLIFrameElement>(
+        'iframe[data-window="index"][data-frame="content"]:not([data-closing])',
+      );
+      const doc = frame?.contentDocument;
+      if (tap === undefined || !doc?.URL.includes('/app/pCenter/personal_center.html')) return false;
+      const shown =
+        !doc.getElementById('user_card')?.hidden &&
+        !!doc.getElementById('user_nickname')?.textContent &&
+        doc.querySelectorAll('#modules .si-page:first-child .si-cell').length >= 20 &&
+        !doc.getElementById('service_phone')?.hidden;
+      return shown && performance.now() - tap;
+    },
+    floor: {
+      path: PCENTER_FLOOR_PATH,
+      query: 'user_id=1001',
+      prepare: async (page) => {
+        await page.waitForSelector('#item');
+        await page.evaluate(() => ((window as BenchWindow).__benchTap = performance.now()));
+        await page.locator('#item').tap();
+      },
+      done: () => {
+        const tap = (window as BenchWindow).__benchTap;
+        return (
+          tap !== undefined &&
+          !document.getElementById('user_card')?.hidden &&
+          !!document.getElementById('user_nickname')?.textContent &&
+          document.querySelectorAll('#modules .si-cell').length >= 20 &&
+          !document.getElementById('service_phone')?.hidden &&
+          performance.now() - tap
+        );
+      },
+    },
+    bound: { ms: DELAY_MS, path: '1 round: the grid, the user info and the service phone at once' },
+  },
 ];
 
 type BenchWindow = Window & { __benchTap?: number };
@@ -318,6 +416,50 @@ async function homeFrame(page: Page) {
   const frame = page.frames().find((f) => f.url().includes('/app/main/main.html'));
   if (!frame) throw new Error('no home page');
   return frame;
+}
+
+/**
+ * Taps the footer tab `tab` of the main window as a guest, logs in as the first sample resident in the
+ * login window that opens, and waits until the login's routing shows the tab's page `path`.
+ */
+async function loggedInTab(page: Page, tab: string, path: string) {
+  await homeFrame(page);
+  const index = page.frames().find((f) => f.url().includes('/app/index/index.html'));
+  if (!index) throw new Error('no main window');
+  await index.locator('.footer-item', { hasText: tab }).tap();
+  const login = await waitForFrame(page, '/app/login/login.html');
+  await login.locator('#phone').fill('13800000001');
+  await login.locator('#password').fill('velmora123');
+  await login.locator('#login_btn').tap();
+  const shown = await page.waitForFunction(
+    (path) => {
+      const frame = document.querySelector<HTMLIFrameElement>(
+        'iframe[data-window="index"][data-frame="content"]:not([data-closing])',
+      );
+      return !!frame?.contentDocument?.URL.includes(path) && frame.contentDocument.readyState === 'complete';
+    },
+    path,
+    { timeout: 30_000 },
+  );
+  await shown.dispose();
+  return { index, frame: await waitForFrame(page, path) };
+}
+
+/** The topic list of the "互动" footer tab, once it shows its cards. */
+async function topicList(page: Page) {
+  const { frame } = await loggedInTab(page, '互动', '/app/topic/topic.html');
+  await frame.locator('.topic-card').first().waitFor();
+  return frame;
+}
+
+/** The page's frame whose address holds `path`, once there is one. */
+async function waitForFrame(page: Page, path: string) {
+  for (let i = 0; i < 300; i++) {
+    const frame = page.frames().find((f) => f.url().includes(path));
+    if (frame) return frame;
+    await page.waitForTimeout(50);
+  }
+  throw new Error(`no frame ${path}`);
 }
 
 /**
@@ -449,6 +591,18 @@ await writeFloor(files, {
   name: 'article',
   sheet: 'article',
   path: ARTICLE_FLOOR_PATH,
+});
+await writeFloor(files, {
+  page: 'app/topicdetail/topicdetail_content.html',
+  name: 'topic',
+  sheet: 'topicdetail_content',
+  path: TOPIC_FLOOR_PATH,
+});
+await writeFloor(files, {
+  page: 'app/pCenter/personal_center.html',
+  name: 'pcenter',
+  sheet: 'personal_center',
+  path: PCENTER_FLOOR_PATH,
 });
 printSizes(files);
 

@@ -1,7 +1,8 @@
 // `npm run bench`: builds the app, then prints per page the gzip size of the JavaScript it loads, and the
 // times of the scenarios below in Chromium with the CPU slowed 4×: the shell to its root page, the start
 // to the home page's first news, the home page to its first news, one more page of news, a tap on a
-// news item to its article, a tap on a topic to its detail, and the "我的" tab to its card and grid. Each but the first is timed beside its
+// news item to its article, a tap on a topic to its detail, the "我的" tab to its card and grid, and the coin statement to
+// its month. Each but the first is timed beside its
 // floor (tools/floor/), a hand-written page that makes the same requests and shows the same items with
 // the same style sheet, in rounds that take turns.
 import { gzipSync } from 'node:zlib';
@@ -22,6 +23,7 @@ const FLOOR_PATH = '/assets/floor/news.html';
 const ARTICLE_FLOOR_PATH = '/assets/floor/article.html';
 const TOPIC_FLOOR_PATH = '/assets/floor/topic.html';
 const PCENTER_FLOOR_PATH = '/assets/floor/pcenter.html';
+const STATEMENT_FLOOR_PATH = '/assets/floor/statement.html';
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const DELAY_MS = 50;
 // The container's window opening animation (platform/web/animate.ts).
@@ -393,6 +395,43 @@ const scenarios: Scenario[] = [
     },
     bound: { ms: DELAY_MS, path: '1 round: the grid, the user info and the service phone at once' },
   },
+  {
+    // In the personal centre a tap on the grid's "Vask豆子明细" → the statement window slides in with
+    // its type selector, its body frame loads and asks for this month → the movements painted. From the
+    // tap, on the shell's clock.
+    title: "Personal centre: tap on the coin statement → this month's movements painted",
+    delayMs: DELAY_MS,
+    splash: 'empty',
+    prepare: async (page) => {
+      const { frame } = await loggedInTab(page, '我的', '/app/pCenter/personal_center.html');
+      const entry = frame.locator('#modules .si-cell', { hasText: 'Vask豆子明细' });
+      await entry.waitFor();
+      await page.evaluate(() => ((window as BenchWindow).__benchTap = performance.now()));
+      await entry.tap();
+    },
+    done: () => {
+      const tap = (window as BenchWindow).__benchTap;
+      const frame = document.querySelector<HTMLIFrameElement>(
+        'iframe[data-window="guangDianBi"][data-frame="content"]:not([data-closing])',
+      );
+      const shown = !!frame?.contentDocument?.querySelector('#records .record');
+      return tap !== undefined && shown && frame!.checkVisibility() && performance.now() - tap;
+    },
+    floor: {
+      path: STATEMENT_FLOOR_PATH,
+      query: 'user_id=1001',
+      prepare: async (page) => {
+        await page.waitForSelector('#item');
+        await page.evaluate(() => ((window as BenchWindow).__benchTap = performance.now()));
+        await page.locator('#item').tap();
+      },
+      done: () => {
+        const tap = (window as BenchWindow).__benchTap;
+        return tap !== undefined && !!document.querySelector('#records .record') && performance.now() - tap;
+      },
+    },
+    bound: { ms: DELAY_MS, path: "1 request: the month's movements" },
+  },
 ];
 
 type BenchWindow = Window & { __benchTap?: number };
@@ -603,6 +642,12 @@ await writeFloor(files, {
   name: 'pcenter',
   sheet: 'personal_center',
   path: PCENTER_FLOOR_PATH,
+});
+await writeFloor(files, {
+  page: 'app/guangDianBi/guangDianBi_content.html',
+  name: 'statement',
+  sheet: 'guangDianBi_content',
+  path: STATEMENT_FLOOR_PATH,
 });
 printSizes(files);
 

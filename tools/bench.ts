@@ -1,10 +1,10 @@
 // `npm run bench`: builds the app, then prints per page the gzip size of the JavaScript it loads, and the
 // times of the scenarios below in Chromium with the CPU slowed 4×: the shell to its root page, the start
 // to the home page's first news, the home page to its first news, one more page of news, a tap on a
-// news item to its article, a tap on a topic to its detail, the "我的" tab to its card and grid, and the coin statement to
-// its month. Each but the first is timed beside its
-// floor (tools/floor/), a hand-written page that makes the same requests and shows the same items with
-// the same style sheet, in rounds that take turns.
+// news item to its article, a tap on a topic to its detail, the "我的" tab to its card and grid, and
+// the coin statement to its month. Each but the first is timed beside its floor (tools/floor/), a
+// hand-written page that makes the same requests and shows the same items with the same style sheet,
+// in rounds that take turns.
 import { gzipSync } from 'node:zlib';
 import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import { resolve } from 'node:path';

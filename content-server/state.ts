@@ -7,7 +7,9 @@ import { NO_KEYS, type ServerSettings } from './settings.ts';
 import { CODE_LIFETIME_MS, SmsCodes } from './smsCodes.ts';
 import type { IssuedFile } from './verification.ts';
 import { createPointsState, type PointsState } from './handlers/points.ts';
+import { createMallState, type MallState } from './handlers/mall.ts';
 import { createWalletState, type WalletState } from './data/wallet.ts';
+import { createWheelState, type WheelState } from './handlers/wheel.ts';
 
 /** How long a passed code check and an issued verification file stay good. */
 const STEP_LIFETIME_MS = CODE_LIFETIME_MS;
@@ -53,6 +55,10 @@ export interface State {
   wallet: WalletState;
   /** Points accounts (sign-ins, balances) and share records. */
   points: PointsState;
+  /** The points mall's stock and the exchanges made. */
+  mall: MallState;
+  /** The prize wheel: whether its activity runs, draws by day, prizes and winners. */
+  wheel: WheelState;
 }
 
 export interface StateOptions {
@@ -85,6 +91,8 @@ export function createState(options: StateOptions = {}): State {
     printSmsCodes: options.printSmsCodes ?? false,
     wallet: createWalletState(new Date(options.now?.() ?? Date.now())),
     points: createPointsState(),
+    mall: createMallState(),
+    wheel: createWheelState(),
   };
   return state;
 }

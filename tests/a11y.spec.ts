@@ -390,6 +390,26 @@ const screens: Screen[] = [
     reach: (app) => points(app, 'myPoints', 'UserPoints/myPoints/myPoints.html'),
   },
   { name: 'points rules', options: probe, reach: (app) => points(app, 'Explain', 'UserPoints/Explain.html') },
+  {
+    name: 'points detail',
+    options: probe,
+    reach: (app) => wallet(app, 'score_info', 'UserPoints/score_info.html', '.award'),
+  },
+  {
+    name: 'points mall',
+    options: probe,
+    reach: (app) => wallet(app, 'score_shopping', 'UserPoints/score_shopping.html', '.goods'),
+  },
+  {
+    name: 'exchange records',
+    options: probe,
+    reach: (app) => wallet(app, 'record_exchange', 'UserPoints/record_exchange.html', '.record'),
+  },
+  {
+    name: 'prize wheel',
+    options: probe,
+    reach: (app) => points(app, 'slyder_Adventures', 'UserPoints/slyder_Adventures.html'),
+  },
 ];
 
 /** The findings that fail a screen, one line each: the rule, what it says and the elements. */

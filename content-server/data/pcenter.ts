@@ -1,5 +1,5 @@
-// Sample records of the personal centre: its module grid (every kind of entry: a phone line, scan to
-// pay, screens that exist, screens still to come), the service phone, residents' units and volunteer
+// Sample records of the personal centre: its module grid (every kind of entry: phone lines, scan to
+// pay, screens, an entry whose address is "undefined"), the service phone, residents' units and volunteer
 // details.
 
 export interface ModuleRecord {
@@ -57,7 +57,6 @@ const entry = (
   ...extra,
 });
 
-// Screens of later work carry no address yet, so they say "coming soon" instead of opening a missing page.
 export const personalCenterModules: readonly ModuleRecord[] = [
   entry('个人资料', 'profile', '../perfectInfo/perfectInfo.html', 'perfectInfo'),
   entry('积分账户', 'points', '../UserPoints/myPoints/myPoints.html', 'myPoints'),
@@ -69,14 +68,14 @@ export const personalCenterModules: readonly ModuleRecord[] = [
   entry('意见反馈', 'feedback', '../suggestion_feedback/suggestion_add_feedback.html', 'suggestion_feedback'),
   entry('Vask豆子明细', 'coin', '../guangDianBi/guangDianBi.html', 'guangDianBi', { acc_kind: '1' }),
   entry('Vask分享', 'transfer', 'myVaskFenXiang.html', 'myVaskFenXiang', { acc_kind: '1' }),
-  entry('幸运转盘', 'wheel'),
+  entry('幸运转盘', 'wheel', '../UserPoints/slyder_Adventures.html', 'slyder_Adventures'),
   entry('扫码付款', 'scan', '', '', { is_tel: '2' }),
   // A phone entry is labelled with its name and dials its value.
   entry('客服热线', 'hotline', '', '', { is_tel: '1', module_value: '0571-64120000' }),
   entry('修改密码', 'password', '../updatePwd/updatePwd.html', 'updatePwd'),
   entry('关于我们', 'about', '../about_us/about.html', 'about_us'),
-  entry('积分商城', 'mall'),
-  entry('兑换记录', 'exchange'),
+  entry('积分商城', 'mall', '../UserPoints/score_shopping.html', 'score_shopping'),
+  entry('兑换记录', 'exchange', '../UserPoints/record_exchange.html', 'record_exchange'),
   entry('志愿服务', 'volunteer', 'undefined'),
   entry('新闻报料', 'tipoff', '', '', { is_tel: '1', module_value: '0571-64128888' }),
   // A screen entry with a value is labelled with the value.

@@ -23,6 +23,8 @@ import { withRadio } from './radio.ts';
 import { televisionHandlers } from './television.ts';
 import { uploadHandlers } from './upload.ts';
 import { pointsHandlers } from './points.ts';
+import { mallHandlers } from './mall.ts';
+import { wheelHandlers } from './wheel.ts';
 import { topicHandlers } from './topic.ts';
 import { liveHandlers } from './live.ts';
 import { walletHandlers } from './wallet.ts';
@@ -48,6 +50,8 @@ export const handlers: HandlerTable<State> = withRadio({
   ...televisionHandlers,
   ...uploadHandlers,
   ...pointsHandlers,
+  ...mallHandlers,
+  ...wheelHandlers,
   ...topicHandlers,
   ...liveHandlers,
   ...walletHandlers,

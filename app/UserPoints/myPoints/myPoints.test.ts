@@ -232,12 +232,15 @@ describe('the tasks', () => {
 });
 
 describe('the header and the pictures', () => {
-  it('open the rules; the detail, the wheel and the mall say they are coming', async () => {
+  it('open the rules, the points detail, the wheel and the mall', async () => {
     const page = await open();
-    await page.tap('#explain');
-    expect(page.container.opened).toEqual([{ name: 'Explain', url: '../Explain.html' }]);
-    for (const id of ['#score_info', '#wheel', '#mall']) await page.tap(id);
-    expect(page.container.alerts.map((a) => a.msg)).toEqual(Array(3).fill('此功能即将上线'));
+    for (const id of ['#explain', '#score_info', '#wheel', '#mall']) await page.tap(id);
+    expect(page.container.opened).toEqual([
+      { name: 'Explain', url: '../Explain.html' },
+      { name: 'score_info', url: '../score_info.html' },
+      { name: 'slyder_Adventures', url: '../slyder_Adventures.html' },
+      { name: 'score_shopping', url: '../score_shopping.html' },
+    ]);
     await page.tap('#back');
     expect(page.container.closed).toEqual([{}]);
   });

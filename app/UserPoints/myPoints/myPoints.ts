@@ -4,7 +4,6 @@ import { html, render } from 'lit-html';
 import { getPlatform } from '../../../platform/api.ts';
 import {
   $$,
-  comingSoon,
   field,
   flag,
   getLocVal,
@@ -207,17 +206,16 @@ export function ExplainInfo(): void {
   void openNewWin('Explain', '../Explain.html');
 }
 
-// The detail, the wheel and the mall come with their own windows: until then their taps say so.
 export function scoreInfo(): void {
-  comingSoon();
+  void openNewWin('score_info', '../score_info.html');
 }
 
 export function slyder_Adventures(): void {
-  comingSoon();
+  void openNewWin('slyder_Adventures', '../slyder_Adventures.html');
 }
 
 export function points_shopping(): void {
-  comingSoon();
+  void openNewWin('score_shopping', '../score_shopping.html');
 }
 
 headerWindow();

@@ -1,0 +1,30 @@
+// The points detail window: the header, the tabs "积分奖励" / "积分扣除" and the chosen list as the frame
+// `content` under both. A tab tap stores the tab in `score_viewType`, then has the list reload.
+import { getPlatform } from '../../platform/api.ts';
+import { $$, headerWindow, onPageReady, openContentFrame, setLocVal } from '../runtime';
+import { arrowKeys } from '../runtime/tabs.ts';
+
+/** 1: awards; 2: deductions. */
+export type ViewType = 1 | 2;
+
+let current: ViewType = 1;
+
+export function changeMenu(id: ViewType): void {
+  if (id === current) return;
+  current = id;
+  for (const n of [1, 2] as const) {
+    const tab = $$(`menu_${n}`)!;
+    tab.classList.toggle('chosen', n === id);
+    tab.setAttribute('aria-selected', String(n === id));
+    tab.tabIndex = n === id ? 0 : -1;
+  }
+  $$('menu_line')!.classList.toggle('right', id === 2);
+  setLocVal('score_viewType', String(id));
+  void getPlatform().windows.run({ frame: 'content', fn: 'loadData' });
+}
+
+headerWindow();
+$$('menu_1')!.addEventListener('click', () => changeMenu(1));
+$$('menu_2')!.addEventListener('click', () => changeMenu(2));
+arrowKeys($$('menu')!);
+onPageReady(() => openContentFrame('score_info_content.html', $$('top')!));

@@ -1,0 +1,10 @@
+// The points mall window: its body as the frame `content` over the whole window; the body's back arrow
+// runs `view_Back` here.
+import { exposeAll, onPageReady, openPopFrame, toClose } from '../runtime';
+
+export function view_Back(): void {
+  toClose();
+}
+
+exposeAll({ view_Back });
+onPageReady(() => openPopFrame('content', 'score_shopping_content.html'));

@@ -1,0 +1,72 @@
+// Browser test of the prize wheel: a logged-in resident opens it (by name from the container's test
+// page, as the points account does), taps the pointer, watches the wheel stop with the middle of the
+// sector the server chose under the pointer, and sees the prize, the new balance and the new prize row.
+import { describe, expect, it } from 'vitest';
+import { useBrowser, type AppPage } from './helpers/browser.ts';
+
+const { withApp, server } = useBrowser();
+const probe = { root: '/tests/pages/probe.html', scale: 2 };
+const user = { user_id: '1001', login_if: '1', phonenum: '13800000001', nickname: '林小禾' };
+/** Where screenshots go when SCREENSHOTS is set (to look at the screens). */
+const shots = process.env.SCREENSHOTS;
+
+async function shot(app: AppPage, name: string): Promise<void> {
+  if (shots) await app.page.screenshot({ path: `${shots}/${name}.png` });
+}
+
+describe('the prize wheel', () => {
+  it('turns to the award the server chose and shows the prize, the new balance and the prize row', () =>
+    withApp(
+      'prize wheel draw',
+      async (app) => {
+        const state = server().content!.state;
+        // "20积分", the second of the six sectors.
+        state.wheel.random = () => 0.02;
+        for (const [key, value] of Object.entries(user)) await app.call('root', 'store.set', key, value);
+        await app.call('root', 'windows.open', {
+          name: 'slyder_Adventures',
+          url: '../../app/UserPoints/slyder_Adventures.html',
+        });
+        const win = await app.frame('slyder_Adventures');
+        const pointer = win.getByRole('button', { name: '开始抽奖' });
+        await pointer.waitFor();
+        await win.locator('#wheel_canvas:not([hidden])').waitFor();
+        await expect.poll(() => win.locator('#chance_num').textContent()).toBe('4');
+        const before = Number(await win.locator('#points').textContent());
+        expect(before).toBeGreaterThan(0);
+        // The surface holds device pixels: twice its CSS size on this screen.
+        const canvas = await win
+          .locator('#wheel_canvas')
+          .evaluate((c: HTMLCanvasElement) => [c.width, c.getBoundingClientRect().width]);
+        expect(canvas[0]).toBe(Math.round(canvas[1]! * 2));
+        await win.locator('#winner_list .ticker-line').first().waitFor();
+        await shot(app, 'wheel-before');
+
+        await pointer.tap();
+        await expect.poll(() => app.control('dialog'), { timeout: 15_000, interval: 250 }).not.toBeNull();
+        const dialog = (await app.control('dialog'))!;
+        expect([dialog.title, dialog.msg]).toEqual(['提示', '恭喜您获得 20 积分，已存入您的积分账户！']);
+        expect(state.wheel.draws.at(-1)).toEqual({ user_id: '1001', award_id: '1202' });
+        // Sector 1 of 6 spans 60° to 120°: its middle, turned by the wheel, stands at 12 o'clock.
+        const turned = await win.locator('#wheel_canvas').evaluate((c) => c.style.transform);
+        expect(turned).toBe(`rotate(${270 - 90 + 2160}deg)`);
+        await expect.poll(() => win.locator('#points').textContent()).toBe(String(before + 20));
+        await expect
+          .poll(() => win.locator('#mine_list .prize').first().textContent())
+          .toMatch(/恭喜您获得 20 积分，已存入您的积分账户！\s*已兑换/);
+        expect(await win.locator('#chance_num').textContent()).toBe('3');
+        await shot(app, 'wheel-prize');
+        await app.control('answer', 1);
+        await expect.poll(() => app.control('dialog')).toBeNull();
+        await shot(app, 'wheel-after');
+        await win.getByRole('button', { name: '展开显示更多' }).tap();
+        await win.getByRole('button', { name: '收起' }).waitFor();
+        await expect.poll(() => win.locator('#mine_more .prize').count()).toBe(2);
+        await win.locator('#mine_more .prize').nth(1).waitFor();
+        await new Promise((done) => setTimeout(done, 300));
+        await win.locator('#page').evaluate((page) => page.scrollTo(0, page.scrollHeight));
+        await shot(app, 'wheel-lists');
+      },
+      probe,
+    ));
+});

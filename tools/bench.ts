@@ -1,10 +1,10 @@
 // `npm run bench`: builds the app, then prints per page the gzip size of the JavaScript it loads, and the
 // times of the scenarios below in Chromium with the CPU slowed 4×: the shell to its root page, the start
 // to the home page's first news, the home page to its first news, one more page of news, a tap on a
-// news item to its article, a tap on a topic to its detail, the "我的" tab to its card and grid, and
-// the coin statement to its month. Each but the first is timed beside its floor (tools/floor/), a
-// hand-written page that makes the same requests and shows the same items with the same style sheet,
-// in rounds that take turns.
+// news item to its article, a tap on a topic to its detail, the "我的" tab to its card and grid, the
+// coin statement to its month, and the points mall to its goods. Each but the first is timed beside
+// its floor (tools/floor/), a hand-written page that makes the same requests and shows the same items
+// with the same style sheet, in rounds that take turns.
 import { gzipSync } from 'node:zlib';
 import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import { resolve } from 'node:path';
@@ -24,6 +24,7 @@ const ARTICLE_FLOOR_PATH = '/assets/floor/article.html';
 const TOPIC_FLOOR_PATH = '/assets/floor/topic.html';
 const PCENTER_FLOOR_PATH = '/assets/floor/pcenter.html';
 const STATEMENT_FLOOR_PATH = '/assets/floor/statement.html';
+const MALL_FLOOR_PATH = '/assets/floor/mall.html';
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const DELAY_MS = 50;
 // The container's window opening animation (platform/web/animate.ts).
@@ -432,6 +433,54 @@ const scenarios: Scenario[] = [
     },
     bound: { ms: DELAY_MS, path: "1 request: the month's movements" },
   },
+  {
+    // In the points account (opened from the personal centre's grid) a tap on the mall's picture → the
+    // mall window and its body frame load, the body asks for the balance and page 1 of the goods at
+    // once → ten goods painted. From the tap, on the shell's clock.
+    title: 'Points account: tap on the mall → balance and ten goods painted',
+    delayMs: DELAY_MS,
+    splash: 'empty',
+    prepare: async (page) => {
+      const { frame } = await loggedInTab(page, '我的', '/app/pCenter/personal_center.html');
+      await frame.locator('#modules .si-cell', { hasText: '积分账户' }).tap();
+      const account = await waitForFrame(page, '/app/UserPoints/myPoints/myPoints.html');
+      await account.locator('#body:not([hidden])').waitFor();
+      // The day's first sign-in shows the points gained over the account: a tap closes it.
+      if (await account.locator('#shadow:not([hidden])').count())
+        await account.locator('#shadow_close').tap();
+      await page.evaluate(() => ((window as BenchWindow).__benchTap = performance.now()));
+      await account.locator('#mall').tap();
+    },
+    done: () => {
+      const tap = (window as BenchWindow).__benchTap;
+      const frame = document.querySelector<HTMLIFrameElement>(
+        'iframe[data-window="score_shopping"][data-frame="content"]:not([data-closing])',
+      );
+      const doc = frame?.contentDocument;
+      const shown =
+        !!doc?.getElementById('balance')?.textContent && doc.querySelectorAll('#list .goods').length >= 10;
+      return tap !== undefined && shown && frame!.checkVisibility() && performance.now() - tap;
+    },
+    floor: {
+      path: MALL_FLOOR_PATH,
+      query: 'user_id=1001',
+      prepare: async (page) => {
+        await page.waitForSelector('#item');
+        await page.evaluate(() => ((window as BenchWindow).__benchTap = performance.now()));
+        await page.locator('#item').tap();
+      },
+      done: () => {
+        const tap = (window as BenchWindow).__benchTap;
+        return (
+          tap !== undefined &&
+          !!document.getElementById('balance')?.textContent &&
+          document.querySelectorAll('#list .goods').length >= 10 &&
+          performance.now() - tap
+        );
+      },
+    },
+    bound: { ms: DELAY_MS, path: '1 round: the balance and page 1 of the goods at once' },
+  },
 ];
 
 type BenchWindow = Window & { __benchTap?: number };
@@ -648,6 +697,12 @@ await writeFloor(files, {
   name: 'statement',
   sheet: 'guangDianBi_content',
   path: STATEMENT_FLOOR_PATH,
+});
+await writeFloor(files, {
+  page: 'app/UserPoints/score_shopping_content.html',
+  name: 'mall',
+  sheet: 'score_shopping_content',
+  path: MALL_FLOOR_PATH,
 });
 printSizes(files);
 

@@ -3,12 +3,11 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { useBrowser, type AppPage } from './helpers/browser.ts';
+import { useBrowser, type AppPage, shot, SHOTS } from './helpers/browser.ts';
 
 const { withApp } = useBrowser();
 const probe = { root: '/tests/pages/probe.html' };
 const user = { user_id: '1001', login_if: '1', phonenum: '13800000001', channel_id: '601' };
-const SHOTS = process.env.VELMORA_SHOTS ?? '';
 const PICTURE = readFileSync(resolve(import.meta.dirname, '../content-server/public/m.web/pic/splash.webp'));
 
 /** Waits for the alert with `msg` and presses its button. */
@@ -16,10 +15,6 @@ async function confirmAlert(app: AppPage, msg: string): Promise<void> {
   await expect.poll(async () => (await app.control('dialog'))?.msg).toBe(msg);
   await app.control('answer', 1);
 }
-
-const shot = async (app: AppPage, name: string) => {
-  if (SHOTS) await app.page.screenshot({ path: `${SHOTS}/${name}.png` });
-};
 
 describe('picture comments', () => {
   it('uploads a picture, posts it with a comment under a radio column and lists it', () =>

@@ -3,17 +3,11 @@
 // tab pages at the bottom; and a broadcast that is a web page, shown alone under the header.
 import type { Frame } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { useBrowser, type AppPage } from './helpers/browser.ts';
+import { useBrowser, type AppPage, shot } from './helpers/browser.ts';
 
 const { withApp } = useBrowser();
 const probe = { root: '/tests/pages/probe.html' };
 const user = { user_id: '1001', login_if: '1', phonenum: '13800000001', nickname: '青溪居民' };
-const SHOTS = process.env.VELMORA_SHOTS ?? '';
-
-async function shot(app: AppPage, name: string): Promise<void> {
-  if (SHOTS) await app.page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
-
 const detailFrame = async (app: AppPage) =>
   (await app.control('windows'))
     .find((w) => w.name === 'zhibodetail')

@@ -2,18 +2,11 @@
 // confirmation, sees the server's answer and the balance drop by the price once, finds the exchange
 // code in the exchange records, and reads the points detail's two tabs.
 import { describe, expect, it } from 'vitest';
-import { useBrowser, type AppPage } from './helpers/browser.ts';
+import { useBrowser, type AppPage, shot } from './helpers/browser.ts';
 
 const { withApp } = useBrowser();
 const probe = { root: '/tests/pages/probe.html' };
 const user = { user_id: '1001', login_if: '1', phonenum: '13800000001', nickname: '林小禾' };
-/** Where screenshots go when SCREENSHOTS is set (to look at the screens). */
-const shots = process.env.SCREENSHOTS;
-
-async function shot(app: AppPage, name: string): Promise<void> {
-  if (shots) await app.page.screenshot({ path: `${shots}/${name}.png` });
-}
-
 async function login(app: AppPage): Promise<void> {
   for (const [key, value] of Object.entries(user)) await app.call('root', 'store.set', key, value);
 }

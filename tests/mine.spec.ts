@@ -3,7 +3,7 @@
 // screens are opened by name from the container's test page, as the personal centre's grid would.
 import type { Frame } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { useBrowser, type AppPage } from './helpers/browser.ts';
+import { useBrowser, type AppPage, shot } from './helpers/browser.ts';
 
 const { withApp } = useBrowser();
 const probe = { root: '/tests/pages/probe.html' };
@@ -14,9 +14,6 @@ const user = {
   nickname: '林小禾',
   qv_version: '1.0.0',
 };
-/** Where screenshots go when SCREENSHOTS is set (to look at the screens). */
-const shots = process.env.SCREENSHOTS;
-
 async function storeAll(app: AppPage, values: Record<string, string>): Promise<void> {
   for (const [key, value] of Object.entries(values)) await app.call('root', 'store.set', key, value);
 }
@@ -27,10 +24,6 @@ async function openWindow(app: AppPage, name: string, page: string): Promise<Fra
 }
 
 const windowNames = async (app: AppPage) => (await app.control('windows')).map((w) => w.name);
-
-async function shot(app: AppPage, name: string): Promise<void> {
-  if (shots) await app.page.screenshot({ path: `${shots}/${name}.png` });
-}
 
 describe('my collections', () => {
   it('lists the collections by category and opens a collected article in the window news', () =>

@@ -3,20 +3,14 @@
 // categories and news; the media news window with its scrolling strip and list frame.
 import type { Frame } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { useBrowser, type AppPage } from './helpers/browser.ts';
+import { useBrowser, type AppPage, shot } from './helpers/browser.ts';
 
 const { withApp } = useBrowser();
 const probe = { root: '/tests/pages/probe.html' };
-const SHOTS = process.env.VELMORA_SHOTS;
-
 async function openWindow(app: AppPage, name: string, page: string): Promise<Frame> {
   await app.call('root', 'windows.open', { name, url: `../../app/${page}` });
   return app.frame(name);
 }
-
-const shot = async (app: AppPage, name: string) => {
-  if (SHOTS) await app.page.screenshot({ path: `${SHOTS}/${name}.png` });
-};
 
 describe('news screens', () => {
   it('the news tab shows its slider, two pages of function keys and the first 15 news', () =>

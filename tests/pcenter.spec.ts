@@ -6,7 +6,7 @@ import { resolve } from 'node:path';
 import type { Frame } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { pointsAccount } from '../content-server/handlers/points.ts';
-import { useBrowser, type AppPage } from './helpers/browser.ts';
+import { useBrowser, type AppPage, shot } from './helpers/browser.ts';
 
 const { withApp, server } = useBrowser();
 const probe = { root: '/tests/pages/probe.html' };
@@ -20,8 +20,6 @@ const user = {
   qv_version: '1.0.0',
 };
 const PICTURE = readFileSync(resolve(import.meta.dirname, '../content-server/public/m.web/pic/splash.webp'));
-const SHOTS = '/tmp/issue15';
-
 const contentUrl = async (app: AppPage) =>
   (await app.control('windows')).find((w) => w.name === 'index')?.frames[0]?.url;
 
@@ -54,7 +52,7 @@ describe('the personal centre', () => {
         expect(await page.locator('#user_nickname').textContent()).toBe('林小禾');
         expect(await page.locator('#modules_point .si-point').count()).toBe(2);
         await expect.poll(() => avatarShown(page)).toBe(true);
-        await app.page.screenshot({ path: `${SHOTS}/personal-centre.png` });
+        await shot(app, 'personal-centre');
 
         await page.getByRole('button', { name: '更换头像' }).tap();
         await expect.poll(async () => (await app.control('dialog'))?.kind).toBe('actionSheet');

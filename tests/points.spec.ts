@@ -1,19 +1,13 @@
 // Browser test of the points account: a logged-in resident opens it (by name from the container's test
 // page, as the personal centre's grid does), is signed in for the day with the points gained shown over
-// the account and today marked in the week's strip, and reads the rules.
+// the account and today marked in the week's strip, and reads the rules; and the road from the "我的" tab
+// through the points account to the mall and the prize wheel.
 import { describe, expect, it } from 'vitest';
-import { useBrowser, type AppPage } from './helpers/browser.ts';
+import { useBrowser, shot } from './helpers/browser.ts';
 
 const { withApp } = useBrowser();
 const probe = { root: '/tests/pages/probe.html' };
 const user = { user_id: '1001', login_if: '1', phonenum: '13800000001', nickname: '林小禾' };
-/** Where screenshots go when SCREENSHOTS is set (to look at the screens). */
-const shots = process.env.SCREENSHOTS;
-
-async function shot(app: AppPage, name: string): Promise<void> {
-  if (shots) await app.page.screenshot({ path: `${shots}/${name}.png` });
-}
-
 describe('the points account', () => {
   it('signs the resident in with the points gained over the account, today marked, and shows the rules', () =>
     withApp(
@@ -51,6 +45,39 @@ describe('the points account', () => {
         await body.locator('#explain h1').waitFor();
         expect(await body.locator('#explain h1').textContent()).toBe('积分规则');
         await shot(app, 'points-rules');
+      },
+      probe,
+    ));
+  it('leads from the "我的" tab through the points account to the mall and the prize wheel', () =>
+    withApp(
+      'points road',
+      async (app) => {
+        for (const [key, value] of Object.entries(user)) await app.call('root', 'store.set', key, value);
+        await app.call('root', 'windows.open', { name: 'index', url: '../../app/index/index.html' });
+        const index = await app.frame('index');
+        await index.locator('.footer-item', { hasText: '我的' }).tap();
+        await expect
+          .poll(async () => (await app.control('windows')).find((w) => w.name === 'index')?.frames[0]?.url)
+          .toBe(`${app.url}/app/pCenter/personal_center.html`);
+        const mine = await app.frame({ window: 'index', frame: 'content' });
+        await mine.getByRole('button', { name: '积分账户' }).tap();
+
+        const account = await app.frame('myPoints');
+        // Unless this is the day's first sign-in (the test before took it), nothing shows over the account.
+        await account.locator('#body:not([hidden])').waitFor();
+        const overlay = account.getByRole('dialog', { name: '获得积分' });
+        if (await overlay.isVisible()) await overlay.getByRole('button').tap();
+        await account.locator('#mall').tap();
+        const mall = await app.frame({ window: 'score_shopping', frame: 'content' });
+        await expect.poll(() => mall.locator('#list .goods').count()).toBe(10);
+        await mall.locator('#back').tap();
+        await expect
+          .poll(async () => (await app.control('windows')).map((w) => w.name))
+          .not.toContain('score_shopping');
+
+        await account.locator('#wheel').tap();
+        const wheel = await app.frame('slyder_Adventures');
+        await wheel.locator('#wheel_canvas').waitFor();
       },
       probe,
     ));

@@ -4,7 +4,7 @@
 // by name from the container's test page, as the personal centre and the article screens would.
 import type { Frame } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { useBrowser, type AppPage } from './helpers/browser.ts';
+import { useBrowser, type AppPage, shot } from './helpers/browser.ts';
 
 const { withApp, server } = useBrowser();
 const probe = { root: '/tests/pages/probe.html' };
@@ -15,9 +15,6 @@ const user = {
   nickname: '林小禾',
   qv_version: '1.0.0',
 };
-/** Where screenshots go when SCREENSHOTS is set (to look at the screens). */
-const shots = process.env.SCREENSHOTS;
-
 async function storeAll(app: AppPage, values: Record<string, string>): Promise<void> {
   for (const [key, value] of Object.entries(values)) await app.call('root', 'store.set', key, value);
 }
@@ -31,10 +28,6 @@ async function openWindow(app: AppPage, name: string, page: string): Promise<Fra
 
 const frameOf = async (app: AppPage, window: string, frame: string) =>
   (await app.control('windows')).find((w) => w.name === window)?.frames.find((f) => f.name === frame);
-
-async function shot(app: AppPage, name: string): Promise<void> {
-  if (shots) await app.page.screenshot({ path: `${shots}/${name}.png` });
-}
 
 describe('the share pop-up', () => {
   it('lays the ways out three a row and sends a WeChat moments message of the stored address and title', () =>

@@ -3,16 +3,11 @@
 // column whose detail window plays its first programme.
 import type { Frame } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { useBrowser, type AppPage } from './helpers/browser.ts';
+import { useBrowser, type AppPage, shot, SHOTS } from './helpers/browser.ts';
 
 const { withApp } = useBrowser();
 const probe = { root: '/tests/pages/probe.html' };
 const user = { user_id: '1001', login_if: '1', phonenum: '13800000001', nickname: '青溪居民' };
-const SHOTS = process.env.VELMORA_SHOTS ?? '';
-
-const shot = async (app: AppPage, name: string) => {
-  if (SHOTS) await app.page.screenshot({ path: `${SHOTS}/${name}.png` });
-};
 const windowOf = async (app: AppPage, name: string) =>
   (await app.control('windows')).find((w) => w.name === name);
 

@@ -4,19 +4,14 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Frame } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { useBrowser, type AppPage } from './helpers/browser.ts';
+import { useBrowser, type AppPage, shot, SHOTS } from './helpers/browser.ts';
 
 const { withApp } = useBrowser();
 const probe = { root: '/tests/pages/probe.html' };
 const user = { user_id: '1001', login_if: '1', phonenum: '13800000001', nickname: '青溪居民' };
-const SHOTS = process.env.VELMORA_SHOTS ?? '';
 const PICTURE = readFileSync(
   resolve(import.meta.dirname, '../content-server/public/m.web/topic/cover-2.webp'),
 );
-
-const shot = async (app: AppPage, name: string) => {
-  if (SHOTS) await app.page.screenshot({ path: `${SHOTS}/${name}.png` });
-};
 
 /** Posts a form to the content server, as the app does, and reads the JSON reply. */
 async function ask(app: AppPage, path: string, fields: Record<string, string>): Promise<unknown> {

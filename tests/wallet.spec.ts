@@ -5,13 +5,10 @@
 import type { Frame } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { balanceOf, coins } from '../content-server/data/wallet.ts';
-import { useBrowser, type AppPage } from './helpers/browser.ts';
+import { useBrowser, type AppPage, shot } from './helpers/browser.ts';
 
 const { withApp, server } = useBrowser();
 const probe = { root: '/tests/pages/probe.html' };
-/** Where screenshots go when SCREENSHOTS is set (to look at the screens). */
-const shots = process.env.SCREENSHOTS;
-
 const state = () => server().content!.state;
 const balance = (userId: string) => balanceOf(state().wallet.wallets.get(userId)!);
 const windowNames = async (app: AppPage) => (await app.control('windows')).map((w) => w.name);
@@ -21,10 +18,6 @@ async function toastGone(app: AppPage): Promise<void> {
   await expect.poll(async () => (await app.control('toasts')).at(-1)?.shown).toBe(false);
   // Its fade.
   await app.page.waitForTimeout(250);
-}
-
-async function shot(app: AppPage, name: string): Promise<void> {
-  if (shots) await app.page.screenshot({ path: `${shots}/${name}.png` });
 }
 
 /** The resident `userId` logged in on this device. */

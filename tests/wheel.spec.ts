@@ -2,18 +2,11 @@
 // page, as the points account does), taps the pointer, watches the wheel stop with the middle of the
 // sector the server chose under the pointer, and sees the prize, the new balance and the new prize row.
 import { describe, expect, it } from 'vitest';
-import { useBrowser, type AppPage } from './helpers/browser.ts';
+import { useBrowser, shot } from './helpers/browser.ts';
 
 const { withApp, server } = useBrowser();
 const probe = { root: '/tests/pages/probe.html', scale: 2 };
 const user = { user_id: '1001', login_if: '1', phonenum: '13800000001', nickname: '林小禾' };
-/** Where screenshots go when SCREENSHOTS is set (to look at the screens). */
-const shots = process.env.SCREENSHOTS;
-
-async function shot(app: AppPage, name: string): Promise<void> {
-  if (shots) await app.page.screenshot({ path: `${shots}/${name}.png` });
-}
-
 describe('the prize wheel', () => {
   it('turns to the award the server chose and shows the prize, the new balance and the prize row', () =>
     withApp(

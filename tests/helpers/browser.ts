@@ -164,6 +164,14 @@ function fileName(name: string): string {
   return name.replace(/[^\p{L}\p{N}]+/gu, '-').replace(/^-|-$/g, '') || 'test';
 }
 
+/** Where screenshots go when VELMORA_SHOTS names a folder (to look at the screens); "" takes none. */
+export const SHOTS = process.env.VELMORA_SHOTS ?? '';
+
+/** A screenshot of the phone's screen as `name`.png in the VELMORA_SHOTS folder, when one is set. */
+export async function shot(app: AppPage, name: string): Promise<void> {
+  if (SHOTS) await app.page.screenshot({ path: `${SHOTS}/${name}.png` });
+}
+
 /**
  * Starts the app server and Chromium for this test file (closed after it) and returns `withApp`, which
  * opens the app in a fresh context, runs `test` and, when it throws, keeps a screenshot and the console

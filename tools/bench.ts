@@ -9,7 +9,7 @@ import { gzipSync } from 'node:zlib';
 import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import { resolve } from 'node:path';
 import { build, transformWithOxc, type Rolldown } from 'vite';
-import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
+import { chromium, type Browser, type CDPSession, type Locator, type Page } from 'playwright-core';
 import { footerTabs, headerTabs } from '../content-server/data/menus.ts';
 import type { SplashMode } from '../content-server/state.ts';
 import { chromiumLaunchOptions } from './find-chromium.ts';
@@ -170,6 +170,77 @@ interface Scenario {
 const floorShowsNews: Done = () =>
   document.querySelectorAll('#news_list .news-item').length >= 15 && performance.now();
 
+/** What a tap shows, checked where it shows: a selector with the least number of matches. */
+type Check = [selector: string, least: number];
+
+interface Shown {
+  /** The frame in the shell that shows it (the floor page itself when omitted). */
+  frame?: string;
+  /** A part of the frame's address it must have. */
+  url?: string;
+  checks: Check[];
+}
+
+type BenchWindow = Window & { __benchTap?: number; __benchShown?: Shown };
+
+const ARTICLE_SHOWN: Check[] = [
+  ['#news_title:not(:empty)', 1],
+  ['#news_content > *', 1],
+];
+const TOPIC_SHOWN: Check[] = [
+  ['#topic_title:not(:empty)', 1],
+  ['#body > *', 1],
+  ['#comments .pc-row', 10],
+];
+const PCENTER_SHOWN: Check[] = [
+  ['#user_card:not([hidden])', 1],
+  ['#user_nickname:not(:empty)', 1],
+  ['#modules .si-page:first-child .si-cell', 20],
+  ['#service_phone:not([hidden])', 1],
+];
+const STATEMENT_SHOWN: Check[] = [['#records .record', 1]];
+const MALL_SHOWN: Check[] = [
+  ['#balance:not(:empty)', 1],
+  ['#list .goods', 10],
+];
+
+/** Notes the tap's time and what it will show in the page (the shell, or a floor), then taps `target`. */
+async function timeTap(page: Page, target: Locator, shown: Shown): Promise<void> {
+  await page.evaluate((s) => {
+    const w = window as BenchWindow;
+    w.__benchShown = s;
+    w.__benchTap = performance.now();
+  }, shown);
+  await target.tap();
+}
+
+/** Runs in the page: the time since the tap once what it shows is there (and its frame in view). */
+const shownSinceTap: Done = () => {
+  const { __benchTap: tap, __benchShown: shown } = window as BenchWindow;
+  if (tap === undefined || !shown) return false;
+  const frame = shown.frame ? document.querySelector<HTMLIFrameElement>(shown.frame) : null;
+  const doc = shown.frame ? frame?.contentDocument : document;
+  if (!doc || (shown.url && !doc.URL.includes(shown.url))) return false;
+  if (frame && !frame.checkVisibility()) return false;
+  return (
+    shown.checks.every(([selector, least]) => doc.querySelectorAll(selector).length >= least) &&
+    performance.now() - tap
+  );
+};
+
+/** A floor page that shows what the app shows after the tap on its one button `#item`. */
+function tapFloor(path: string, query: string, checks: Check[]): Floor {
+  return {
+    path,
+    query,
+    prepare: async (page) => {
+      await page.waitForSelector('#item');
+      await timeTap(page, page.locator('#item'), { checks });
+    },
+    done: shownSinceTap,
+  };
+}
+
 const scenarios: Scenario[] = [
   {
     title: 'Shell opened → root page ready',
@@ -266,38 +337,13 @@ const scenarios: Scenario[] = [
     splash: 'empty',
     prepare: async (page) => {
       const home = await homeFrame(page);
-      await page.evaluate(() => ((window as BenchWindow).__benchTap = performance.now()));
-      await home.locator('#news_list .news-item').nth(1).tap();
+      await timeTap(page, home.locator('#news_list .news-item').nth(1), {
+        frame: 'iframe[data-frame="content"][data-window^="news_detail_"]:not([data-closing])',
+        checks: ARTICLE_SHOWN,
+      });
     },
-    done: () => {
-      const tap = (window as BenchWindow).__benchTap;
-      const frame = [...document.querySelectorAll<HTMLIFrameElement>('iframe[data-frame="content"]')].find(
-        (f) => f.dataset.window?.startsWith('news_detail_') && !f.dataset.closing,
-      );
-      const doc = frame?.contentDocument;
-      const shown =
-        doc?.getElementById('news_title')?.textContent &&
-        doc.getElementById('news_content')?.childElementCount;
-      return tap !== undefined && !!shown && frame!.checkVisibility() && performance.now() - tap;
-    },
-    floor: {
-      path: ARTICLE_FLOOR_PATH,
-      query: 'news_id=11101',
-      prepare: async (page) => {
-        await page.waitForSelector('#item');
-        await page.evaluate(() => ((window as BenchWindow).__benchTap = performance.now()));
-        await page.locator('#item').tap();
-      },
-      done: () => {
-        const tap = (window as BenchWindow).__benchTap;
-        return (
-          tap !== undefined &&
-          !!document.getElementById('news_title')?.textContent &&
-          !!document.getElementById('news_content')?.childElementCount &&
-          performance.now() - tap
-        );
-      },
-    },
+    done: shownSinceTap,
+    floor: tapFloor(ARTICLE_FLOOR_PATH, 'news_id=11101', ARTICLE_SHOWN),
     bound: { ms: DELAY_MS, path: '1 request: the article detail' },
   },
   {
@@ -309,40 +355,13 @@ const scenarios: Scenario[] = [
     splash: 'empty',
     prepare: async (page) => {
       const list = await topicList(page);
-      await page.evaluate(() => ((window as BenchWindow).__benchTap = performance.now()));
-      await list.locator('.topic-card').first().tap();
+      await timeTap(page, list.locator('.topic-card').first(), {
+        frame: 'iframe[data-window="topicdetail"][data-frame="content"]:not([data-closing])',
+        checks: TOPIC_SHOWN,
+      });
     },
-    done: () => {
-      const tap = (window as BenchWindow).__benchTap;
-      const frame = document.querySelector<HTMLIFrameElement>(
-        'iframe[data-window="topicdetail"][data-frame="content"]:not([data-closing])',
-      );
-      const doc = frame?.contentDocument;
-      const shown =
-        doc?.getElementById('topic_title')?.textContent &&
-        doc.getElementById('body')?.childElementCount &&
-        doc.querySelectorAll('#comments .pc-row').length >= 10;
-      return tap !== undefined && !!shown && frame!.checkVisibility() && performance.now() - tap;
-    },
-    floor: {
-      path: TOPIC_FLOOR_PATH,
-      query: 'topic_id=701',
-      prepare: async (page) => {
-        await page.waitForSelector('#item');
-        await page.evaluate(() => ((window as BenchWindow).__benchTap = performance.now()));
-        await page.locator('#item').tap();
-      },
-      done: () => {
-        const tap = (window as BenchWindow).__benchTap;
-        return (
-          tap !== undefined &&
-          !!document.getElementById('topic_title')?.textContent &&
-          !!document.getElementById('body')?.childElementCount &&
-          document.querySelectorAll('#comments .pc-row').length >= 10 &&
-          performance.now() - tap
-        );
-      },
-    },
+    done: shownSinceTap,
+    floor: tapFloor(TOPIC_FLOOR_PATH, 'topic_id=701', TOPIC_SHOWN),
     bound: { ms: DELAY_MS, path: '1 round: the detail and comment page 1 at once' },
   },
   {
@@ -357,43 +376,14 @@ const scenarios: Scenario[] = [
       await frame.locator('#user_card:not([hidden])').waitFor();
       await index.locator('.footer-item', { hasText: '首页' }).tap();
       await homeFrame(page);
-      await page.evaluate(() => ((window as BenchWindow).__benchTap = performance.now()));
-      await index.locator('.footer-item', { hasText: '我的' }).tap();
+      await timeTap(page, index.locator('.footer-item', { hasText: '我的' }), {
+        frame: 'iframe[data-window="index"][data-frame="content"]:not([data-closing])',
+        url: '/app/pCenter/personal_center.html',
+        checks: PCENTER_SHOWN,
+      });
     },
-    done: () => {
-      const tap = (window as BenchWindow).__benchTap;
-      const frame = document.querySelector<HTMLIFrameElement>(
-        'iframe[data-window="index"][data-frame="content"]:not([data-closing])',
-      );
-      const doc = frame?.contentDocument;
-      if (tap === undefined || !doc?.URL.includes('/app/pCenter/personal_center.html')) return false;
-      const shown =
-        !doc.getElementById('user_card')?.hidden &&
-        !!doc.getElementById('user_nickname')?.textContent &&
-        doc.querySelectorAll('#modules .si-page:first-child .si-cell').length >= 20 &&
-        !doc.getElementById('service_phone')?.hidden;
-      return shown && performance.now() - tap;
-    },
-    floor: {
-      path: PCENTER_FLOOR_PATH,
-      query: 'user_id=1001',
-      prepare: async (page) => {
-        await page.waitForSelector('#item');
-        await page.evaluate(() => ((window as BenchWindow).__benchTap = performance.now()));
-        await page.locator('#item').tap();
-      },
-      done: () => {
-        const tap = (window as BenchWindow).__benchTap;
-        return (
-          tap !== undefined &&
-          !document.getElementById('user_card')?.hidden &&
-          !!document.getElementById('user_nickname')?.textContent &&
-          document.querySelectorAll('#modules .si-cell').length >= 20 &&
-          !document.getElementById('service_phone')?.hidden &&
-          performance.now() - tap
-        );
-      },
-    },
+    done: shownSinceTap,
+    floor: tapFloor(PCENTER_FLOOR_PATH, 'user_id=1001', PCENTER_SHOWN),
     bound: { ms: DELAY_MS, path: '1 round: the grid, the user info and the service phone at once' },
   },
   {
@@ -407,30 +397,13 @@ const scenarios: Scenario[] = [
       const { frame } = await loggedInTab(page, '我的', '/app/pCenter/personal_center.html');
       const entry = frame.locator('#modules .si-cell', { hasText: 'Vask豆子明细' });
       await entry.waitFor();
-      await page.evaluate(() => ((window as BenchWindow).__benchTap = performance.now()));
-      await entry.tap();
+      await timeTap(page, entry, {
+        frame: 'iframe[data-window="guangDianBi"][data-frame="content"]:not([data-closing])',
+        checks: STATEMENT_SHOWN,
+      });
     },
-    done: () => {
-      const tap = (window as BenchWindow).__benchTap;
-      const frame = document.querySelector<HTMLIFrameElement>(
-        'iframe[data-window="guangDianBi"][data-frame="content"]:not([data-closing])',
-      );
-      const shown = !!frame?.contentDocument?.querySelector('#records .record');
-      return tap !== undefined && shown && frame!.checkVisibility() && performance.now() - tap;
-    },
-    floor: {
-      path: STATEMENT_FLOOR_PATH,
-      query: 'user_id=1001',
-      prepare: async (page) => {
-        await page.waitForSelector('#item');
-        await page.evaluate(() => ((window as BenchWindow).__benchTap = performance.now()));
-        await page.locator('#item').tap();
-      },
-      done: () => {
-        const tap = (window as BenchWindow).__benchTap;
-        return tap !== undefined && !!document.querySelector('#records .record') && performance.now() - tap;
-      },
-    },
+    done: shownSinceTap,
+    floor: tapFloor(STATEMENT_FLOOR_PATH, 'user_id=1001', STATEMENT_SHOWN),
     bound: { ms: DELAY_MS, path: "1 request: the month's movements" },
   },
   {
@@ -448,42 +421,16 @@ const scenarios: Scenario[] = [
       // The day's first sign-in shows the points gained over the account: a tap closes it.
       if (await account.locator('#shadow:not([hidden])').count())
         await account.locator('#shadow_close').tap();
-      await page.evaluate(() => ((window as BenchWindow).__benchTap = performance.now()));
-      await account.locator('#mall').tap();
+      await timeTap(page, account.locator('#mall'), {
+        frame: 'iframe[data-window="score_shopping"][data-frame="content"]:not([data-closing])',
+        checks: MALL_SHOWN,
+      });
     },
-    done: () => {
-      const tap = (window as BenchWindow).__benchTap;
-      const frame = document.querySelector<HTMLIFrameElement>(
-        'iframe[data-window="score_shopping"][data-frame="content"]:not([data-closing])',
-      );
-      const doc = frame?.contentDocument;
-      const shown =
-        !!doc?.getElementById('balance')?.textContent && doc.querySelectorAll('#list .goods').length >= 10;
-      return tap !== undefined && shown && frame!.checkVisibility() && performance.now() - tap;
-    },
-    floor: {
-      path: MALL_FLOOR_PATH,
-      query: 'user_id=1001',
-      prepare: async (page) => {
-        await page.waitForSelector('#item');
-        await page.evaluate(() => ((window as BenchWindow).__benchTap = performance.now()));
-        await page.locator('#item').tap();
-      },
-      done: () => {
-        const tap = (window as BenchWindow).__benchTap;
-        return (
-          tap !== undefined &&
-          !!document.getElementById('balance')?.textContent &&
-          document.querySelectorAll('#list .goods').length >= 10 &&
-          performance.now() - tap
-        );
-      },
-    },
+    done: shownSinceTap,
+    floor: tapFloor(MALL_FLOOR_PATH, 'user_id=1001', MALL_SHOWN),
     bound: { ms: DELAY_MS, path: '1 round: the balance and page 1 of the goods at once' },
   },
 ];
-
-type BenchWindow = Window & { __benchTap?: number };
 
 /** The home page's frame, once it shows its first page of news. */
 async function homeFrame(page: Page) {

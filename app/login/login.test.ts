@@ -148,7 +148,8 @@ describe('registration', () => {
 
     expect(jsonOf(page.server.last(CHECK))).toEqual([{ vercode: code, phone: NEW_PHONE }]);
     expect(label(page)).toBe('重新发送验证码');
-    expect(vi.getTimerCount()).toBe(1); // the toast's end only: the countdown stopped
+    // The toast's end and the plugin's time to answer only: the countdown stopped.
+    expect(vi.getTimerCount()).toBe(2);
     expect(page.query<HTMLInputElement>('#vercode').value).toBe('');
     expect(page.server.last(FILE)?.fields).toEqual([
       ['phone', NEW_PHONE],

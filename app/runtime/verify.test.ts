@@ -185,4 +185,20 @@ describe('the verification step', () => {
       expect([t.failures, t.container.verifications, t.results]).toEqual([[1], [], []]);
     }
   });
+  it('ends the step when the plugin gives no answer in 30 s; a later answer is dropped', async () => {
+    vi.useFakeTimers();
+    try {
+      const t = await fresh();
+      t.run({ file: { module: '99' }, values: () => ['a', 'b', 'c', 'd'] });
+      await t.flush();
+      expect(t.container.verifications).toHaveLength(1);
+      vi.advanceTimersByTime(29_999);
+      expect(t.failures).toEqual([]);
+      vi.advanceTimersByTime(1);
+      t.container.answerVerification('LATE');
+      expect([t.failures, t.results]).toEqual([[1], []]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });

@@ -5,6 +5,7 @@
 // one, and an answer with no step waiting for it is dropped.
 import {
   getPlatform,
+  REQUEST_DEADLINE_MS,
   type HttpError,
   type ListenerHandle,
   type VerificationAnswer,
@@ -12,7 +13,7 @@ import {
 import { getDataByAjax } from './ajax.ts';
 import { getPassword } from './password.ts';
 import { firstFields } from './records.ts';
-import { globalUrl } from './settings.ts';
+import { queryAddress } from './queryGet.ts';
 import { getLocVal } from './storage.ts';
 import { asText } from './text.ts';
 
@@ -66,9 +67,14 @@ export function lowerAnswer(answer: string): string {
   return answer.replace(/[A-Z]/g, (c) => c.toLowerCase());
 }
 
+/** How long the plugin may take to answer: as long as the network may take for a request. */
+const PLUGIN_WAIT_MS = REQUEST_DEADLINE_MS;
+
 interface Step {
   request: VerificationRequest;
   file?: { file_name: string; order_number?: string };
+  /** The plugin's time to answer. */
+  wait?: ReturnType<typeof setTimeout>;
 }
 
 /** The step of this screen: waiting for its file name, or (with `file`) for the plugin. */
@@ -84,6 +90,7 @@ function deliver(answer: VerificationAnswer): void {
   const step = current;
   if (!step?.file) return;
   current = undefined;
+  clearTimeout(step.wait);
   const verified: Verified = { file_name: step.file.file_name, verify: lowerAnswer(asText(answer.answer)) };
   if (step.file.order_number !== undefined) verified.order_number = step.file.order_number;
   step.request.then(verified);
@@ -93,6 +100,7 @@ function deliver(answer: VerificationAnswer): void {
 export function startVerification(request: VerificationRequest): void {
   installVerification();
   const step: Step = { request };
+  if (current) clearTimeout(current.wait);
   current = step;
   const coupon = 'module' in request.file && request.file.module === COUPON_ORDER;
   const received = (reply: unknown): void => {
@@ -103,6 +111,10 @@ export function startVerification(request: VerificationRequest): void {
     step.file = { file_name: file.message };
     if (coupon) step.file.order_number = file.order_number;
     getPlatform().verifier.verify(request.values(step.file.file_name));
+    // A plugin that never answers ends the step as a failed request would, so the screen's lock ends.
+    step.wait = setTimeout(() => {
+      if (current === step) fail(step);
+    }, PLUGIN_WAIT_MS);
   };
   const failed = (failure: HttpError): void => {
     if (current === step) fail(step, failure);
@@ -117,13 +129,17 @@ export function startVerification(request: VerificationRequest): void {
     ['user_id', getLocVal('user_id')],
     ['module_id', request.file.module],
   ];
-  const query = fields.map(([k, v]) => `${k}=${encodeURIComponent(v)}`).join('&');
   getPlatform()
-    .http.request({ method: 'GET', url: `${globalUrl}${FILE_PATH}?${query}`, responseType: 'json' })
+    .http.request({
+      method: 'GET',
+      url: queryAddress(FILE_PATH, Object.fromEntries(fields)),
+      responseType: 'json',
+    })
     .then((reply) => received(reply.data), failed);
 }
 
 function fail(step: Step, failure?: HttpError): void {
   current = undefined;
+  clearTimeout(step.wait);
   step.request.failed?.(failure);
 }

@@ -3,7 +3,6 @@
 // the comments with the picture comment composer, each list with its own page counter; a pull-up at the
 // bottom advances both.
 import { html, render } from 'lit-html';
-import { getPlatform } from '../../platform/api.ts';
 import {
   $$,
   firstRecord,
@@ -21,6 +20,7 @@ import {
 import { addCancelToggles } from '../runtime/addCancel.ts';
 import { audioButton } from '../runtime/audioButton.ts';
 import { commentComposer, RADIO_COMMENTS } from '../runtime/commentComposer.ts';
+import { watchDetailPull } from '../runtime/detailPull.ts';
 import { pagedList } from '../runtime/pagedList.ts';
 import { flag } from '../runtime/records.ts';
 import { arrowKeys, showTab } from '../runtime/tabs.ts';
@@ -31,7 +31,6 @@ const SHARE_PAGE = 'news_detail_content/video/video2.php';
 const PER_PAGE = 10;
 /** The collection category of radio columns. */
 const COLUMN_CATEGORY = 3;
-const PULL = { loadingText: '加载中,请稍等', pullText: '上滑获取更多内容', releaseText: '获取更多内容中' };
 
 const PROGRAMME = ['program_name', 'play_time', 'play_url', 'pic_url', 'detail_pic'] as const;
 
@@ -208,10 +207,5 @@ collected();
 choicelab(0);
 
 onPageReady(() => {
-  const { pull } = getPlatform();
-  pull.onBottom(PULL, (state) => {
-    if (state !== 'released') return;
-    getmorecontent();
-    pull.done('bottom');
-  });
+  watchDetailPull(getmorecontent);
 });

@@ -237,6 +237,17 @@ describe('the comment composer', () => {
     expect(thumbs()).toEqual([`${BASE}/uploadimg/a/4.jpg`]);
   });
 
+  it('a picker that never settles (a dismissed chooser that says nothing) leaves "+" working', async () => {
+    const page = await open();
+    await page.tap('.cc-button');
+    await page.tap('.cc-mode-picture');
+    vi.spyOn(page.container.picker, 'pick').mockReturnValueOnce(new Promise(() => undefined));
+    await page.tap('.cc-add');
+    await addPicture(page, finished(PATH));
+    expect(page.container.callsTo('picker', 'pick')).toHaveLength(1);
+    expect([thumbs(), alerts(page)]).toEqual([[`${BASE}${PATH}`], ['图片上传成功']]);
+  });
+
   it('keeps a picture that finishes after closing in the hidden composer until the next opening', async () => {
     const page = await open();
     await page.tap('.cc-button');
@@ -353,26 +364,57 @@ describe('the comment composer', () => {
 describe('the copies of the composer', () => {
   beforeEach(() => document.body.replaceChildren());
 
-  it.each<[string, ComposerCopy, string, string[][], string[]]>([
-    ['radio column', RADIO_COMMENTS, 'channel_id', [['提示', '评论失败，请重新发送评论']], []],
-    ['topic', TOPIC_COMMENTS, 'topic_id', [], ['no']],
-    ['live broadcast', LIVE_COMMENTS, 'live_id', [['提示', '评论失败，请重新发送']], []],
-  ])('the %s copy posts its id and shows its own failure', async (_, copy, idField, titled, plain) => {
-    const { container, server } = installTestPlatform({ store: { user_id: '1001', [idField]: '7' } });
-    const [button, overlay, list] = ['div', 'div', 'ul'].map((t) =>
-      document.body.appendChild(document.createElement(t)),
-    );
-    const composer = commentComposer({ button: button!, overlay: overlay!, list: list! }, copy);
-    server.reply(copy.post, json({ resultid: '0', msg: '服务器说不' }));
-    composer.showcomment();
-    textField().value = '评论';
-    composer.postcomment();
-    await settle(container, server);
-    expect(server.last(copy.post)!.fields.slice(0, 2)).toEqual([
-      ['user_id', '1001'],
-      [idField, '7'],
-    ]);
-    expect([container.alerts.map((a) => [a.title, a.msg]), container.plainAlerts]).toEqual([titled, plain]);
-    expect(overlay!.hidden).toBe(false);
-  });
+  it.each<[string, ComposerCopy, string, string[][], string[], string]>([
+    [
+      'radio column',
+      RADIO_COMMENTS,
+      'channel_id',
+      [['提示', '评论失败，请重新发送评论']],
+      [],
+      '最多只能添加三张图片~',
+    ],
+    ['topic', TOPIC_COMMENTS, 'topic_id', [], ['no'], '最多只能添加三张图片'],
+    [
+      'live broadcast',
+      LIVE_COMMENTS,
+      'live_id',
+      [['提示', '评论失败，请重新发送']],
+      [],
+      '您最多只能添加三张图片',
+    ],
+  ])(
+    'the %s copy posts its id and shows its own failure and limit',
+    async (_, copy, idField, titled, plain, limit) => {
+      const { container, server } = installTestPlatform({ store: { user_id: '1001', [idField]: '7' } });
+      const [button, overlay, list] = ['div', 'div', 'ul'].map((t) =>
+        document.body.appendChild(document.createElement(t)),
+      );
+      const composer = commentComposer({ button: button!, overlay: overlay!, list: list! }, copy);
+      server.reply(copy.post, json({ resultid: '0', msg: '服务器说不' }));
+      composer.showcomment();
+      textField().value = '评论';
+      composer.postcomment();
+      await settle(container, server);
+      expect(server.last(copy.post)!.fields.slice(0, 2)).toEqual([
+        ['user_id', '1001'],
+        [idField, '7'],
+      ]);
+      expect([container.alerts.map((a) => [a.title, a.msg]), container.plainAlerts]).toEqual([titled, plain]);
+      expect(overlay!.hidden).toBe(false);
+      for (const n of [1, 2, 3]) {
+        container.answerPick(picked(n));
+        container.answerCreate(0);
+        composer.uploadimg();
+        await settle(container, server);
+        container.reportUpload(1, finished(`/uploadimg/a/${n}.jpg`)[1]!);
+        await settle(container, server);
+      }
+      composer.uploadimg();
+      expect(container.alerts.slice(titled.length).map((a) => a.msg)).toEqual([
+        ...Array<string>(3).fill('图片上传成功'),
+        limit,
+      ]);
+      expect(container.callsTo('picker', 'pick')).toHaveLength(3);
+    },
+  );
 });

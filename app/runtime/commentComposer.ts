@@ -18,7 +18,7 @@ export interface ComposerCopy {
   post: string;
   /** The comment list endpoint. */
   list: string;
-  /** The id field of both requests, read from the store key of the same name. */
+  /** The id field of both requests, read from the store key of the same name unless the host hands it. */
   idField: ComposerIdField;
   /** Whether a comment row shows `create_date`. */
   dates: boolean;
@@ -79,6 +79,11 @@ export interface ComposerPlaces {
   list: HTMLElement;
 }
 
+export interface ComposerOptions {
+  /** The id the host frame shows, for the post and the list; the store key `idField` when omitted. */
+  id?: () => string;
+}
+
 const MAX_PICTURES = 3;
 /** Every upload uses the one uploader: one upload at a time. */
 const UPLOADER = 1;
@@ -107,13 +112,17 @@ const pictureAddress = (path: string) => globalUrl2 + path;
  * Builds the composer of one host frame in `places` for `copy`; the overlay starts hidden. The picker's
  * and uploader's callbacks are installed once, here.
  */
-export function commentComposer(places: ComposerPlaces, copy: ComposerCopy): CommentComposer {
+export function commentComposer(
+  places: ComposerPlaces,
+  copy: ComposerCopy,
+  options: ComposerOptions = {},
+): CommentComposer {
   const platform = getPlatform();
+  const id = options.id ?? (() => getLocVal(copy.idField));
   let open = false;
   let mode: 'text' | 'picture' = 'text';
   let pictures: string[] = [];
-  /** A pick or an upload is under way: "+" opens no second one. */
-  let picking = false;
+  /** An upload is under way: "+" opens no picker (an open picker locks nothing, see `uploadimg`). */
   let uploading = false;
   let uploadToast = false;
   let posting = false;
@@ -201,6 +210,15 @@ export function commentComposer(places: ComposerPlaces, copy: ComposerCopy): Com
     back.focus();
   };
 
+  /** A running upload counts against the limit, which is said; while it runs no picture is added. */
+  const mayAdd = () => {
+    if (pictures.length + (uploading ? 1 : 0) >= MAX_PICTURES) {
+      titledAlert(copy.limitText);
+      return false;
+    }
+    return !uploading;
+  };
+
   const uploadEnded = () => {
     uploading = false;
     uploadToast = false;
@@ -254,23 +272,17 @@ export function commentComposer(places: ComposerPlaces, copy: ComposerCopy): Com
       draw();
     },
     uploadimg() {
-      // A running upload counts against the limit; while it runs "+" opens no picker.
-      const busy = picking || uploading;
-      if (pictures.length + (busy ? 1 : 0) >= MAX_PICTURES) {
-        titledAlert(copy.limitText);
-        return;
-      }
-      if (busy) return;
-      picking = true;
+      // An open picker locks nothing: a browser may never say that its chooser was dismissed.
+      if (!mayAdd()) return;
       platform.picker.pick(PICK).then(
         (picked) => {
-          picking = false;
           const path = picked?.[0]?.path;
-          if (!path) return;
+          // An earlier picker's picture may have started an upload, or made the three, meanwhile.
+          if (!path || !mayAdd()) return;
           setLocVal(PICKED_KEY, path);
           composer.upload();
         },
-        () => (picking = false),
+        () => undefined,
       );
     },
     upload() {
@@ -296,7 +308,7 @@ export function commentComposer(places: ComposerPlaces, copy: ComposerCopy): Com
       };
       const fields = {
         user_id: '',
-        [copy.idField]: getLocVal(copy.idField),
+        [copy.idField]: id(),
         content,
         pic_url: pictures.join(';'),
       };
@@ -320,7 +332,12 @@ export function commentComposer(places: ComposerPlaces, copy: ComposerCopy): Com
     open_img(address) {
       platform.pictures.open({ urls: [address], index: 0 });
     },
-    comments: pictureComments(places.list, { path: copy.list, idField: copy.idField, dates: copy.dates }),
+    comments: pictureComments(places.list, {
+      path: copy.list,
+      idField: copy.idField,
+      id,
+      dates: copy.dates,
+    }),
   };
 
   const button = document.createElement('button');

@@ -12,8 +12,9 @@ export const COMMENTS_PER_PAGE = 10;
 export interface PictureCommentsOptions {
   /** The list endpoint ("/video/get_video_channel_comment.php"). */
   path: string;
-  /** The id field, read from the store key of the same name ("channel_id"). */
+  /** The id field ("channel_id"), read from the store key of the same name unless `id` hands it. */
   idField: string;
+  id?: () => string;
   /** Whether a row shows `create_date` beside the name. */
   dates: boolean;
 }
@@ -57,6 +58,7 @@ function row(comment: Rec, dates: boolean): TemplateResult {
 
 /** The comment list in `element` (an empty `ul` or `ol`); the screen decides when each page loads. */
 export function pictureComments(element: HTMLElement, options: PictureCommentsOptions): PagedList {
+  const id = options.id ?? (() => getLocVal(options.idField));
   let shown: Rec[] = [];
   const draw = () =>
     render(
@@ -66,7 +68,7 @@ export function pictureComments(element: HTMLElement, options: PictureCommentsOp
   return pagedList({
     path: options.path,
     fields: (page) => ({
-      [options.idField]: getLocVal(options.idField),
+      [options.idField]: id(),
       page,
       recs: COMMENTS_PER_PAGE,
     }),

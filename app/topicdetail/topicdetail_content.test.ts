@@ -8,6 +8,7 @@ import { json } from '../../content-server/types.ts';
 const DETAIL = '/topic/get_topic_detail.php';
 const VIEW = '/topic/record_click.php';
 const COMMENTS = '/topic/get_topic_comment.php';
+const WRITE = '/topic/write_topic_comment.php';
 const TOPIC = { login_if: '1', user_id: '1001', topic_id: '701' };
 const BASE = 'http://localhost:5180';
 
@@ -215,6 +216,27 @@ describe('the topic detail', () => {
     expect([sent(page, MARKS.like.add), sent(page, MARKS.like.cancel)]).toEqual([1, 0]);
     expect([sent(page, MARKS.follow.add), sent(page, MARKS.follow.cancel)]).toEqual([1, 0]);
     expect(detail(page)).toMatchObject({ is_likes: '1', is_attention: '1' });
+  });
+
+  it('stays on its own topic when another window changes topic_id after it loaded', async () => {
+    const page = await open();
+    page.container.stored.set('topic_id', '702');
+    const reads = sent(page, DETAIL);
+    await page.tap('#like');
+    page.container.pullTo('bottom', 'released');
+    await page.flush();
+    await page.tap('#composer .cc-button');
+    document.querySelector<HTMLTextAreaElement>('.cc-text')!.value = '说得好';
+    await page.tap('.cc-submit');
+    const id = (path: string, key: string, from = 0) =>
+      page.server
+        .requestsTo(path)
+        .slice(from)
+        .map((r) => r.fields.find(([k]) => k === key)?.[1]);
+    expect(id(MARKS.like.add, 'link_id')).toEqual(['701']);
+    expect(id(DETAIL, 'topic_id', reads)).toEqual(['701']);
+    expect(id(COMMENTS, 'topic_id')).toEqual(['701', '701']);
+    expect(id(WRITE, 'topic_id')).toEqual(['701']);
   });
 
   it('a guest’s toggle goes out with an empty user id and the refusal changes nothing', async () => {

@@ -4,7 +4,6 @@
 // this frame, so that a second topic window never turns an add into a cancel here; the store keys still
 // follow the screen. Each toggle sends one request at a time and shows only what the server took; the
 // counts are read back from the server.
-import { getPlatform } from '../../platform/api.ts';
 import {
   $$,
   firstRecord,
@@ -18,11 +17,11 @@ import {
   textFields,
 } from '../runtime';
 import { commentComposer, TOPIC_COMMENTS } from '../runtime/commentComposer.ts';
+import { watchDetailPull } from '../runtime/detailPull.ts';
 import { setHtml } from '../runtime/sanitize.ts';
 
 const DETAIL = '/topic/get_topic_detail.php';
 const VIEW = '/topic/record_click.php';
-const PULL = { loadingText: '加载中,请稍等', pullText: '上滑获取更多内容', releaseText: '获取更多内容中' };
 const TOPIC = [
   'pic_url',
   'user_headimg',
@@ -47,7 +46,9 @@ interface MarkConfig {
   recount?: (then: () => void) => void;
 }
 
-const topic = () => getLocVal('topic_id');
+// The topic this frame shows: the one whose id the store held when it loaded; a second topic window
+// changes the key, not this frame's topic.
+const topic_id = getLocVal('topic_id');
 const commentList = $$('comments')!;
 
 function showImage(element: HTMLImageElement, address: string): void {
@@ -66,7 +67,7 @@ function pressed(id: string, icon: string, on: boolean, src: string, onSrc: stri
 function recount(count: 'likes_num' | 'step_num', then: () => void = () => undefined): void {
   getDataByAjax<unknown>(
     DETAIL,
-    { user_id: '', topic_id: topic() },
+    { user_id: '', topic_id },
     'post',
     (reply) => {
       const first = firstRecord(reply);
@@ -136,7 +137,7 @@ function toggle(mark: Mark): void {
   const done = () => busy.delete(mark);
   getDataByAjax<unknown>(
     on ? config.cancel : config.add,
-    { user_id: '', link_id: topic(), category: config.category },
+    { user_id: '', link_id: topic_id, category: config.category },
     'post',
     (reply) => {
       if (!isRecord(reply) || flag(reply.resultid) !== '1') return done();
@@ -157,12 +158,12 @@ export const attentionit = (): void => toggle('follow');
 
 /** Records one view; the reply is not read. */
 export function addnumber(): void {
-  getDataByAjax(VIEW, { user_id: '', topic_id: topic() }, 'post', () => undefined);
+  getDataByAjax(VIEW, { user_id: '', topic_id }, 'post', () => undefined);
 }
 
 /** The detail and the bar; an empty reply leaves the areas empty. */
 export function getcontent(): void {
-  getDataByAjax<unknown>(DETAIL, { user_id: '', topic_id: topic() }, 'post', (reply) => {
+  getDataByAjax<unknown>(DETAIL, { user_id: '', topic_id }, 'post', (reply) => {
     const first = firstRecord(reply);
     if (!first) return;
     const t = textFields(first, TOPIC);
@@ -184,6 +185,7 @@ export function getcontent(): void {
 const composer = commentComposer(
   { button: $$('composer')!, overlay: $$('comment_overlay')!, list: commentList },
   TOPIC_COMMENTS,
+  { id: () => topic_id },
 );
 const { comments } = composer;
 export const { showcomment, commmnetfont, commmnetimage, uploadimg, upload, postcomment, open_img } =
@@ -216,10 +218,5 @@ getcomlist();
 
 onPageReady(() => {
   resetcommentbox();
-  const { pull } = getPlatform();
-  pull.onBottom(PULL, (state) => {
-    if (state !== 'released') return;
-    getmorecontent();
-    pull.done('bottom');
-  });
+  watchDetailPull(getmorecontent);
 });

@@ -7,13 +7,13 @@ import { ref } from 'lit-html/directives/ref.js';
 import { getPlatform } from '../../platform/api.ts';
 import { $$, getLocVal, onPageReady, serverAddress, textFields, type Rec } from '../runtime';
 import { commentComposer, LIVE_COMMENTS } from '../runtime/commentComposer.ts';
+import { watchDetailPull } from '../runtime/detailPull.ts';
 import { pagedList } from '../runtime/pagedList.ts';
 import { setHtml } from '../runtime/sanitize.ts';
 import { arrowKeys, showTab } from '../runtime/tabs.ts';
 
 const FEED = '/video/get_video_live_news.php';
 const PER_PAGE = 10;
-const PULL = { loadingText: '加载中,请稍等', pullText: '上滑获取更多内容', releaseText: '获取更多内容中' };
 const NEWS = ['create_date', 'create_time', 'title', 'content'] as const;
 
 const video = $$('video') as HTMLVideoElement;
@@ -130,10 +130,5 @@ choicelab(0);
 
 onPageReady(() => {
   getlistdetail();
-  const { pull } = getPlatform();
-  pull.onBottom(PULL, (state) => {
-    if (state !== 'released') return;
-    getmorecontent();
-    pull.done('bottom');
-  });
+  watchDetailPull(getmorecontent);
 });

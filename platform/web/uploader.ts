@@ -1,7 +1,13 @@
 // The uploader of the web container: a multipart form post of a picked picture, scaled down to the
 // width asked and re-encoded at the compression level's quality, reporting its progress. Uploaders
 // belong to the page that created them: they end, with their uploads, when the page goes.
-import type { ListenerHandle, UploadOptions, UploadStatus, Uploaders } from '../api.ts';
+import {
+  REQUEST_DEADLINE_MS,
+  type ListenerHandle,
+  type UploadOptions,
+  type UploadStatus,
+  type Uploaders,
+} from '../api.ts';
 import { resolveAddress, type AddressPolicy } from './address.ts';
 import type { PickedFile } from './picture-chooser.ts';
 import type { PageSession } from './session.ts';
@@ -12,8 +18,6 @@ export const REFUSED = 1;
 
 /** JPEG quality of each compression level; level 0 keeps the file as picked unless it must shrink. */
 const LEVEL_QUALITY = [0.92, 0.8, 0.6, 0.4];
-/** An upload that has not finished by then fails (a phone's uploader gives up as well). */
-const UPLOAD_WAIT = 60_000;
 
 export interface UploaderHost {
   readonly policy: AddressPolicy;
@@ -129,7 +133,8 @@ export function createUploader(session: PageSession, base: string, host: Uploade
     for (const type of ['error', 'timeout'] as const)
       request.addEventListener(type, () => finish({ status: 2, percent: 0 }));
     request.open('POST', uploader.url);
-    request.timeout = UPLOAD_WAIT;
+    // An upload that has not finished by the container's deadline fails, as every other request does.
+    request.timeout = REQUEST_DEADLINE_MS;
     report(id, { status: 0, percent: 0 });
     request.send(form);
   }

@@ -3,6 +3,7 @@
 // while one is under way does nothing, since every change uses the same uploader.
 import { getPlatform, type PickedPicture, type UploadStatus } from '../../platform/api.ts';
 import { firstRecord, flag, getDataByAjax, getLocVal, globalUrl2, setLocVal } from '../runtime';
+import { toast } from '../runtime/form.ts';
 
 export const UPLOADER = 1;
 export const UPLOAD_PATH = '/main/uploadimg/index.php';
@@ -36,10 +37,6 @@ export function pictureName(now: number, userId: string): string {
   return `${now}${userId}`;
 }
 
-function toast(msg: string): void {
-  getPlatform().dialogs.toast({ msg, duration: DONE_MS, location: 'middle' });
-}
-
 /** The change under way: the chosen picture's path, its extension and its new name. */
 interface Change {
   path: string;
@@ -67,7 +64,7 @@ export function installAvatar(host: AvatarHost, now: () => number = Date.now): A
 
   const fail = (): void => {
     platform.dialogs.closeToast();
-    toast('出错啦~');
+    toast('出错啦~', DONE_MS);
     platform.uploader.close(UPLOADER);
     end();
   };
@@ -86,13 +83,13 @@ export function installAvatar(host: AvatarHost, now: () => number = Date.now): A
           const address = globalUrl2 + pics;
           setLocVal('userImg', address);
           host.showPicture(address);
-          toast('设置成功~');
-        } else toast('出错啦~');
+          toast('设置成功~', DONE_MS);
+        } else toast('出错啦~', DONE_MS);
         end();
       },
       'json',
       () => {
-        toast('出错啦~');
+        toast('出错啦~', DONE_MS);
         end();
       },
     );

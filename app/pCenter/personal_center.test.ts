@@ -40,6 +40,8 @@ async function open(options: { store?: Record<string, string>; server?: FakeServ
 
 const labels = () => [...document.querySelectorAll('#modules button.si-cell')].map((c) => c.textContent);
 const fields = (page: LoadedPage, path: string) => page.server.requestsTo(path).map((r) => r.fields);
+/** A message toast of two seconds in the middle. */
+const said = (msg: string) => ({ msg, spinner: false, duration: 2000, location: 'middle' });
 
 describe('the personal centre', () => {
   it('asks for the grid, the user info and the service phone, and shows what they say', async () => {
@@ -199,9 +201,13 @@ describe('the personal centre', () => {
         location: 'middle',
       });
       expect(loaded.server.requestsTo(MODULES)).toHaveLength(1);
+      // The reloaded list fits one page: the dots of the two pages go.
+      loaded.server.reply(MODULES, { json: personalCenterModules.slice(0, 20) });
       loaded.container.pullTo(end, 'released');
       await loaded.flush();
       expect(loaded.server.requestsTo(MODULES)).toHaveLength(2);
+      expect(document.querySelectorAll('#modules .si-page')).toHaveLength(1);
+      expect(document.querySelectorAll('#modules_point .si-point')).toHaveLength(0);
       expect(loaded.server.requestsTo(USER)).toHaveLength(2);
       expect(loaded.server.requestsTo(PHONE)).toHaveLength(1);
       expect(loaded.container.callsTo('pull', 'done').map((c) => c.args[0])).toEqual([end]);
@@ -258,7 +264,7 @@ describe('the avatar change', () => {
     expect(loaded.container.closedUploaders).toEqual([1]);
     expect(loaded.container.stored.get('userImg')).toBe(`${ORIGIN}${PICS}`);
     expect(loaded.query<HTMLImageElement>('#avatar_img').src).toBe(`${ORIGIN}${PICS}`);
-    expect(loaded.container.currentToast).toEqual({ msg: '设置成功~', duration: 2000, location: 'middle' });
+    expect(loaded.container.currentToast).toEqual(said('设置成功~'));
 
     // Done: the next tap starts another change.
     await loaded.tap('#avatar');
@@ -279,7 +285,7 @@ describe('the avatar change', () => {
     expect(loaded.container.stored.get('userImg')).toBe(user.userImg);
     expect(loaded.query<HTMLImageElement>('#avatar_img').src).toBe(user.userImg);
     expect(loaded.container.toasts.map((t) => t.msg)).not.toContain('设置成功~');
-    expect(loaded.container.currentToast).toEqual({ msg: '出错啦~', duration: 2000, location: 'middle' });
+    expect(loaded.container.currentToast).toEqual(said('出错啦~'));
   });
 
   it('a failed upload closes the progress and the uploader, says 出错啦~ and sends no change', async () => {
@@ -289,7 +295,7 @@ describe('the avatar change', () => {
     loaded.container.reportUpload(1, { status: 2, percent: 10 });
     await loaded.flush();
     expect(loaded.container.callsTo('dialogs', 'closeToast')).toHaveLength(1);
-    expect(loaded.container.currentToast).toEqual({ msg: '出错啦~', duration: 2000, location: 'middle' });
+    expect(loaded.container.currentToast).toEqual(said('出错啦~'));
     expect(loaded.container.closedUploaders).toEqual([1]);
     expect(loaded.server.requestsTo(MODIFY)).toEqual([]);
   });
@@ -299,7 +305,7 @@ describe('the avatar change', () => {
     loaded.container.answerCreate(3);
     await choose(loaded, 2);
     expect(loaded.container.uploads).toEqual([]);
-    expect(loaded.container.currentToast).toEqual({ msg: '出错啦~', duration: 2000, location: 'middle' });
+    expect(loaded.container.currentToast).toEqual(said('出错啦~'));
   });
 
   it('a cancelled sheet or pick does nothing, and the picture can be tapped again', async () => {
@@ -324,7 +330,7 @@ describe('the avatar change', () => {
 
     await vi.advanceTimersByTimeAsync(REQUEST_DEADLINE_MS);
     await loaded.flush();
-    expect(loaded.container.currentToast).toEqual({ msg: '出错啦~', duration: 2000, location: 'middle' });
+    expect(loaded.container.currentToast).toEqual(said('出错啦~'));
     await loaded.tap('#avatar');
     expect(loaded.container.actionSheets).toHaveLength(2);
   });

@@ -222,6 +222,21 @@ describe('SliderItem', () => {
     expect(container.pagerList).toHaveLength(2);
   });
 
+  it('a reload over the same container: the focus turns only the new pager; one page takes the dots away', () => {
+    build({ data: items(11) });
+    build({ data: items(12) });
+    const [first, second] = container.pagerList;
+    q('#grid_item10').focus();
+    expect([first!.page, second!.page]).toEqual([0, 1]);
+
+    q('#points').append(document.createElement('i'));
+    build({ data: items(10) });
+    expect(dots()).toEqual([]);
+    expect(q('#points i')).not.toBeNull();
+    expect(q('#points').style.height).toBe('');
+    expect(container.pagerList).toHaveLength(2);
+  });
+
   it('pages normally without a dots container', () => {
     const { grid } = build({ data: items(11) }, '');
     expect(dots()).toEqual([]);

@@ -139,6 +139,22 @@ function element(tag: string, className: string, style: Partial<CSSStyleDeclarat
   return node;
 }
 
+/** The pager a grid container's focus follows: the last one attached, each new grid drawing anew. */
+const focusPagers = new WeakMap<HTMLElement, SwipePager>();
+
+/** The keyboard's focus brings its page into view; one listener per container, however often redrawn. */
+function followFocus(root: HTMLElement, pager: SwipePager): void {
+  if (!focusPagers.has(root)) {
+    root.addEventListener('focusin', (e) => {
+      const current = focusPagers.get(root)!;
+      const page = (e.target as Element).closest('.si-page');
+      const index = page ? [...root.children].indexOf(page) : -1;
+      if (index >= 0 && index !== current.page) current.goTo(index);
+    });
+  }
+  focusPagers.set(root, pager);
+}
+
 export class SliderItem {
   readonly onlyID: string;
   readonly targetDiv: string;
@@ -230,9 +246,15 @@ export class SliderItem {
     });
   }
 
-  /** With more than one page: the dots (once per grid) and the pager, back on page `itemPage`. */
+  /**
+   * With more than one page: the dots (once per grid) and the pager, back on page `itemPage`. With one
+   * page, the dots a grid drew earlier into the dots container go: a reload may fit on one page.
+   */
   initPagePoint(): void {
-    if (this.page <= 1) return;
+    if (this.page <= 1) {
+      this.removeDots();
+      return;
+    }
     if (!this.pointsDrawn) {
       this.pointsDrawn = true;
       this.drawDots();
@@ -245,11 +267,7 @@ export class SliderItem {
         this.itemPage = page;
         this.showDot();
       });
-      root.addEventListener('focusin', (e) => {
-        const page = (e.target as Element).closest('.si-page');
-        const index = page ? [...root.children].indexOf(page) : -1;
-        if (index >= 0 && index !== pager.page) pager.goTo(index);
-      });
+      followFocus(root, pager);
     }
     this.pager.goTo(this.itemPage);
   }
@@ -445,6 +463,16 @@ export class SliderItem {
     holder.style.height = '1.5em';
     holder.replaceChildren(row);
     this.showDot();
+  }
+
+  private removeDots(): void {
+    this.pointsDrawn = false;
+    this.dots = [];
+    const holder = this.pointDiv ? $$(this.pointDiv) : null;
+    const rows = holder?.querySelectorAll(':scope > .si-points') ?? [];
+    if (!holder || rows.length === 0) return;
+    for (const row of rows) row.remove();
+    holder.style.height = '';
   }
 
   private showDot(): void {

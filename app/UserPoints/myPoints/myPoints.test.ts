@@ -121,18 +121,25 @@ describe('opening the points account', () => {
     expect(page.visible('#retry')).toBe(true);
   });
 
-  it('offers a retry when the task reply fails, which reloads the account without a second sign-in', async () => {
-    const page = await open({ [TASKS]: 'fail', [BALANCE]: { json: { points: '' } } });
-    expect(page.visible('#body')).toBe(false);
-    expect(page.visible('#retry')).toBe(true);
-    expect(page.text('#balance')).toBe('');
+  it.each([
+    ['fails', 'fail'],
+    ['is empty (an unknown resident)', { json: {} }],
+    ['carries none of the task fields', { json: { resultid: '-1', msg: '用户不存在' } }],
+  ] as const)(
+    'offers a retry when the task reply %s, which reloads the account without a second sign-in',
+    async (_, reply) => {
+      const page = await open({ [TASKS]: reply, [BALANCE]: { json: { points: '' } } });
+      expect(page.visible('#body')).toBe(false);
+      expect(page.visible('#retry')).toBe(true);
+      expect(page.text('#balance')).toBe('');
 
-    page.server.restore();
-    await page.tap('#retry_button');
-    expect(page.server.requestsTo(SIGN_IN)).toHaveLength(1);
-    expect(page.visible('#body')).toBe(true);
-    expect(page.text('#balance')).toBe('当前积分：1265.5');
-  });
+      page.server.restore();
+      await page.tap('#retry_button');
+      expect(page.server.requestsTo(SIGN_IN)).toHaveLength(1);
+      expect(page.visible('#body')).toBe(true);
+      expect(page.text('#balance')).toBe('当前积分：1265.5');
+    },
+  );
 
   it('shows the counts and the strip over an empty task list', async () => {
     const page = await open({

@@ -8,7 +8,6 @@ import {
   flag,
   getLocVal,
   getUserPointsBalance,
-  globalUrl,
   headerWindow,
   isRecord,
   onPageReady,
@@ -20,6 +19,7 @@ import {
   type Rec,
 } from '../../runtime';
 import { requestFailed } from '../../runtime/form.ts';
+import { getByQuery } from '../../runtime/queryGet.ts';
 import { stripDay, type StripDay } from './signStrip.ts';
 
 const SIGN_IN_PATH = '/points/insert_points.php';
@@ -30,20 +30,13 @@ let taskData: Rec | undefined;
 /** Whether the sign-in request has had its answer (a retry then reloads only the account). */
 let signInAnswered = false;
 
-function getJson(path: string, query: Record<string, string>): Promise<unknown> {
-  const search = Object.entries(query)
-    .map(([key, value]) => `${key}=${encodeURIComponent(value)}`)
-    .join('&');
-  return getPlatform()
-    .http.request({ method: 'GET', url: `${globalUrl}${path}?${search}`, responseType: 'json' })
-    .then((reply) => reply.data);
-}
-
 /** Signs in for the day: a credited sign-in shows the points gained; the account loads either way. */
 export function insert_points(): void {
   const { dialogs } = getPlatform();
   dialogs.toast({ msg: '登录签到中...', spinner: true, location: 'middle' });
-  getJson(SIGN_IN_PATH, { user_id: getLocVal('user_id'), module: '12', category: '01' }).then(
+  getByQuery(
+    SIGN_IN_PATH,
+    { user_id: getLocVal('user_id'), module: '12', category: '01' },
     (reply) => {
       signInAnswered = true;
       dialogs.closeToast();
@@ -68,9 +61,11 @@ export function getUserPoints(): void {
 
 /** Loads the day's tasks and the week's strip; a failure offers a retry instead of a blank screen. */
 export function getTaskData(): void {
-  getJson(TASK_PATH, { user_id: getLocVal('user_id') }).then(
+  getByQuery(
+    TASK_PATH,
+    { user_id: getLocVal('user_id') },
     (reply) => {
-      if (!isRecord(reply)) {
+      if (!isTaskReply(reply)) {
         // An empty reply leaves the body as it was: hidden before the first one.
         if (!taskData) showRetry();
         return;
@@ -83,6 +78,19 @@ export function getTaskData(): void {
       if (!taskData) showRetry();
     },
   );
+}
+
+const TASK_FIELDS = [
+  'sign_dates',
+  'week_sign_info',
+  'date_points_sum',
+  'date_points_finish',
+  'date_category_info',
+] as const;
+
+/** Whether the reply carries any of the day's task data: `{}` (an unknown resident) carries none. */
+function isTaskReply(reply: unknown): reply is Rec {
+  return isRecord(reply) && TASK_FIELDS.some((key) => reply[key] !== undefined && reply[key] !== null);
 }
 
 function showRetry(): void {

@@ -35,10 +35,10 @@ describe('my collections', () => {
         await expect.poll(() => win.locator('#tabs [role=tab]').count()).toBe(4);
         const list = await app.frame({ window: 'collect', frame: 'content' });
         await expect.poll(() => list.locator('.item-row').count()).toBe(10);
-        // The list sits right under the tab bar.
+        // Once a tab is chosen the list sits 20 px below the tab bar.
         const bar = await win.locator('#tabs').boundingBox();
         const frame = (await app.control('windows')).find((w) => w.name === 'collect')?.frames[0];
-        expect(frame?.rect.y).toBeCloseTo(bar!.y + bar!.height, 0);
+        expect(frame?.rect.y).toBeCloseTo(bar!.y + bar!.height + 20, 0);
         await shot(app, 'collections');
 
         const title = (await list.locator('.item-title').first().textContent()) ?? '';

@@ -108,26 +108,24 @@ describe('the collections list', () => {
     expect(page.text('#list')).not.toContain('暂无收藏~');
   });
 
-  it.each([
-    ['1', 'newsid', '11100', 'news', '../news_detail/news_detail.html'],
-    ['5', 'live_id', '701', 'zhibodetail', '../zhiboDetail/zhibodetail.html'],
-  ])(
-    'a tap in category %s stores the id in %s and opens its window',
-    async (category, key, id, name, url) => {
-      const page = await list(category);
-      await page.tap('#list li:first-child button');
-      expect(page.container.stored.get(key)).toBe(id);
-      expect(page.container.opened).toEqual([{ name, url }]);
-    },
-  );
+  // Categories 3 (radio columns) and 4 (topics) list rows that are no buttons: a tap opens nothing.
+  it.each<[string, { key: string; id: string; name: string; url: string } | null]>([
+    ['1', { key: 'newsid', id: '11100', name: 'news', url: '../news_detail/news_detail.html' }],
+    ['3', null],
+    ['4', null],
+    ['5', { key: 'live_id', id: '701', name: 'zhibodetail', url: '../zhiboDetail/zhibodetail.html' }],
+  ])('a tap on a row of category %s opens %j', async (category, opens) => {
+    const page = await list(category);
+    expect(titles().length).toBeGreaterThan(0);
+    expect(document.querySelector('#list button') !== null).toBe(opens !== null);
+    await page.tap('#list li:first-child .item-row');
+    expect(page.container.opened).toEqual(opens ? [{ name: opens.name, url: opens.url }] : []);
+    for (const key of ['newsid', 'live_id']) {
+      expect(page.container.stored.get(key)).toBe(key === opens?.key ? opens.id : undefined);
+    }
+  });
 
-  it('an unknown category lists rows that open nothing; an empty one shows "暂无收藏~"', async () => {
-    const server = new FakeServer();
-    server.reply(COLLECTIONS, { json: [{ link_id: '7', title: '旧收藏', create_date: '2024-01-01' }] });
-    await list('2', server);
-    expect(titles()).toEqual(['旧收藏']);
-    expect(document.querySelector('#list button')).toBeNull();
-    await list('5', new FakeServer());
+  it('shows "暂无收藏~" for an empty category', async () => {
     const empty = new FakeServer();
     empty.reply(COLLECTIONS, { json: [] });
     const page = await list('1', empty);

@@ -26,10 +26,11 @@ interface Category {
 
 const { header } = headerWindow({ title: '我的收藏' });
 const tabs = $$('tabs')!;
+const gap = $$('list_gap')!;
 let categories: Category[] = [];
 let chosen = -1;
 
-/** The list under the tab bar when it shows, under the header otherwise. */
+/** The list under the tab bar when it shows (20 px below it once a tab is chosen), under the header otherwise. */
 function openList(): void {
   openContentFrame(LIST_PAGE, tabs.hidden ? header : $$('top')!);
 }
@@ -61,6 +62,7 @@ export function choicecategory(index: number): void {
   const category = categories[index];
   if (!category) return;
   chosen = index;
+  gap.hidden = false;
   setLocVal('category', category.category);
   drawTabs();
   onPageReady(openList);

@@ -128,12 +128,15 @@ describe('the statement body', () => {
     expect(queried(page).at(-1)).toEqual(['2024-05', '2']);
   });
 
-  it('shows a refusal as the alert with its msg over an empty list', async () => {
+  it.each<[string, unknown, string[]]>([
+    ['its msg as the alert', '查询失败', ['查询失败']],
+    ['no alert for a msg that is no text', { text: '查询失败' }, []],
+  ])('shows a refusal over an empty list, with %s', async (_case, msg, alerts) => {
     const page = await open();
-    page.server.reply(STATEMENT, json({ result: 1, msg: '查询失败', list: [{ title: 'x' }] }));
+    page.server.reply(STATEMENT, json({ result: 1, msg, list: [{ title: 'x' }] }));
     page.container.invoke('searchOrder');
     await page.flush();
-    expect(page.container.alerts.map((a) => a.msg)).toEqual(['查询失败']);
+    expect(page.container.alerts.map((a) => a.msg)).toEqual(alerts);
     expect(rows()).toHaveLength(0);
     expect(document.querySelector('#records img')).not.toBeNull();
   });

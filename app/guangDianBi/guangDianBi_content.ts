@@ -17,6 +17,7 @@ import {
   titledAlert,
   type Rec,
 } from '../runtime';
+import { latestOnly } from '../runtime/latest.ts';
 
 const STATEMENT_PATH = '/xunibi/query_business_record.php';
 const QUERYING = '订单查询中,请稍等...';
@@ -68,12 +69,12 @@ function draw(rows: Rec[]): void {
   );
 }
 
-let asked = 0;
+const latest = latestOnly();
 
 /** Asks for the month shown with the stored type; only the reply to the latest query is shown. */
 export function query_business_record(): void {
   const { dialogs } = getPlatform();
-  const mine = ++asked;
+  const isLatest = latest();
   dialogs.toast({ msg: QUERYING, spinner: true, location: 'middle' });
   const fields = { user_id: '', query_date: field.value, type: getLocVal('business_record_type') };
   getDataByAjax(
@@ -81,20 +82,20 @@ export function query_business_record(): void {
     fields,
     'post',
     (reply) => {
-      if (mine !== asked) return;
+      if (!isLatest()) return;
       const ok = isRecord(reply) && flag(reply.result) === '0';
       draw(ok ? (records(reply.list) ?? []) : []);
       if (!ok) {
-        const msg = isRecord(reply) ? String(reply.msg ?? '') : '';
+        const { msg } = textFields(isRecord(reply) ? reply : {}, ['msg']);
         if (msg) titledAlert(msg);
       }
       setTimeout(() => {
-        if (mine === asked) dialogs.closeToast();
+        if (isLatest()) dialogs.closeToast();
       }, TOAST_AFTER_MS);
     },
     'json',
     () => {
-      if (mine !== asked) return;
+      if (!isLatest()) return;
       dialogs.closeToast();
       titledAlert('网络错误！');
     },

@@ -2,6 +2,7 @@
 // page, as the points account does), taps the pointer, watches the wheel stop with the middle of the
 // sector the server chose under the pointer, and sees the prize, the new balance and the new prize row.
 import { describe, expect, it } from 'vitest';
+import { dayOf } from '../content-server/handlers/points.ts';
 import { useBrowser, shot } from './helpers/browser.ts';
 
 const { withApp, server } = useBrowser();
@@ -59,6 +60,33 @@ describe('the prize wheel', () => {
         await new Promise((done) => setTimeout(done, 300));
         await win.locator('#page').evaluate((page) => page.scrollTo(0, page.scrollHeight));
         await shot(app, 'wheel-lists');
+      },
+      probe,
+    ));
+
+  it('asks the resident of a share activity to share once the free draw is used', () =>
+    withApp(
+      'prize wheel share activity',
+      async (app) => {
+        const state = server().content!.state;
+        // The second sample resident's activity gives draws for shares; today's free draw is used.
+        const day = { day: dayOf(state.now()), free: 1, share: 0, points: 0, sharesBefore: 0 };
+        state.wheel.days.set('1002', day);
+        const second = { user_id: '1002', login_if: '1', phonenum: '13800000002', nickname: '周青山' };
+        for (const [key, value] of Object.entries(second)) await app.call('root', 'store.set', key, value);
+        await app.call('root', 'windows.open', {
+          name: 'slyder_Adventures',
+          url: '../../app/UserPoints/slyder_Adventures.html',
+        });
+        const win = await app.frame('slyder_Adventures');
+        await win.locator('#wheel_canvas:not([hidden])').waitFor();
+        await expect.poll(() => win.locator('#chance_num').textContent()).toBe('0');
+        await win.getByRole('button', { name: '开始抽奖' }).tap();
+        await expect.poll(() => app.control('dialog')).not.toBeNull();
+        expect((await app.control('dialog'))?.msg).toBe('请分享后参与抽奖！');
+        expect(state.wheel.draws.filter((d) => d.user_id === '1002')).toEqual([]);
+        await shot(app, 'wheel-share-first');
+        await app.control('answer', 1);
       },
       probe,
     ));

@@ -139,4 +139,28 @@ describe('the end of each points list', () => {
     expect(done()).toBe(before + 2);
     expect(page.container.currentToast?.msg).toBe('网络错误！');
   });
+
+  it.each([
+    // tab, the reply, the toasts of loadData
+    ['awards', 'fail', ['正在加载中...']],
+    ['deductions', 'fail', ['正在加载中...', '网络错误！']],
+    ['awards', 'hang', ['正在加载中...']],
+  ] as const)('ends "正在加载中..." when loadData of the %s tab gets a %s', async (name, reply, toasts) => {
+    const server = new FakeServer();
+    const page = await loadPage(LISTS.awards.page, { server, store: resident });
+    const before = page.container.toasts.length;
+    if (reply === 'fail') server.fail(LISTS[name].path, 'network');
+    else server.hang(LISTS[name].path);
+    page.container.store.set('score_viewType', name === 'awards' ? '1' : '2');
+    page.container.invoke('loadData');
+    await page.flush();
+    // The request that never answers ends when the container gives up on it.
+    if (reply === 'hang') {
+      expect(page.container.currentToast?.msg).toBe('正在加载中...');
+      await vi.advanceTimersByTimeAsync(REQUEST_DEADLINE_MS);
+      await page.flush();
+    }
+    expect(page.container.toasts.slice(before).map((t) => t.msg)).toEqual(toasts);
+    expect(page.container.currentToast?.msg).not.toBe('正在加载中...');
+  });
 });

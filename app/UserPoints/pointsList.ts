@@ -1,12 +1,12 @@
 // The paged lists of the points detail, the mall and the exchange records: ten records a page by GET,
 // the next page on each release of the pull-up at the bottom, and each list's own rule for where it
-// ends (the pull-up is then removed, until the list starts again). One page is asked for at a time and
-// a reply from before a restart is dropped.
+// ends (the pull-up is then removed, until the list starts again). One page is asked for at a time; the
+// runtime's paged list keeps the pages and drops a reply from before a restart.
 import { render, type TemplateResult } from 'lit-html';
 import { getPlatform, type ListenerHandle, type PullOptions } from '../../platform/api.ts';
-import { records, type Rec } from '../runtime';
+import type { Rec } from '../runtime';
 import { requestFailed } from '../runtime/form.ts';
-import { getByQuery } from '../runtime/queryGet.ts';
+import { pagedList, type PagedList } from '../runtime/pagedList.ts';
 
 export const RECS = 10;
 export const PULL_UP: PullOptions = { bgColor: '#FFF', loadingText: '正在加载', pullText: '拖动加载更多' };
@@ -50,51 +50,46 @@ export interface PointsList {
 
 export function pointsList(options: PointsListOptions): PointsList {
   const { pull, dialogs } = getPlatform();
-  let source = options.source;
-  let page = 1;
   let shown: Rec[] = [];
   let loading = false;
-  // Raised by every restart: answers to earlier requests are dropped.
-  let generation = 0;
+  // The spinner toast of the page on its way, closed by its answer.
+  let toast: string | undefined;
   let pullUp: ListenerHandle | null = null;
 
-  const draw = () => render(shown.map(source.row), options.list);
+  const draw = () => render(shown.map(pages.source.row), options.list);
   const notice = (text: string) => (options.end.textContent = text);
   const removePull = () => {
     pullUp?.remove();
     pullUp = null;
   };
+  const settle = (then: () => void) => {
+    loading = false;
+    if (toast) dialogs.closeToast();
+    then();
+    pull.done('bottom');
+  };
 
-  function load(toast?: string): void {
-    const asked = generation;
-    loading = true;
-    if (toast) dialogs.toast({ msg: toast, spinner: true, location: 'middle' });
+  /** The pages of `source`; the page number goes on only past a page with records. */
+  function pagesOf(source: ListSource): PagedList & { source: ListSource } {
     const { rule } = source;
-    const settle = (then: () => void) => {
-      if (asked !== generation) return;
-      loading = false;
-      if (toast) dialogs.closeToast();
-      then();
-      pull.done('bottom');
-    };
-    getByQuery(
-      source.path,
-      source.query(page),
-      (reply) =>
+    const paged = pagedList({
+      path: source.path,
+      query: source.query,
+      // A reply that is no list reads as an empty page.
+      notListIsEmpty: true,
+      show: (rows, first) =>
         settle(() => {
-          // A reply that is no list reads as an empty page.
-          const rows = records(reply) ?? [];
           if (!rows.length) {
             removePull();
-            notice(page === 1 ? rule.none : rule.noMore);
+            notice(first ? rule.none : rule.noMore);
             return;
           }
-          page += 1;
-          shown = [...shown, ...rows];
+          paged.page += 1;
+          shown = first ? rows : [...shown, ...rows];
           draw();
           if (rule.shortPageEnds && rows.length < RECS) removePull();
         }),
-      (failure) =>
+      failed: (failure) =>
         settle(() => {
           if (rule.failed === undefined) {
             requestFailed(failure);
@@ -103,14 +98,23 @@ export function pointsList(options: PointsListOptions): PointsList {
           notice(rule.failed);
           removePull();
         }),
-    );
+    });
+    return Object.assign(paged, { source });
+  }
+  let pages = pagesOf(options.source);
+
+  function load(spinner?: string): void {
+    loading = true;
+    toast = spinner;
+    if (toast) dialogs.toast({ msg: toast, spinner: true, location: 'middle' });
+    pages.load();
   }
 
   const list: PointsList = {
-    restart(next, toast) {
-      generation += 1;
-      if (next) source = next;
-      page = 1;
+    restart(next, spinner) {
+      // Answers to earlier requests are dropped.
+      pages.reset();
+      if (next) pages = pagesOf(next);
       shown = [];
       loading = false;
       draw();
@@ -118,7 +122,7 @@ export function pointsList(options: PointsListOptions): PointsList {
       pullUp ??= pull.onBottom(PULL_UP, (state) => {
         if (state === 'released') list.more();
       });
-      load(toast);
+      load(spinner);
     },
     more() {
       // A release while a page is on its way waits for nothing.
@@ -129,7 +133,7 @@ export function pointsList(options: PointsListOptions): PointsList {
       load(options.pullToast);
     },
     get page() {
-      return page;
+      return pages.page;
     },
   };
   return list;

@@ -173,6 +173,15 @@ describe('the pointer', () => {
     expect(page.container.confirms).toEqual([]);
   });
 
+  it("draws the sample resident's free draw of a points activity at once, without the points confirm", async () => {
+    // The sample record: one free draw and three points draws (category 2).
+    const page = await open({ [DRAW]: refused });
+    expect(page.text('#chance_num')).toBe('4');
+    await page.tap('#pointer');
+    expect(page.server.last(DRAW)?.query).toContainEqual(['category', '0']);
+    expect(page.container.confirms).toEqual([]);
+  });
+
   it('asks to share first when no draw is left of a share activity, and is free again after the alert', async () => {
     const page = await open({ [CHANCE]: chance({}) });
     await page.tap('#pointer');
@@ -248,6 +257,35 @@ describe('a draw', () => {
     expect(page.server.requestsTo(DRAW)).toHaveLength(2);
     await wait(page, 16);
     expect(page.angle()).toBeLessThan(100);
+  });
+
+  /** `n` awards; the one of index `won` has the description `desc`. */
+  const awards = (n: number, won: number, desc: string) => ({
+    json: Array.from({ length: n }, (_, i) => ({
+      award_id: `a${i}`,
+      award_name: `奖${i}`,
+      award_pic: '',
+      bg_clr: '#FFF4D6',
+      font_clr: '#E5432E',
+      award_level_desc: i === won ? desc : '别的奖',
+    })),
+  });
+
+  it.each([
+    // awards, the one won, its description, the wheel's final turn
+    [6, 0, '一等奖', 240 + 2160],
+    [6, 5, '六等奖', -60 + 2160],
+    [1, 0, '', 90 + 2160],
+  ])('with %i awards stops award %i under the pointer and alerts "%s"', async (n, item, desc, turn) => {
+    // random 0: a turn of 5000 ms.
+    const page = await open({ [AWARDS]: awards(n, item, desc), [DRAW]: granted(`a${item}`) });
+    await page.tap('#pointer');
+    await wait(page, 4900);
+    expect(page.container.alerts).toEqual([]);
+    await wait(page, 120);
+    expect(page.angle()).toBe(turn);
+    // An award without a description ends its turn with the alert too.
+    expect(page.container.alerts).toEqual([{ title: '提示', msg: desc, buttons: ['确定'] }]);
   });
 
   it.each([
@@ -358,6 +396,22 @@ describe('my prizes', () => {
     const page = await open({ [MINE]: { json: [] }, [WINNERS]: { json: [] } });
     expect(page.visible('#mine')).toBe(false);
     expect(page.visible('#winners')).toBe(false);
+  });
+});
+
+describe('the winners', () => {
+  it('move up a line at a time, a pixel a millisecond after each pause of 500 ms', async () => {
+    const page = await loadPage('UserPoints/slyder_Adventures.html', { store: resident });
+    const ticker = page.query('#ticker');
+    Object.defineProperty(ticker, 'scrollHeight', { value: 200 });
+    Object.defineProperty(ticker, 'clientHeight', { value: 112 });
+    await wait(page, 100);
+    expect(document.querySelectorAll('#winner_list .ticker-line')).toHaveLength(10);
+    const at = (ms: number): number => {
+      vi.advanceTimersByTime(ms);
+      return ticker.scrollTop;
+    };
+    expect([at(499), at(1), at(10), at(9), at(500), at(1)]).toEqual([0, 1, 11, 20, 20, 21]);
   });
 });
 

@@ -26,7 +26,7 @@ import { latestOnly } from '../runtime/latest.ts';
 import { client_id_wx, shareWeiXinCallback } from '../runtime/pointsShare.ts';
 import { getByQuery } from '../runtime/queryGet.ts';
 import { setHtml } from '../runtime/sanitize.ts';
-import { SHARE_PICTURE, shareAddress } from '../runtime/share.ts';
+import { SHARE_PICTURE, shareAddress, wxSharePictureLink } from '../runtime/share.ts';
 import { startmarquee, type Marquee } from './marquee.ts';
 import {
   browserSpinDeps,
@@ -285,13 +285,16 @@ export function part_points_activity(category: 0 | 1, showRefusal = false): void
   );
 }
 
-/** Turns the wheel from 0° until award `item` of `count` stands under the pointer, then shows `tips`. */
+/**
+ * Turns the wheel from 0° until award `item` of `count` stands under the pointer, then shows `tips`
+ * (also when empty: the end of a turn is always told).
+ */
 export function rotateFunc(item: number, count: number, tips: string): void {
   spinner.spin(spinTarget(item, count), () => {
     release();
     getUserPoints();
     getUserJiang();
-    if (tips) titledAlert(tips);
+    titledAlert(tips);
   });
 }
 
@@ -400,26 +403,21 @@ export function shareBtn(): void {
 
 /**
  * Sends the activity's link to a chat (`scene` 0) or the moments (1) and records the share with the
- * server, without waiting for WeChat. Android's WeChat client takes the app identifier with the
- * message; the other platforms register it first.
+ * server, without waiting for WeChat.
  */
 export function wxshare(scene: 0 | 1): void {
-  const { wechat, device } = getPlatform();
   const owns = lock === null;
   if (owns) lock = 'share';
-  const android = device.info().systemType === 'android';
-  const message = {
-    scene,
-    title: activity?.title ?? '',
-    description: '积分大转盘',
-    thumb: SHARE_PICTURE,
-    url: shareAddress(SHARE_PAGE, { activity_id: activityId() }),
-  };
-  if (!android) wechat.register(client_id_wx);
-  wechat
-    .sharePictureLink(android ? { ...message, appId: client_id_wx, text: '分享' } : { ...message, text: '' })
-    // A missing or failing WeChat is the share client's to tell.
-    .catch(() => undefined);
+  wxSharePictureLink(
+    {
+      scene,
+      title: activity?.title ?? '',
+      description: '积分大转盘',
+      thumb: SHARE_PICTURE,
+      url: shareAddress(SHARE_PAGE, { activity_id: activityId() }),
+    },
+    client_id_wx,
+  );
   shareWeiXinCallback(userId(), SHARE_MODULE_ID, activityId(), scene);
   setTimeout(() => {
     if (owns && lock === 'share') release();

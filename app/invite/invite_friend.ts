@@ -14,7 +14,7 @@ import {
   type TextFields,
 } from '../runtime';
 import { getByQuery } from '../runtime/queryGet.ts';
-import { SHARE_PICTURE } from '../runtime/share.ts';
+import { SHARE_PICTURE, wxSharePictureLink } from '../runtime/share.ts';
 
 const INVITE_RECORD = '/main/get_user_invite_code.php';
 const SHARE_PAGE = 'weixinShare/invite/invite_wx_share.php';
@@ -88,25 +88,18 @@ export function inviteLink(): string {
   });
 }
 
-/**
- * Sends the invitation to a chat (`scene` 0) or the moments (1). Android's WeChat client takes the app
- * identifier with the message; the other platforms register it first.
- */
+/** Sends the invitation to a chat (`scene` 0) or the moments (1). */
 export function wxshare(scene: 0 | 1): void {
-  const { wechat, device } = getPlatform();
-  const android = device.info().systemType === 'android';
-  const message = {
-    scene,
-    title: invitation.share_title,
-    description: invitation.share_content,
-    thumb: SHARE_PICTURE,
-    url: inviteLink(),
-  };
-  if (!android) wechat.register(client_id_wx);
-  void wechat
-    .sharePictureLink(android ? { ...message, appId: client_id_wx, text: '分享' } : { ...message, text: '' })
-    // A missing or failing WeChat is the share client's to tell.
-    .catch(() => undefined);
+  wxSharePictureLink(
+    {
+      scene,
+      title: invitation.share_title,
+      description: invitation.share_content,
+      thumb: SHARE_PICTURE,
+      url: inviteLink(),
+    },
+    client_id_wx,
+  );
   shareWeiXinCallback(getLocVal('user_id'));
 }
 

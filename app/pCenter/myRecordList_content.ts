@@ -1,19 +1,19 @@
 // The transfer partners: the user's past transfers, ten a page, more with the pull at the bottom. A tap
-// on a row's text picks its phone for the transfer form. One page is asked for at a time.
+// on a row's text picks its phone for the transfer form. One page is asked for at a time; the runtime's
+// paged list keeps the pages.
 import { html, render } from 'lit-html';
 import { getPlatform, type PullOptions } from '../../platform/api.ts';
 import {
   $$,
   getLocVal,
   onPageReady,
-  records,
   serverAddress,
   setLocVal,
   textFields,
   titledAlert,
   type Rec,
 } from '../runtime';
-import { getByQuery } from '../runtime/queryGet.ts';
+import { pagedList } from '../runtime/pagedList.ts';
 
 const RECORDS_PATH = '/gouwuquan/get_transfer_record_user.php';
 const RECS = 10;
@@ -28,7 +28,6 @@ const FIELDS = ['pics', 'phone', 'acc_name', 'amount', 'create_date'] as const;
 
 const list = $$('partners')!;
 let shown: Rec[] = [];
-let page = 1;
 let loading = false;
 
 /** Stores the pick; the partners window closes and hands it to the transfer form. */
@@ -64,40 +63,43 @@ function draw(): void {
   render(shown.length ? shown.map(row) : html`<li class="partners-empty">暂无记录！</li>`, list);
 }
 
-/** Loads the page `page`; a failed later page is asked for again by the next pull. */
-export function loadMyDetail(): void {
-  const { dialogs, pull } = getPlatform();
-  const asked = page;
-  loading = true;
-  dialogs.toast({ msg: '正在加载...', spinner: true, location: 'middle' });
-  getByQuery(
-    RECORDS_PATH,
-    { user_id: getLocVal('user_id'), page: String(asked), recs: String(RECS) },
-    (reply) => {
-      loading = false;
-      dialogs.closeToast();
-      const rows = records(reply) ?? [];
-      if (asked === 1) {
-        shown = rows;
-        draw();
-        return;
-      }
-      pull.done('bottom');
-      if (!rows.length) {
-        dialogs.toast({ msg: '没有更多内容了', duration: 1000, location: 'middle' });
-        return;
-      }
-      shown = [...shown, ...rows];
+const partners = pagedList({
+  path: RECORDS_PATH,
+  query: (page) => ({ user_id: getLocVal('user_id'), page: String(page), recs: String(RECS) }),
+  // A reply that is no list reads as an empty page.
+  notListIsEmpty: true,
+  show(rows, first) {
+    const { dialogs, pull } = getPlatform();
+    loading = false;
+    dialogs.closeToast();
+    if (first) {
+      shown = rows;
       draw();
-    },
-    () => {
-      loading = false;
-      dialogs.closeToast();
-      pull.done('bottom');
-      if (asked > 1) page = asked - 1;
-      titledAlert('网络错误！');
-    },
-  );
+      return;
+    }
+    pull.done('bottom');
+    if (!rows.length) {
+      dialogs.toast({ msg: '没有更多内容了', duration: 1000, location: 'middle' });
+      return;
+    }
+    shown = [...shown, ...rows];
+    draw();
+  },
+  failed(_failure, page) {
+    const { dialogs, pull } = getPlatform();
+    loading = false;
+    dialogs.closeToast();
+    pull.done('bottom');
+    if (page > 1) partners.page = page - 1;
+    titledAlert('网络错误！');
+  },
+});
+
+/** Loads the list's current page; a failed later page is asked for again by the next pull. */
+export function loadMyDetail(): void {
+  loading = true;
+  getPlatform().dialogs.toast({ msg: '正在加载...', spinner: true, location: 'middle' });
+  partners.load();
 }
 
 /** The bottom pull's release: the next page (the number is kept after an empty page). */
@@ -106,7 +108,7 @@ export function getmorelist(): void {
     getPlatform().pull.done('bottom');
     return;
   }
-  page += 1;
+  partners.page += 1;
   loadMyDetail();
 }
 

@@ -10,6 +10,7 @@ import {
   shareAddress,
   toShare,
   wxshare,
+  wxSharePictureLink,
 } from './share.ts';
 
 const request = {
@@ -101,6 +102,21 @@ describe('share helpers', () => {
     expect(() => wxshare('', request.share_news, '', '', 1)).not.toThrow();
     await settle(container);
   });
+
+  it.each([
+    ['android', { appId: 'wx-points', text: '分享' }, []],
+    ['ios', { text: '' }, ['wx-points']],
+  ] as const)(
+    'wxSharePictureLink on %s: the identifier with the message or registered first',
+    async (systemType, how, registered) => {
+      const { container } = installTestPlatform({ device: { systemType } });
+      const link = { scene: 1, title: '标题', description: '说明', thumb: SHARE_PICTURE, url: 'u' } as const;
+      wxSharePictureLink(link, 'wx-points');
+      await settle(container);
+      expect(container.wechatPictureShares).toEqual([{ ...link, ...how }]);
+      expect(container.callsTo('wechat', 'register').map((c) => c.args[0])).toEqual(registered);
+    },
+  );
 
   it.each(['success', 'cancel', 'failure'] as const)(
     'qqshare sends the stored request (QQ answers %s)',

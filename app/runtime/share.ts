@@ -1,6 +1,6 @@
 // Sharing: the share pop-up, and link messages to WeChat and QQ of the address and title that the
 // sharing screen left in `share_news` and `share_title`.
-import { getPlatform } from '../../platform/api.ts';
+import { getPlatform, type WeChatLink } from '../../platform/api.ts';
 import { openPopFrame } from './frames.ts';
 import { globalUrl2 } from './settings.ts';
 import { getLocVal } from './storage.ts';
@@ -60,6 +60,21 @@ export function wxshare(
     // A missing or failing WeChat is the share client's to tell.
     .catch(() => undefined);
   shareWeiXinCallback(getLocVal('user_id'));
+}
+
+/**
+ * Sends `message` to WeChat as a picture with a link, for the app `appId`, without waiting for the
+ * result. Android's WeChat client takes the identifier with the message (and the text "分享"); the
+ * other platforms register it first and send the message with the text "".
+ */
+export function wxSharePictureLink(message: WeChatLink, appId: string): void {
+  const { wechat, device } = getPlatform();
+  const android = device.info().systemType === 'android';
+  if (!android) wechat.register(appId);
+  wechat
+    .sharePictureLink(android ? { ...message, appId, text: '分享' } : { ...message, text: '' })
+    // A missing or failing WeChat is the share client's to tell.
+    .catch(() => undefined);
 }
 
 /** Sends the stored share request to QQ as a web link with picture and text. */

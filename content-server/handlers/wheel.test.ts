@@ -6,17 +6,29 @@ import { handlers } from './index.ts';
 const call = (state: State, path: string, query: [string, string][], method: 'GET' | 'POST' = 'GET') =>
   dispatch(handlers, state, { method, path, query, fields: [] }).json as Record<string, unknown>;
 
-const chance = (state: State) =>
+const chance = (state: State, user = '1001') =>
   call(state, '/web/points/get_activity_user_chance.php', [
-    ['user_id', '1001'],
+    ['user_id', user],
     ['activity_id', '12'],
   ]);
-const draw = (state: State, category = '0') =>
+const draw = (state: State, category = '0', user = '1001') =>
   call(state, '/web/points/part_points_activity.php', [
     ['activity_id', '12'],
-    ['user_id', '1001'],
+    ['user_id', user],
     ['category', category],
   ]);
+const share = (state: State, type: string, user = '1001') =>
+  call(
+    state,
+    '/web/main/add_share_record.php',
+    [
+      ['user_id', user],
+      ['module_id', '10'],
+      ['relation_id', '12'],
+      ['type', type],
+    ],
+    'POST',
+  );
 const balance = (state: State) =>
   call(state, '/web/points/get_user_points.php', [['user_id', '1001']]).points;
 
@@ -82,20 +94,34 @@ describe('the sample prize wheel', () => {
     draw(state);
     expect(chance(state)).toMatchObject({ chance_num: 0, sharing_num: 0, category: 1 });
     expect(draw(state, '1')).toMatchObject({ resultid: '0' });
-    for (const type of ['0', '1', '0'])
-      call(
-        state,
-        '/web/main/add_share_record.php',
-        [
-          ['user_id', '1001'],
-          ['module_id', '10'],
-          ['relation_id', '12'],
-          ['type', type],
-        ],
-        'POST',
-      );
+    for (const type of ['0', '1', '0']) share(state, type);
     expect(chance(state)).toMatchObject({ chance_num: 2, user_share_num: 2, sharing_num: 3 });
     expect(draw(state, '1').resultid).toBe('1');
     expect(chance(state)).toMatchObject({ chance_num: 1, user_share_num: 1 });
+  });
+
+  it('runs a share activity for the second sample resident, the points one for the first', () => {
+    const state = createState({ now: () => Date.UTC(2026, 3, 9, 2) });
+    state.wheel.random = () => 0.5;
+    expect(chance(state, '1002')).toEqual({
+      chance_num: 1,
+      user_free_num: 1,
+      user_share_num: 0,
+      sharing_num: 0,
+      category: 1,
+      user_points_num: 0,
+    });
+    expect(draw(state, '0', '1002').resultid).toBe('1');
+    // No points draw follows: the wheel asks for a share.
+    expect(chance(state, '1002')).toMatchObject({ chance_num: 0, sharing_num: 0, category: 1 });
+    expect(draw(state, '0', '1002')).toMatchObject({
+      resultid: '0',
+      msg: '今日抽奖机会已用完，分享活动可再得机会',
+    });
+    share(state, '1', '1002');
+    expect(chance(state, '1002')).toMatchObject({ chance_num: 1, user_share_num: 1, sharing_num: 1 });
+    expect(draw(state, '1', '1002').resultid).toBe('1');
+    expect(state.points.accounts.get('1002')!.balance).toBe(8000);
+    expect(chance(state)).toMatchObject({ chance_num: 4, category: 2, user_points_num: 3 });
   });
 });

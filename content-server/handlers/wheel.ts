@@ -38,6 +38,8 @@ export interface WheelState {
   running: boolean;
   /** 1: draws are earned by sharing; 2: draws cost points. */
   category: 1 | 2;
+  /** Residents whose draws follow another kind of activity than `category`. */
+  categories: Map<string, 1 | 2>;
   /** The server's choice of award, a fraction in [0, 1); a test may replace it. */
   random: () => number;
   days: Map<string, DrawDay>;
@@ -53,6 +55,8 @@ export function createWheelState(): WheelState {
   return {
     running: true,
     category: 2,
+    // The second sample resident sees the draws earned by sharing.
+    categories: new Map([['1002', 1]]),
     random: Math.random,
     days: new Map(),
     prizes: new Map(Object.entries(samplePrizes).map(([id, list]) => [id, list.map((p) => ({ ...p }))])),
@@ -77,6 +81,11 @@ function drawDay(state: State, userId: string): DrawDay {
   return fresh;
 }
 
+/** The kind of activity the resident's draws follow. */
+function categoryOf(state: State, userId: string): 1 | 2 {
+  return state.wheel.categories.get(userId) ?? state.wheel.category;
+}
+
 interface Chance {
   chance_num: number;
   user_free_num: number;
@@ -90,15 +99,15 @@ function chanceOf(state: State, userId: string): Chance {
   const used = drawDay(state, userId);
   const sharing = sharesOf(state, userId) - used.sharesBefore;
   const free = Math.max(0, FREE_DRAWS_PER_DAY - used.free);
-  const share =
-    state.wheel.category === 1 ? Math.max(0, Math.min(sharing, SHARE_DRAWS_PER_DAY) - used.share) : 0;
-  const points = state.wheel.category === 2 ? Math.max(0, POINTS_DRAWS_PER_DAY - used.points) : 0;
+  const category = categoryOf(state, userId);
+  const share = category === 1 ? Math.max(0, Math.min(sharing, SHARE_DRAWS_PER_DAY) - used.share) : 0;
+  const points = category === 2 ? Math.max(0, POINTS_DRAWS_PER_DAY - used.points) : 0;
   return {
     chance_num: free + share + points,
     user_free_num: free,
     user_share_num: share,
     sharing_num: sharing,
-    category: state.wheel.category,
+    category,
     user_points_num: points,
   };
 }
@@ -212,7 +221,7 @@ export const wheelHandlers: HandlerTable<State> = {
       used.share++;
     } else if (chance.user_free_num > 0) {
       used.free++;
-    } else if (state.wheel.category === 2) {
+    } else if (chance.category === 2) {
       if (chance.user_points_num <= 0) return refuse('今日积分抽奖次数已用完，明天再来吧');
       if (!spendPoints(state, account, DRAW_COST * 100, '幸运大转盘抽奖'))
         return refuse('积分不足，无法抽奖');

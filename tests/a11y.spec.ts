@@ -22,14 +22,9 @@ interface Screen {
   reach(app: AppPage): Promise<void>;
 }
 
-async function openWindow(app: AppPage, name: string, page: string): Promise<Frame> {
-  await app.call('root', 'windows.open', { name, url: `../../app/${page}` });
-  return app.frame(name);
-}
-
 /** The main window with its first footer tab's page, the home page, showing its news. */
 async function home(app: AppPage): Promise<void> {
-  await openWindow(app, 'index', 'index/index.html');
+  await app.openWindow('index', 'index/index.html');
   const page = await app.frame({ window: 'index', frame: 'content' });
   await page.locator('#news_list .news-item').first().waitFor();
   await page.locator('#mid_nav .si-cell').first().waitFor();
@@ -38,8 +33,8 @@ async function home(app: AppPage): Promise<void> {
 
 /** The services tab of the main window, for a resident who is logged in. */
 async function services(app: AppPage): Promise<Frame> {
-  for (const [key, value] of Object.entries(user)) await app.call('root', 'store.set', key, value);
-  const index = await openWindow(app, 'index', 'index/index.html');
+  await app.storeAll(user);
+  const index = await app.openWindow('index', 'index/index.html');
   await app.frame({ window: 'index', frame: 'content' });
   await index.locator('.footer-item', { hasText: '服务' }).click();
   await expect
@@ -52,17 +47,16 @@ async function services(app: AppPage): Promise<Frame> {
 
 /** A wallet window of the logged-in resident, once its body shows `shown`. */
 async function wallet(app: AppPage, name: string, page: string, shown: string): Promise<void> {
-  for (const [key, value] of Object.entries({ ...user, order_number: '202406150930121001' }))
-    await app.call('root', 'store.set', key, value);
-  await openWindow(app, name, page);
+  await app.storeAll({ ...user, order_number: '202406150930121001' });
+  await app.openWindow(name, page);
   const body = await app.frame({ window: name, frame: 'content' });
   await body.locator(shown).first().waitFor();
 }
 
 /** A points window for the logged-in resident, once its account or its rules show. */
 async function points(app: AppPage, name: string, page: string): Promise<void> {
-  for (const [key, value] of Object.entries(user)) await app.call('root', 'store.set', key, value);
-  const win = await openWindow(app, name, page);
+  await app.storeAll(user);
+  const win = await app.openWindow(name, page);
   if (name === 'Explain')
     await (await app.frame({ window: name, frame: 'content' })).locator('#explain h1').waitFor();
   else await win.locator('#shadow:not([hidden]), #body:not([hidden])').first().waitFor();
@@ -86,13 +80,13 @@ const screens: Screen[] = [
   {
     name: 'login',
     options: probe,
-    reach: async (app) => void (await openWindow(app, 'login', 'login/login.html')),
+    reach: async (app) => void (await app.openWindow('login', 'login/login.html')),
   },
   {
     name: 'registration',
     options: probe,
     async reach(app) {
-      await (await openWindow(app, 'login', 'login/login.html')).getByText('立即注册').click();
+      await (await app.openWindow('login', 'login/login.html')).getByText('立即注册').click();
       await app.frame('regist');
     },
   },
@@ -100,7 +94,7 @@ const screens: Screen[] = [
     name: 'alert',
     options: probe,
     async reach(app) {
-      const login = await openWindow(app, 'login', 'login/login.html');
+      const login = await app.openWindow('login', 'login/login.html');
       await login.fill('#phone', '13800000002');
       await login.fill('#password', 'not-river');
       await login.click('#login_btn');
@@ -121,7 +115,7 @@ const screens: Screen[] = [
     name: 'news tab',
     options: probe,
     async reach(app) {
-      const news = await openWindow(app, 'news', 'news/news.html');
+      const news = await app.openWindow('news', 'news/news.html');
       await news.locator('#news_list .news-item').first().waitFor();
       await news.locator('#gov_category .si-cell').first().waitFor();
     },
@@ -131,7 +125,7 @@ const screens: Screen[] = [
     options: probe,
     async reach(app) {
       await app.call('root', 'store.set', 'module_name', '媒体新闻');
-      await openWindow(app, 'media_news', 'media_news/media_news.html');
+      await app.openWindow('media_news', 'media_news/media_news.html');
       const list = await app.frame({ window: 'media_news', frame: 'content' });
       await list.locator('#news_list .news-item').first().waitFor();
     },
@@ -141,7 +135,7 @@ const screens: Screen[] = [
     options: probe,
     async reach(app) {
       await app.call('root', 'store.set', 'newsid', '8001');
-      await openWindow(app, 'zhuanti', 'newsZhuanti/zhuanti.html');
+      await app.openWindow('zhuanti', 'newsZhuanti/zhuanti.html');
       const body = await app.frame({ window: 'zhuanti', frame: 'content' });
       await body.locator('#news_list .news-item').first().waitFor();
     },
@@ -150,7 +144,7 @@ const screens: Screen[] = [
     name: 'news search',
     options: probe,
     async reach(app) {
-      await openWindow(app, 'search', 'search/search.html');
+      await app.openWindow('search', 'search/search.html');
       const body = await app.frame({ window: 'search', frame: 'content' });
       await body.fill('#search_text', '县');
       await body.press('#search_text', 'Enter');
@@ -164,7 +158,7 @@ const screens: Screen[] = [
       await app.call('root', 'store.set', 'nav_id', '206');
       await app.call('root', 'store.set', 'module_name', '文旅');
       await app.call('root', 'store.set', 'jump_URL', '../travel/travel_content.html');
-      await openWindow(app, 'link', 'link/link.html');
+      await app.openWindow('link', 'link/link.html');
       const body = await app.frame({ window: 'link', frame: 'content' });
       await body.locator('#travel_news .travel-card').first().waitFor();
       await body.locator('#travel_category .si-cell').first().waitFor();
@@ -177,7 +171,7 @@ const screens: Screen[] = [
     async reach(app) {
       await app.call('root', 'store.set', 'module_name', '景点');
       await app.call('root', 'store.set', 'travel_category_id', '61');
-      await openWindow(app, '61', 'travel/travel_news_list.html');
+      await app.openWindow('61', 'travel/travel_news_list.html');
       const body = await app.frame({ window: '61', frame: 'content' });
       await body.locator('#travel_news .travel-card').first().waitFor();
     },
@@ -186,7 +180,7 @@ const screens: Screen[] = [
     name: 'radio page',
     options: probe,
     async reach(app) {
-      const radio = await openWindow(app, 'radio', 'radio/radio.html');
+      const radio = await app.openWindow('radio', 'radio/radio.html');
       await radio.locator('.live-card').first().waitFor();
     },
   },
@@ -195,7 +189,7 @@ const screens: Screen[] = [
     options: probe,
     async reach(app) {
       await app.call('root', 'store.set', 'channel_id', '601');
-      await openWindow(app, 'tvcolumn', 'radiodetail/radiocolumndetail.html');
+      await app.openWindow('tvcolumn', 'radiodetail/radiocolumndetail.html');
       const body = await app.frame({ window: 'tvcolumn', frame: 'content' });
       await body.locator('#history .history-card').first().waitFor();
     },
@@ -205,7 +199,7 @@ const screens: Screen[] = [
     options: probe,
     async reach(app) {
       await app.call('root', 'store.set', 'channel_id', '601');
-      await openWindow(app, 'tvcolumn', 'radiodetail/radiocolumndetail.html');
+      await app.openWindow('tvcolumn', 'radiodetail/radiocolumndetail.html');
       const body = await app.frame({ window: 'tvcolumn', frame: 'content' });
       await body.locator('#tab_comments').tap();
       await body.locator('#comments .pc-row').first().waitFor();
@@ -217,7 +211,7 @@ const screens: Screen[] = [
     name: 'live list',
     options: probe,
     async reach(app) {
-      const list = await openWindow(app, 'zhibo', 'zhibo/zhibo.html');
+      const list = await app.openWindow('zhibo', 'zhibo/zhibo.html');
       await list.locator('.live-card').first().waitFor();
     },
   },
@@ -226,7 +220,7 @@ const screens: Screen[] = [
     options: probe,
     async reach(app) {
       await app.call('root', 'store.set', 'live_id', '701');
-      await openWindow(app, 'zhibodetail', 'zhiboDetail/zhibodetail.html');
+      await app.openWindow('zhibodetail', 'zhiboDetail/zhibodetail.html');
       const body = await app.frame({ window: 'zhibodetail', frame: 'content' });
       await body.locator('#tab_feed').tap();
       await body.locator('#feed .feed-item').first().waitFor();
@@ -237,7 +231,7 @@ const screens: Screen[] = [
     options: probe,
     async reach(app) {
       await app.call('root', 'store.set', 'main_id', '41');
-      const list = await openWindow(app, 'topics', 'topic/topic.html');
+      const list = await app.openWindow('topics', 'topic/topic.html');
       await list.locator('.topic-card').first().waitFor();
     },
   },
@@ -246,7 +240,7 @@ const screens: Screen[] = [
     options: probe,
     async reach(app) {
       await app.call('root', 'store.set', 'topic_id', '701');
-      await openWindow(app, 'topicdetail', 'topicdetail/topicdetail.html');
+      await app.openWindow('topicdetail', 'topicdetail/topicdetail.html');
       const body = await app.frame({ window: 'topicdetail', frame: 'content' });
       await body.locator('#comments .pc-row').first().waitFor();
     },
@@ -256,7 +250,7 @@ const screens: Screen[] = [
     options: probe,
     async reach(app) {
       await app.call('root', 'store.set', 'newsid', '11101');
-      await openWindow(app, 'news_detail_11101_1', 'news_detail/news_detail.html');
+      await app.openWindow('news_detail_11101_1', 'news_detail/news_detail.html');
       const body = await app.frame({ window: 'news_detail_11101_1', frame: 'content' });
       await body.locator('#comment_list .comment').first().waitFor();
     },
@@ -266,7 +260,7 @@ const screens: Screen[] = [
     options: probe,
     async reach(app) {
       await app.call('root', 'store.set', 'module_name', '电视');
-      await openWindow(app, 'television', 'television/television.html');
+      await app.openWindow('television', 'television/television.html');
       const body = await app.frame({ window: 'television', frame: 'content' });
       await body.locator('#ondemand_list .tv-grid-cell').first().waitFor();
     },
@@ -277,7 +271,7 @@ const screens: Screen[] = [
     async reach(app) {
       await app.call('root', 'store.set', 'channel_id', '201');
       await app.call('root', 'store.set', 'channel_name', '青溪新闻');
-      await openWindow(app, 'televisionList', 'television/televisionList.html');
+      await app.openWindow('televisionList', 'television/televisionList.html');
       const body = await app.frame({ window: 'televisionList', frame: 'content' });
       await body.locator('#programmes .tv-grid-cell').first().waitFor();
     },
@@ -288,7 +282,7 @@ const screens: Screen[] = [
     async reach(app) {
       const data = { program_name: '青溪综合', pic_url: '/m.web/tv/scene-3.webp', introduce: '<p>摘要</p>' };
       await app.call('root', 'store.set', 'television_Data', JSON.stringify(data));
-      await openWindow(app, window, `television/${window}.html`);
+      await app.openWindow(window, `television/${window}.html`);
       const body = await app.frame({ window, frame: 'content' });
       await body.locator('main button').first().waitFor();
     },
@@ -299,7 +293,7 @@ const screens: Screen[] = [
     async reach(app) {
       await app.call('root', 'store.set', 'module_name', '短视频');
       await app.call('root', 'store.set', 'jump_URL', '../video/video.html');
-      await openWindow(app, 'link', 'link/link.html');
+      await app.openWindow('link', 'link/link.html');
       const body = await app.frame({ window: 'link', frame: 'content' });
       await body.locator('#video_list .video-card').first().waitFor();
     },
@@ -345,8 +339,8 @@ const screens: Screen[] = [
     name,
     options: probe,
     async reach(app) {
-      for (const [key, value] of Object.entries(user)) await app.call('root', 'store.set', key, value);
-      await openWindow(app, window, page);
+      await app.storeAll(user);
+      await app.openWindow(window, page);
       await (await app.frame({ window, frame: show.frame })).locator(show.wait).first().waitFor();
     },
   })),
@@ -354,8 +348,8 @@ const screens: Screen[] = [
     name: 'personal centre',
     options: probe,
     async reach(app) {
-      for (const [key, value] of Object.entries(user)) await app.call('root', 'store.set', key, value);
-      const index = await openWindow(app, 'index', 'index/index.html');
+      await app.storeAll(user);
+      const index = await app.openWindow('index', 'index/index.html');
       await index.locator('.footer-item', { hasText: '我的' }).click();
       await expect
         .poll(async () => (await app.control('windows')).find((w) => w.name === 'index')?.frames[0]?.url)
@@ -471,7 +465,7 @@ describe('accessibility', () => {
     withApp(
       'a11y strip keys',
       async (app) => {
-        const index = await openWindow(app, 'index', 'index/index.html');
+        const index = await app.openWindow('index', 'index/index.html');
         await index.locator('#h_tab .sb-btn', { hasText: '乡镇' }).click();
         const tabs = index.locator('#tabview [role="tab"]');
         await tabs.first().waitFor();
@@ -502,7 +496,7 @@ describe('accessibility', () => {
     withApp(
       'a11y alert focus',
       async (app) => {
-        const login = await openWindow(app, 'login', 'login/login.html');
+        const login = await app.openWindow('login', 'login/login.html');
         await login.fill('#phone', '13800000002');
         await login.fill('#password', 'not-river');
         await login.focus('#login_btn');

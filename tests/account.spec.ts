@@ -1,7 +1,6 @@
 // Browser tests of the account windows over the sample server: registration with the SMS code it
 // sent, the login from the main window's gate, a refused login, and the password change. The
 // verification step goes through the web container's plugin stand-in.
-import type { Frame } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { useBrowser, type AppPage } from './helpers/browser.ts';
 
@@ -9,13 +8,7 @@ const { withApp, server } = useBrowser();
 const probe = '/tests/pages/probe.html';
 
 const state = () => server().content!.state;
-const windowNames = async (app: AppPage) => (await app.control('windows')).map((w) => w.name);
 const stored = (app: AppPage, key: string) => app.call('root', 'store.get', key);
-
-async function openWindow(app: AppPage, name: string, page: string): Promise<Frame> {
-  await app.call('root', 'windows.open', { name, url: `../../app/${page}` });
-  return app.frame(name);
-}
 
 /** The alert on screen once there is one; its button pressed. */
 async function alertShown(app: AppPage): Promise<{ title: string; msg: string; buttons: string[] }> {
@@ -33,7 +26,7 @@ describe('registration', () => {
       'account registration',
       async (app) => {
         const phone = '13900000021';
-        const login = await openWindow(app, 'login', 'login/login.html');
+        const login = await app.openWindow('login', 'login/login.html');
         await login.getByText('立即注册').click();
         const regist = await app.frame('regist');
         expect(await regist.locator('.header-title').textContent()).toBe('用户注册');
@@ -48,7 +41,7 @@ describe('registration', () => {
         await regist.fill('#vercode', code);
         await regist.fill('#password', 'spring2026');
         await regist.click('#submit');
-        await expect.poll(() => windowNames(app), { timeout: 10_000 }).toEqual(['root']);
+        await expect.poll(() => app.windowNames(), { timeout: 10_000 }).toEqual(['root']);
 
         const values = await app.control('verification');
         expect(values).toEqual([phone, '', expect.stringMatching(/^vf_/), 'spring2026']);
@@ -68,7 +61,7 @@ describe('the login window', () => {
     withApp(
       'account login gate',
       async (app) => {
-        const index = await openWindow(app, 'index', 'index/index.html');
+        const index = await app.openWindow('index', 'index/index.html');
         await app.frame({ window: 'index', frame: 'content' });
         await index.locator('.footer-item').nth(3).click();
         const login = await app.frame('login');
@@ -78,12 +71,12 @@ describe('the login window', () => {
         await login.getByText('忘记密码?').click();
         const recovery = await app.frame('forget_pwd');
         await recovery.click('#back');
-        await expect.poll(() => windowNames(app)).toEqual(['root', 'index', 'login']);
+        await expect.poll(() => app.windowNames()).toEqual(['root', 'index', 'login']);
 
         await login.fill('#phone', '13800000001');
         await login.fill('#password', 'velmora123');
         await login.click('#login_btn');
-        await expect.poll(() => windowNames(app)).toEqual(['root', 'index']);
+        await expect.poll(() => app.windowNames()).toEqual(['root', 'index']);
         await expect
           .poll(() =>
             index.evaluate(() =>
@@ -103,14 +96,14 @@ describe('the login window', () => {
     withApp(
       'account wrong password',
       async (app) => {
-        const login = await openWindow(app, 'login', 'login/login.html');
+        const login = await app.openWindow('login', 'login/login.html');
         await login.fill('#phone', '13800000002');
         await login.fill('#password', 'not-river');
         await login.click('#login_btn');
         expect(await alertShown(app)).toEqual({ title: '提示', msg: '手机号或密码错误', buttons: ['确定'] });
         expect(await stored(app, 'login_if')).toBeNull();
         expect(await login.inputValue('#password')).toBe('not-river');
-        expect(await windowNames(app)).toEqual(['root', 'login']);
+        expect(await app.windowNames()).toEqual(['root', 'login']);
       },
       { root: probe },
     ));
@@ -122,17 +115,16 @@ describe('the password change', () => {
       'account password change',
       async (app) => {
         const account = state().accounts.find((a) => a.user_id === '1002')!;
-        for (const [key, value] of Object.entries({
+        await app.storeAll({
           user_id: '1002',
           phonenum: account.phone,
           login_if: '1',
-        }))
-          await app.call('root', 'store.set', key, value);
+        });
         await app.call('root', 'credentials.set', 'password', account.passwd);
         await app.control('flushCredentials');
         const before = account.passwd;
 
-        const change = await openWindow(app, 'updatePwd', 'updatePwd/updatePwd.html');
+        const change = await app.openWindow('updatePwd', 'updatePwd/updatePwd.html');
         expect(await change.locator('.header-title').textContent()).toBe('修改密码');
         const type = async (oldpwd: string, newpwd: string) => {
           await change.fill('#oldpwd', oldpwd);
@@ -153,7 +145,7 @@ describe('the password change', () => {
         await type(account.password, 'autumn2026');
         await change.getByText('提 交').click();
         await expect.poll(() => lastToast(app)).toBe('密码修改成功');
-        await expect.poll(() => windowNames(app), { timeout: 5000 }).toEqual(['root']);
+        await expect.poll(() => app.windowNames(), { timeout: 5000 }).toEqual(['root']);
         expect(account.password).toBe('autumn2026');
         expect(account.passwd).not.toBe(before);
         expect(await app.call('root', 'credentials.get', 'password')).toBe(account.passwd);

@@ -21,7 +21,7 @@ describe('picture comments', () => {
     withApp(
       'radio column comment with a picture',
       async (app) => {
-        for (const [key, value] of Object.entries(user)) await app.call('root', 'store.set', key, value);
+        await app.storeAll(user);
         await app.call('root', 'windows.open', {
           name: 'tvcolumn',
           url: '../../app/radiodetail/radiocolumndetail.html',

@@ -53,8 +53,6 @@ const loaded = (home: Frame, selector: string) =>
 const stored = (app: AppPage, key: string) =>
   app.page.evaluate((k) => localStorage.getItem(`velmora.kv.${k}`), key);
 
-const windowNames = async (app: AppPage) => (await app.control('windows')).map((w) => w.name);
-
 describe('home page', () => {
   it('after the start shows the slider, the grid, the category pictures and 15 news items', () =>
     withApp('home start', async (app) => {
@@ -167,7 +165,7 @@ describe('home page', () => {
       const home = await openHome(app);
       await home.locator('#news_list .news-item').nth(1).tap();
       await expect
-        .poll(async () => (await windowNames(app)).find((n) => n.startsWith('news_detail_')))
+        .poll(async () => (await app.windowNames()).find((n) => n.startsWith('news_detail_')))
         .toMatch(/^news_detail_11101_([1-9]\d?|100)$/);
       expect(await stored(app, 'newsid')).toBe('11101');
       expect(await stored(app, 'poll_id')).toBe('11101');

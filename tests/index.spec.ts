@@ -9,10 +9,6 @@ const { withApp } = useBrowser();
 const probe = '/tests/pages/probe.html';
 const user = { user_id: '1001', login_if: '1', phonenum: '13800000001', nickname: '青溪居民' };
 
-async function storeAll(app: AppPage, values: Record<string, string>): Promise<void> {
-  for (const [key, value] of Object.entries(values)) await app.call('root', 'store.set', key, value);
-}
-
 const stored = (app: AppPage, key: string) => app.call('root', 'store.get', key);
 
 /** Opens the window `index` and waits for its content frame's page. */
@@ -23,7 +19,6 @@ async function openIndex(app: AppPage): Promise<Frame> {
   return index;
 }
 
-const windowNames = async (app: AppPage) => (await app.control('windows')).map((w) => w.name);
 const contentUrl = async (app: AppPage) =>
   (await app.control('windows')).find((w) => w.name === 'index')?.frames.find((f) => f.name === 'content')
     ?.url;
@@ -123,9 +118,9 @@ describe('the main window', () => {
         expect(await stored(app, 'type')).toBe('footer_3');
 
         // The login screen stores the account, then routes.
-        await storeAll(app, user);
+        await app.storeAll(user);
         expect(await app.control('run', { window: 'login', fn: 'jumpSelf' })).toBe(true);
-        await expect.poll(() => windowNames(app)).toEqual(['root', 'index']);
+        await expect.poll(() => app.windowNames()).toEqual(['root', 'index']);
         await expect.poll(() => selectedFooter(index)).toBe(3);
         expect(await headerTabs(index)).toEqual(['话题', '志愿']);
         await expect.poll(() => contentUrl(app)).toBe(`${app.url}/app/topic/topic.html`);
@@ -165,7 +160,7 @@ describe('scan to pay', () => {
     withApp(
       'index scan',
       async (app) => {
-        await storeAll(app, user);
+        await app.storeAll(user);
         const index = await openIndex(app);
 
         await index.locator('#scanner').click();
@@ -189,7 +184,7 @@ describe('scan to pay', () => {
         await index.locator('#scanner').click();
         await expect.poll(() => app.control('scanning')).toBe(true);
         await app.control('answerScan', { data: JSON.stringify({ code: 'VELMORA-SHOP-301' }) });
-        await expect.poll(() => windowNames(app)).toContain('scanCode_payment');
+        await expect.poll(() => app.windowNames()).toContain('scanCode_payment');
         expect((await app.control('windows')).find((w) => w.name === 'scanCode_payment')?.url).toBe(
           `${app.url}/app/tarnmeishi/index_content/scanCode_payment.html`,
         );

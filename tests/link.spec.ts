@@ -10,10 +10,6 @@ const { withApp, server } = useBrowser();
 const probe = '/tests/pages/probe.html';
 const user = { user_id: '1001', login_if: '1', phonenum: '13800000001', nickname: '青溪居民' };
 
-async function storeAll(app: AppPage, values: Record<string, string>): Promise<void> {
-  for (const [key, value] of Object.entries(values)) await app.call('root', 'store.set', key, value);
-}
-
 const windowOf = async (app: AppPage, name: string) =>
   (await app.control('windows')).find((w) => w.name === name);
 const frameOf = async (app: AppPage, window: string, frame = 'content') =>
@@ -21,7 +17,7 @@ const frameOf = async (app: AppPage, window: string, frame = 'content') =>
 
 /** Opens `index` for a logged-in user and chooses the footer tab "服务"; resolves with the services page. */
 async function openServices(app: AppPage): Promise<Frame> {
-  await storeAll(app, user);
+  await app.storeAll(user);
   await app.call('root', 'windows.open', { name: 'index', url: '../../app/index/index.html' });
   const index = await app.frame('index');
   await app.frame({ window: 'index', frame: 'content' });
@@ -149,7 +145,7 @@ describe('the link window', () => {
     withApp(
       'link page address',
       async (app) => {
-        await storeAll(app, { module_name: '', jump_URL: '../kaifa/kaifa.html' });
+        await app.storeAll({ module_name: '', jump_URL: '../kaifa/kaifa.html' });
         await app.call('root', 'windows.open', { name: 'link', url: '../../app/link/link.html' });
         const link = await app.frame('link');
         expect(await link.locator('#title').textContent()).toBe('');

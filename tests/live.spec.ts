@@ -15,7 +15,7 @@ const detailFrame = async (app: AppPage) =>
 
 /** The main window's header tab "直播": the live list, its first page shown. */
 async function openList(app: AppPage): Promise<Frame> {
-  for (const [key, value] of Object.entries(user)) await app.call('root', 'store.set', key, value);
+  await app.storeAll(user);
   await app.call('root', 'windows.open', { name: 'index', url: '../../app/index/index.html' });
   const index = await app.frame('index');
   await app.frame({ window: 'index', frame: 'content' });

@@ -8,7 +8,7 @@ const { withApp } = useBrowser();
 const probe = { root: '/tests/pages/probe.html' };
 const user = { user_id: '1001', login_if: '1', phonenum: '13800000001', nickname: '林小禾' };
 async function login(app: AppPage): Promise<void> {
-  for (const [key, value] of Object.entries(user)) await app.call('root', 'store.set', key, value);
+  await app.storeAll(user);
 }
 
 const TEA = '青溪高山云雾茶（100 克）';

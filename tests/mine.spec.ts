@@ -1,9 +1,8 @@
 // Browser tests of the "me" tab's screens: a collection opens its article, feedback is sent and the
 // service's reply shows in my feedback, and the invite page shares its link to WeChat moments. The
 // screens are opened by name from the container's test page, as the personal centre's grid would.
-import type { Frame } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { useBrowser, type AppPage, shot } from './helpers/browser.ts';
+import { useBrowser, shot } from './helpers/browser.ts';
 
 const { withApp } = useBrowser();
 const probe = { root: '/tests/pages/probe.html' };
@@ -14,24 +13,14 @@ const user = {
   nickname: '林小禾',
   qv_version: '1.0.0',
 };
-async function storeAll(app: AppPage, values: Record<string, string>): Promise<void> {
-  for (const [key, value] of Object.entries(values)) await app.call('root', 'store.set', key, value);
-}
-
-async function openWindow(app: AppPage, name: string, page: string): Promise<Frame> {
-  await app.call('root', 'windows.open', { name, url: `../../app/${page}` });
-  return app.frame(name);
-}
-
-const windowNames = async (app: AppPage) => (await app.control('windows')).map((w) => w.name);
 
 describe('my collections', () => {
   it('lists the collections by category and opens a collected article in the window news', () =>
     withApp(
       'collection opens article',
       async (app) => {
-        await storeAll(app, user);
-        const win = await openWindow(app, 'collect', 'collect/collect.html');
+        await app.storeAll(user);
+        const win = await app.openWindow('collect', 'collect/collect.html');
         await expect.poll(() => win.locator('#tabs [role=tab]').count()).toBe(4);
         const list = await app.frame({ window: 'collect', frame: 'content' });
         await expect.poll(() => list.locator('.item-row').count()).toBe(10);
@@ -43,7 +32,7 @@ describe('my collections', () => {
 
         const title = (await list.locator('.item-title').first().textContent()) ?? '';
         await list.locator('.item-row').first().tap();
-        await expect.poll(() => windowNames(app)).toContain('news');
+        await expect.poll(() => app.windowNames()).toContain('news');
         const article = await app.frame({ window: 'news', frame: 'content' });
         await expect.poll(() => article.locator('body').textContent()).toContain(title);
       },
@@ -56,16 +45,16 @@ describe('feedback', () => {
     withApp(
       'feedback reply',
       async (app) => {
-        await storeAll(app, user);
+        await app.storeAll(user);
         const text = '青溪河边的路灯坏了两盏';
-        await openWindow(app, 'feedback', 'suggestion_feedback/suggestion_add_feedback.html');
+        await app.openWindow('feedback', 'suggestion_feedback/suggestion_add_feedback.html');
         const form = await app.frame({ window: 'feedback', frame: 'content' });
         await form.locator('#feedback_content').fill(text);
         await shot(app, 'feedback');
         await form.locator('#submit').tap();
-        await expect.poll(() => windowNames(app), { timeout: 8000 }).not.toContain('feedback');
+        await expect.poll(() => app.windowNames(), { timeout: 8000 }).not.toContain('feedback');
 
-        const win = await openWindow(app, 'feedback', 'suggestion_feedback/suggestion_add_feedback.html');
+        const win = await app.openWindow('feedback', 'suggestion_feedback/suggestion_add_feedback.html');
         await win.locator('#my_feedback').tap();
         const detail = await app.frame({ window: 'suggestion_feedback_detail', frame: 'content' });
         const first = detail.locator('.feedback').first();
@@ -84,8 +73,8 @@ describe('inviting friends', () => {
     withApp(
       'invite friends',
       async (app) => {
-        await storeAll(app, user);
-        const page = await openWindow(app, 'invite_friend', 'invite/invite_friend.html');
+        await app.storeAll(user);
+        const page = await app.openWindow('invite_friend', 'invite/invite_friend.html');
         await expect.poll(() => page.locator('#invite_code').textContent()).toBe('QX1001');
         expect(await page.locator('.invite-stats').textContent()).toMatch(/您已成功邀请\s*3\s*人加入Ondrel/);
         await expect

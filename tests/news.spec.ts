@@ -1,23 +1,17 @@
 // Browser tests of the news screens: the news tab with its slider, function keys and list; the news
 // search finding an article by a word of its title and opening it; the special topic with its banner,
 // categories and news; the media news window with its scrolling strip and list frame.
-import type { Frame } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { useBrowser, type AppPage, shot } from './helpers/browser.ts';
+import { useBrowser, shot } from './helpers/browser.ts';
 
 const { withApp } = useBrowser();
 const probe = { root: '/tests/pages/probe.html' };
-async function openWindow(app: AppPage, name: string, page: string): Promise<Frame> {
-  await app.call('root', 'windows.open', { name, url: `../../app/${page}` });
-  return app.frame(name);
-}
-
 describe('news screens', () => {
   it('the news tab shows its slider, two pages of function keys and the first 15 news', () =>
     withApp(
       'news tab',
       async (app) => {
-        const news = await openWindow(app, 'news', 'news/news.html');
+        const news = await app.openWindow('news', 'news/news.html');
         await expect.poll(() => news.locator('#news_list .news-item').count(), { timeout: 15_000 }).toBe(15);
         expect(await news.locator('#slider .vm-carousel-item').count()).toBe(4);
         await news.locator('#gov_category .si-cell').first().waitFor();
@@ -42,7 +36,7 @@ describe('news screens', () => {
     withApp(
       'news search',
       async (app) => {
-        await openWindow(app, 'search', 'search/search.html');
+        await app.openWindow('search', 'search/search.html');
         const body = await app.frame({ window: 'search', frame: 'content' });
         await body.fill('#search_text', '油菜花');
         await body.press('#search_text', 'Enter');
@@ -66,7 +60,7 @@ describe('news screens', () => {
       'special topic',
       async (app) => {
         await app.call('root', 'store.set', 'newsid', '8001');
-        await openWindow(app, 'zhuanti', 'newsZhuanti/zhuanti.html');
+        await app.openWindow('zhuanti', 'newsZhuanti/zhuanti.html');
         const body = await app.frame({ window: 'zhuanti', frame: 'content' });
         await expect
           .poll(() => body.locator('#news_list .news-item').count(), { timeout: 15_000 })
@@ -92,7 +86,7 @@ describe('news screens', () => {
       'media news',
       async (app) => {
         await app.call('root', 'store.set', 'module_name', '媒体新闻');
-        const win = await openWindow(app, 'media_news', 'media_news/media_news.html');
+        const win = await app.openWindow('media_news', 'media_news/media_news.html');
         expect(await win.locator('#title').textContent()).toBe('媒体新闻');
         await expect.poll(() => win.locator('#h_tab [role="tab"]').count()).toBe(7);
         const list = await app.frame({ window: 'media_news', frame: 'content' });

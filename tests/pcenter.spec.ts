@@ -43,7 +43,7 @@ describe('the personal centre', () => {
     withApp(
       'personal centre',
       async (app) => {
-        for (const [key, value] of Object.entries(user)) await app.call('root', 'store.set', key, value);
+        await app.storeAll(user);
         const state = server().content!.state;
         const points = String(pointsAccount(state, '1001')!.balance / 100);
 

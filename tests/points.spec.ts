@@ -13,7 +13,7 @@ describe('the points account', () => {
     withApp(
       'points sign-in',
       async (app) => {
-        for (const [key, value] of Object.entries(user)) await app.call('root', 'store.set', key, value);
+        await app.storeAll(user);
         await app.call('root', 'windows.open', {
           name: 'myPoints',
           url: '../../app/UserPoints/myPoints/myPoints.html',
@@ -52,7 +52,7 @@ describe('the points account', () => {
     withApp(
       'points road',
       async (app) => {
-        for (const [key, value] of Object.entries(user)) await app.call('root', 'store.set', key, value);
+        await app.storeAll(user);
         await app.call('root', 'windows.open', { name: 'index', url: '../../app/index/index.html' });
         const index = await app.frame('index');
         await index.locator('.footer-item', { hasText: '我的' }).tap();

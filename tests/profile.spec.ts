@@ -2,7 +2,6 @@
 // moments message of the stored share request, the agreement shows its notice, the update check
 // offers the sample server's update, and the profile saves a picked birthday. The screens are opened
 // by name from the container's test page, as the personal centre and the article screens would.
-import type { Frame } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { useBrowser, type AppPage, shot } from './helpers/browser.ts';
 
@@ -15,16 +14,7 @@ const user = {
   nickname: '林小禾',
   qv_version: '1.0.0',
 };
-async function storeAll(app: AppPage, values: Record<string, string>): Promise<void> {
-  for (const [key, value] of Object.entries(values)) await app.call('root', 'store.set', key, value);
-}
-
 const stored = (app: AppPage, key: string) => app.call('root', 'store.get', key);
-
-async function openWindow(app: AppPage, name: string, page: string): Promise<Frame> {
-  await app.call('root', 'windows.open', { name, url: `../../app/${page}` });
-  return app.frame(name);
-}
 
 const frameOf = async (app: AppPage, window: string, frame: string) =>
   (await app.control('windows')).find((w) => w.name === window)?.frames.find((f) => f.name === frame);
@@ -36,7 +26,7 @@ describe('the share pop-up', () => {
       async (app) => {
         const share_news = `${app.url}/m.web/news/detail.html?news_id=88`;
         const share_title = '青溪县第十届油菜花节开幕';
-        await storeAll(app, { ...user, newsid: '88', share_news, share_title });
+        await app.storeAll({ ...user, newsid: '88', share_news, share_title });
         await app.call('root', 'windows.openFrame', {
           name: 'sharePop',
           url: '../../app/share/sharePop.html',
@@ -93,7 +83,7 @@ describe('the user agreement', () => {
     withApp(
       'agreement',
       async (app) => {
-        const win = await openWindow(app, 'userProtocol', 'userProtocol/userProtocol.html');
+        const win = await app.openWindow('userProtocol', 'userProtocol/userProtocol.html');
         expect(await win.locator('h1').textContent()).toBe('用户协议');
         const body = await app.frame({ window: 'userProtocol', frame: 'content' });
         await expect.poll(() => body.locator('#protocol h1').textContent()).toBe('Velmora 用户服务协议');
@@ -117,8 +107,8 @@ describe('the about window', () => {
     withApp(
       'about update',
       async (app) => {
-        await storeAll(app, { ...user, main_pcmn: '关于我们', qv_plat: '2' });
-        const about = await openWindow(app, 'about_us', 'about_us/about.html');
+        await app.storeAll({ ...user, main_pcmn: '关于我们', qv_plat: '2' });
+        const about = await app.openWindow('about_us', 'about_us/about.html');
         await expect.poll(() => about.locator('#title').textContent()).toBe('关于我们');
         expect(await about.locator('#version').textContent()).toBe('版本号\u00a01.0.0');
         await expect
@@ -155,8 +145,8 @@ describe('the profile completion', () => {
     withApp(
       'profile',
       async (app) => {
-        await storeAll(app, { ...user, main_pcmn: '' });
-        const win = await openWindow(app, 'perfectInfo', 'perfectInfo/perfectInfo.html');
+        await app.storeAll({ ...user, main_pcmn: '' });
+        const win = await app.openWindow('perfectInfo', 'perfectInfo/perfectInfo.html');
         expect(await win.locator('#title').textContent()).toBe('信息完善');
         const body = await app.frame({ window: 'perfectInfo', frame: 'content' });
         await expect.poll(() => body.locator('#user_name').inputValue()).toBe('林禾');

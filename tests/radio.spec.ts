@@ -12,7 +12,7 @@ const windowOf = async (app: AppPage, name: string) =>
   (await app.control('windows')).find((w) => w.name === name);
 
 async function openRadio(app: AppPage): Promise<Frame> {
-  for (const [key, value] of Object.entries(user)) await app.call('root', 'store.set', key, value);
+  await app.storeAll(user);
   await app.call('root', 'windows.open', { name: 'index', url: '../../app/index/index.html' });
   const home = await app.frame({ window: 'index', frame: 'content' });
   await home.locator('#mid_nav .si-cell', { hasText: '广播' }).tap();

@@ -46,10 +46,6 @@ function countdown(root: Frame): Promise<[string, number][]> {
   );
 }
 
-async function windowNames(app: AppPage): Promise<string[]> {
-  return (await app.control('windows')).map((w) => w.name);
-}
-
 /** Whether a picture is shown and has loaded. */
 function pictureShown(root: Frame, selector: string): Promise<boolean> {
   return root.evaluate((s) => {
@@ -120,7 +116,7 @@ describe('start page', () => {
       // Past the end of the countdown: it stopped, and index is the window it was.
       await new Promise((done) => setTimeout(done, 3500));
       expect(await root.locator('#countdown').textContent()).toBe(left);
-      expect(await windowNames(app)).toEqual(['root', 'index']);
+      expect(await app.windowNames()).toEqual(['root', 'index']);
       expect(
         await app.page.evaluate(
           () =>
@@ -151,7 +147,7 @@ describe('start page', () => {
       await expect.poll(() => pictureShown(root, '#no-signal')).toBe(true);
       expect(await root.locator('#skip').isVisible()).toBe(false);
       await new Promise((done) => setTimeout(done, 3500));
-      expect(await windowNames(app)).toEqual(['root']);
+      expect(await app.windowNames()).toEqual(['root']);
 
       splash('picture');
       const opened = whenOpen(app, 'index');

@@ -10,7 +10,7 @@ const probe = { root: '/tests/pages/probe.html' };
 const user = { user_id: '1001', login_if: '1', phonenum: '13800000001', nickname: '青溪居民' };
 /** The home page's grid entry `name`, tapped. */
 async function fromGrid(app: AppPage, name: string): Promise<void> {
-  for (const [key, value] of Object.entries(user)) await app.call('root', 'store.set', key, value);
+  await app.storeAll(user);
   await app.call('root', 'windows.open', { name: 'index', url: '../../app/index/index.html' });
   const home = await app.frame({ window: 'index', frame: 'content' });
   await home.locator('#mid_nav .si-cell', { hasText: name }).first().tap();

@@ -26,7 +26,7 @@ async function confirmAlert(app: AppPage, msg: string): Promise<void> {
 
 /** The main window on the "互动" tab, whose header tab "话题" shows the topic list. */
 async function topicList(app: AppPage): Promise<Frame> {
-  for (const [key, value] of Object.entries(user)) await app.call('root', 'store.set', key, value);
+  await app.storeAll(user);
   await app.call('root', 'windows.open', { name: 'index', url: '../../app/index/index.html' });
   const index = await app.frame('index');
   await (
@@ -81,8 +81,7 @@ describe('the topics', () => {
     withApp(
       'topic comment with a picture',
       async (app) => {
-        for (const [key, value] of Object.entries({ ...user, topic_id: '705' }))
-          await app.call('root', 'store.set', key, value);
+        await app.storeAll({ ...user, topic_id: '705' });
         await app.call('root', 'windows.open', {
           name: 'topic',
           url: '../../app/topicdetail/topicdetail.html',

@@ -15,7 +15,7 @@ const windowOf = async (app: AppPage, name: string) =>
 
 /** The travel page in the link window, opened from the home page's grid, once its cards show. */
 async function openTravel(app: AppPage): Promise<Frame> {
-  for (const [key, value] of Object.entries(user)) await app.call('root', 'store.set', key, value);
+  await app.storeAll(user);
   await app.call('root', 'windows.open', { name: 'index', url: '../../app/index/index.html' });
   const home = await app.frame({ window: 'index', frame: 'content' });
   await home.locator('#mid_nav .si-cell', { hasText: '文旅' }).tap();

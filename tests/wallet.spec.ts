@@ -11,7 +11,6 @@ const { withApp, server } = useBrowser();
 const probe = { root: '/tests/pages/probe.html' };
 const state = () => server().content!.state;
 const balance = (userId: string) => balanceOf(state().wallet.wallets.get(userId)!);
-const windowNames = async (app: AppPage) => (await app.control('windows')).map((w) => w.name);
 const lastToast = async (app: AppPage) => (await app.control('toasts')).at(-1)?.msg;
 
 async function toastGone(app: AppPage): Promise<void> {
@@ -23,8 +22,7 @@ async function toastGone(app: AppPage): Promise<void> {
 /** The resident `userId` logged in on this device. */
 async function logIn(app: AppPage, userId: string): Promise<void> {
   const account = state().accounts.find((a) => a.user_id === userId)!;
-  for (const [key, value] of Object.entries({ user_id: userId, phonenum: account.phone, login_if: '1' }))
-    await app.call('root', 'store.set', key, value);
+  await app.storeAll({ user_id: userId, phonenum: account.phone, login_if: '1' });
   await app.call('root', 'credentials.set', 'password', account.passwd);
   await app.control('flushCredentials');
 }
@@ -72,13 +70,13 @@ describe('the coin transfer', () => {
         await partners.locator('.partner').nth(9).waitFor();
         await shot(app, 'partners');
         await partners.locator('.partner-text', { hasText: '13800000002' }).first().click();
-        await expect.poll(() => windowNames(app)).toEqual(['root', 'myVaskFenXiang']);
+        await expect.poll(() => app.windowNames()).toEqual(['root', 'myVaskFenXiang']);
         await expect.poll(() => form.inputValue('#other_phone')).toBe('13800000002');
 
         await form.fill('#amount', '1.5');
         await form.fill('#password', 'velmora123');
         await form.getByRole('button', { name: '确认转账' }).click();
-        await expect.poll(() => windowNames(app), { timeout: 10_000 }).toEqual(['root']);
+        await expect.poll(() => app.windowNames(), { timeout: 10_000 }).toEqual(['root']);
         expect(await lastToast(app)).toBe('转账成功,已向周青山转出1.50Vask豆子');
         expect((await app.control('verification'))?.[3]).toBe('1.5');
         expect([balance('1001'), balance('1002')]).toEqual([mine - 150, theirs + 150]);
@@ -101,7 +99,7 @@ describe('the coin transfer', () => {
         ]);
         await app.control('answerMonth', null);
         await app.call('root', 'windows.close', { name: 'guangDianBi' });
-        await expect.poll(() => windowNames(app)).toEqual(['root']);
+        await expect.poll(() => app.windowNames()).toEqual(['root']);
 
         await logIn(app, '1002');
         expect(await firstTransfer(app)).toEqual({
@@ -126,7 +124,7 @@ describe('the coin transfer', () => {
         await form.getByRole('button', { name: '确认转账' }).click();
         await expect.poll(() => lastToast(app), { timeout: 10_000 }).toBe('登录密码错误,请重新输入');
         await expect.poll(() => form.locator('#confirm').isVisible()).toBe(true);
-        expect(await windowNames(app)).toEqual(['root', 'myVaskFenXiang']);
+        expect(await app.windowNames()).toEqual(['root', 'myVaskFenXiang']);
         expect([balance('1001'), balance('1002')]).toEqual([mine, theirs]);
       },
       probe,

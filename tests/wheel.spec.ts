@@ -16,7 +16,7 @@ describe('the prize wheel', () => {
         const state = server().content!.state;
         // "20积分", the second of the six sectors.
         state.wheel.random = () => 0.02;
-        for (const [key, value] of Object.entries(user)) await app.call('root', 'store.set', key, value);
+        await app.storeAll(user);
         await app.call('root', 'windows.open', {
           name: 'slyder_Adventures',
           url: '../../app/UserPoints/slyder_Adventures.html',
@@ -73,7 +73,7 @@ describe('the prize wheel', () => {
         const day = { day: dayOf(state.now()), free: 1, share: 0, points: 0, sharesBefore: 0 };
         state.wheel.days.set('1002', day);
         const second = { user_id: '1002', login_if: '1', phonenum: '13800000002', nickname: '周青山' };
-        for (const [key, value] of Object.entries(second)) await app.call('root', 'store.set', key, value);
+        await app.storeAll(second);
         await app.call('root', 'windows.open', {
           name: 'slyder_Adventures',
           url: '../../app/UserPoints/slyder_Adventures.html',

@@ -71,6 +71,22 @@ export class AppPage {
     return content;
   }
 
+  /** Opens window `name` with the app's page `page` (below app/) from the root page, once it has loaded. */
+  async openWindow(name: string, page: string): Promise<Frame> {
+    await this.call('root', 'windows.open', { name, url: `../../app/${page}` });
+    return this.frame(name);
+  }
+
+  /** Writes the values into the key-value store, as the app would have left them. */
+  async storeAll(values: Record<string, string>): Promise<void> {
+    for (const [key, value] of Object.entries(values)) await this.call('root', 'store.set', key, value);
+  }
+
+  /** The names of the open windows, bottom first. */
+  async windowNames(): Promise<string[]> {
+    return (await this.control('windows')).map((w) => w.name);
+  }
+
   /** Calls `window.platform.<path>(...args)` in a test page and resolves with its (awaited) result. */
   async call(target: Target, path: string, ...args: unknown[]): Promise<unknown> {
     const frame = await this.frame(target);

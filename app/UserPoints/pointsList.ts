@@ -7,6 +7,7 @@ import { getPlatform, type ListenerHandle, type PullOptions } from '../../platfo
 import type { Rec } from '../runtime';
 import { requestFailed } from '../runtime/form.ts';
 import { pagedList, type PagedList } from '../runtime/pagedList.ts';
+import { showProgress, type Progress } from '../runtime/progress.ts';
 
 export const RECS = 10;
 export const PULL_UP: PullOptions = { bgColor: '#FFF', loadingText: '正在加载', pullText: '拖动加载更多' };
@@ -49,11 +50,11 @@ export interface PointsList {
 }
 
 export function pointsList(options: PointsListOptions): PointsList {
-  const { pull, dialogs } = getPlatform();
+  const { pull } = getPlatform();
   let shown: Rec[] = [];
   let loading = false;
   // The spinner toast of the page on its way, closed by its answer.
-  let toast: string | undefined;
+  let progress: Progress | undefined;
   let pullUp: ListenerHandle | null = null;
 
   const draw = () => render(shown.map(pages.source.row), options.list);
@@ -64,7 +65,7 @@ export function pointsList(options: PointsListOptions): PointsList {
   };
   const settle = (then: () => void) => {
     loading = false;
-    if (toast) dialogs.closeToast();
+    progress?.done();
     then();
     pull.done('bottom');
   };
@@ -105,8 +106,7 @@ export function pointsList(options: PointsListOptions): PointsList {
 
   function load(spinner?: string): void {
     loading = true;
-    toast = spinner;
-    if (toast) dialogs.toast({ msg: toast, spinner: true, location: 'middle' });
+    progress = spinner ? showProgress(spinner) : undefined;
     pages.load();
   }
 

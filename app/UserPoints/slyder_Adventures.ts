@@ -21,9 +21,9 @@ import {
   type Rec,
   type TextFields,
 } from '../runtime';
-import { requestFailed } from '../runtime/form.ts';
 import { latestOnly } from '../runtime/latest.ts';
 import { client_id_wx, shareWeiXinCallback } from '../runtime/pointsShare.ts';
+import { showProgress } from '../runtime/progress.ts';
 import { getByQuery } from '../runtime/queryGet.ts';
 import { setHtml } from '../runtime/sanitize.ts';
 import { SHARE_PICTURE, shareAddress, wxSharePictureLink } from '../runtime/share.ts';
@@ -95,14 +95,13 @@ function release(): void {
 
 /** Asks for the current activity; with one, loads its awards, the draws left, points, prizes and winners. */
 export function get_Slyder_Adventures_data(): void {
-  const { dialogs } = getPlatform();
   $$('retry')?.remove();
-  dialogs.toast({ msg: '活动加载中...', spinner: true, location: 'middle' });
+  const progress = showProgress('活动加载中...', 'toast');
   getByQuery(
     ACTIVITY_PATH,
     {},
     (reply) => {
-      dialogs.closeToast();
+      progress.done();
       const first = Array.isArray(reply) ? reply.find(isRecord) : undefined;
       if (!first) {
         $$('closed')!.hidden = false;
@@ -119,8 +118,7 @@ export function get_Slyder_Adventures_data(): void {
       getJiangList();
     },
     (failure) => {
-      dialogs.closeToast();
-      requestFailed(failure);
+      progress.failed(failure);
       showRetry();
     },
   );
@@ -255,12 +253,12 @@ export function GoingClick(): void {
  */
 export function part_points_activity(category: 0 | 1, showRefusal = false): void {
   const { dialogs } = getPlatform();
-  dialogs.toast({ msg: '活动抽奖中...', spinner: true, location: 'middle' });
+  const progress = showProgress('活动抽奖中...', 'toast');
   getByQuery(
     DRAW_PATH,
     { activity_id: activityId(), user_id: userId(), category: String(category) },
     (reply) => {
-      dialogs.closeToast();
+      progress.done();
       const answer = isRecord(reply) ? reply : {};
       if (flag(answer.resultid) === '1') {
         const item = sectors.findIndex((a) => a.award_id === field(answer, 'award_id'));
@@ -277,8 +275,7 @@ export function part_points_activity(category: 0 | 1, showRefusal = false): void
       getUserChance();
     },
     (failure: HttpError) => {
-      dialogs.closeToast();
-      requestFailed(failure);
+      progress.failed(failure);
       release();
       getUserChance();
     },

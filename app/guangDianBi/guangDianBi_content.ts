@@ -18,6 +18,7 @@ import {
   type Rec,
 } from '../runtime';
 import { latestOnly } from '../runtime/latest.ts';
+import { showProgress } from '../runtime/progress.ts';
 
 const STATEMENT_PATH = '/xunibi/query_business_record.php';
 const QUERYING = '订单查询中,请稍等...';
@@ -73,9 +74,8 @@ const latest = latestOnly();
 
 /** Asks for the month shown with the stored type; only the reply to the latest query is shown. */
 export function query_business_record(): void {
-  const { dialogs } = getPlatform();
   const isLatest = latest();
-  dialogs.toast({ msg: QUERYING, spinner: true, location: 'middle' });
+  const progress = showProgress(QUERYING);
   const fields = { user_id: '', query_date: field.value, type: getLocVal('business_record_type') };
   getDataByAjax(
     STATEMENT_PATH,
@@ -90,14 +90,12 @@ export function query_business_record(): void {
         if (msg) titledAlert(msg);
       }
       setTimeout(() => {
-        if (isLatest()) dialogs.closeToast();
+        if (isLatest()) progress.done();
       }, TOAST_AFTER_MS);
     },
     'json',
     () => {
-      if (!isLatest()) return;
-      dialogs.closeToast();
-      titledAlert('网络错误！');
+      if (isLatest()) progress.failed();
     },
   );
 }

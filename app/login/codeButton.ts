@@ -1,8 +1,9 @@
 // The SMS code button of the registration and recovery windows: idle ("获取短信验证码"), counting
 // down from 59 after a tap, then ready to send again ("重新发送验证码"). One countdown runs at a time.
-import { getPlatform, type HttpError } from '../../platform/api.ts';
+import type { HttpError } from '../../platform/api.ts';
 import { $$, firstFields, getDataByAjax, getLocVal } from '../runtime';
-import { fieldValue, requestFailed, toast } from '../runtime/form.ts';
+import { fieldValue, toast } from '../runtime/form.ts';
+import { showProgress } from '../runtime/progress.ts';
 import { smsCodeFields } from './smsSignature.ts';
 
 const SMS_PATH = '/main/user_register_send_verify_code.php';
@@ -25,24 +26,21 @@ export function sendVerifyCode(): void {
   }
   if (counter <= 0) counter = START;
   checkbtn();
-  toast('验证码发送中', undefined, true);
+  const progress = showProgress('验证码发送中', 'toast');
   const { json, signature } = smsCodeFields(fieldValue('phone'), getLocVal('NECaptchaValidate'));
   getDataByAjax(
     SMS_PATH,
     { json, signature },
     'post',
     (reply: unknown) => {
-      getPlatform().dialogs.closeToast();
+      progress.done();
       const sent = firstFields(reply, ['success', 'msg']);
       if (!sent) return;
       if (sent.success === 'yes') toast('验证码发送成功,请注意查收!', 2000);
       else toast(sent.msg, 5000);
     },
     'json',
-    (failure: HttpError) => {
-      getPlatform().dialogs.closeToast();
-      requestFailed(failure);
-    },
+    (failure: HttpError) => progress.failed(failure),
   );
 }
 

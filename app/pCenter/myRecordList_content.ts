@@ -3,17 +3,9 @@
 // paged list keeps the pages.
 import { html, render } from 'lit-html';
 import { getPlatform, type PullOptions } from '../../platform/api.ts';
-import {
-  $$,
-  getLocVal,
-  onPageReady,
-  serverAddress,
-  setLocVal,
-  textFields,
-  titledAlert,
-  type Rec,
-} from '../runtime';
+import { $$, getLocVal, onPageReady, serverAddress, setLocVal, textFields, type Rec } from '../runtime';
 import { pagedList } from '../runtime/pagedList.ts';
+import { showProgress, type Progress } from '../runtime/progress.ts';
 
 const RECORDS_PATH = '/gouwuquan/get_transfer_record_user.php';
 const RECS = 10;
@@ -29,6 +21,7 @@ const FIELDS = ['pics', 'phone', 'acc_name', 'amount', 'create_date'] as const;
 const list = $$('partners')!;
 let shown: Rec[] = [];
 let loading = false;
+let progress: Progress | undefined;
 
 /** Stores the pick; the partners window closes and hands it to the transfer form. */
 export function select_phone(phone: string): void {
@@ -71,7 +64,7 @@ const partners = pagedList({
   show(rows, first) {
     const { dialogs, pull } = getPlatform();
     loading = false;
-    dialogs.closeToast();
+    progress?.done();
     if (first) {
       shown = rows;
       draw();
@@ -86,19 +79,17 @@ const partners = pagedList({
     draw();
   },
   failed(_failure, page) {
-    const { dialogs, pull } = getPlatform();
     loading = false;
-    dialogs.closeToast();
-    pull.done('bottom');
+    getPlatform().pull.done('bottom');
     if (page > 1) partners.page = page - 1;
-    titledAlert('网络错误！');
+    progress?.failed();
   },
 });
 
 /** Loads the list's current page; a failed later page is asked for again by the next pull. */
 export function loadMyDetail(): void {
   loading = true;
-  getPlatform().dialogs.toast({ msg: '正在加载...', spinner: true, location: 'middle' });
+  progress = showProgress('正在加载...');
   partners.load();
 }
 

@@ -1,8 +1,8 @@
 // The bill of one shop payment: the order number the payment left in `order_number`, asked for with a
 // spinner toast that ends with the request (the container gives up on it after 30 s).
 import { html, render } from 'lit-html';
-import { getPlatform } from '../../platform/api.ts';
-import { $$, firstRecord, getLocVal, onPageReady, textFields, titledAlert } from '../runtime';
+import { $$, firstRecord, getLocVal, onPageReady, textFields } from '../runtime';
+import { showProgress } from '../runtime/progress.ts';
 import { getByQuery } from '../runtime/queryGet.ts';
 
 const BILL_PATH = '/gouwuquan/get_user_order_detail.php';
@@ -42,19 +42,15 @@ function show(reply: unknown): void {
 }
 
 export function chaxunzhanghu(): void {
-  const { dialogs } = getPlatform();
-  dialogs.toast({ msg: '正在加载中...', spinner: true, location: 'middle' });
+  const progress = showProgress('正在加载中...');
   getByQuery(
     BILL_PATH,
     { order_number: getLocVal('order_number') },
     (reply) => {
-      dialogs.closeToast();
+      progress.done();
       show(reply);
     },
-    () => {
-      dialogs.closeToast();
-      titledAlert('网络错误！');
-    },
+    () => progress.failed(),
   );
 }
 

@@ -19,6 +19,7 @@ import {
   type Rec,
 } from '../../runtime';
 import { requestFailed } from '../../runtime/form.ts';
+import { showProgress } from '../../runtime/progress.ts';
 import { getByQuery } from '../../runtime/queryGet.ts';
 import { stripDay, type StripDay } from './signStrip.ts';
 
@@ -32,21 +33,19 @@ let signInAnswered = false;
 
 /** Signs in for the day: a credited sign-in shows the points gained; the account loads either way. */
 export function insert_points(): void {
-  const { dialogs } = getPlatform();
-  dialogs.toast({ msg: '登录签到中...', spinner: true, location: 'middle' });
+  const progress = showProgress('登录签到中...', 'toast');
   getByQuery(
     SIGN_IN_PATH,
     { user_id: getLocVal('user_id'), module: '12', category: '01' },
     (reply) => {
       signInAnswered = true;
-      dialogs.closeToast();
+      progress.done();
       if (isRecord(reply) && flag(reply.resultid) === '1') showShadow(`+${field(reply, 'category_score')}`);
       getTaskData();
       getUserPoints();
     },
     (failure) => {
-      dialogs.closeToast();
-      requestFailed(failure);
+      progress.failed(failure);
       showRetry();
     },
   );

@@ -703,37 +703,41 @@ async function reportSpin(browser: Browser): Promise<void> {
 }
 
 const files = await buildApp();
-await writeFloor(files, { page: 'app/main/main.html', name: 'news', sheet: 'main', path: FLOOR_PATH });
-await writeFloor(files, {
-  page: 'app/news_detail_content/news_detail_content.html',
-  name: 'article',
-  sheet: 'article',
-  path: ARTICLE_FLOOR_PATH,
-});
-await writeFloor(files, {
-  page: 'app/topicdetail/topicdetail_content.html',
-  name: 'topic',
-  sheet: 'topicdetail_content',
-  path: TOPIC_FLOOR_PATH,
-});
-await writeFloor(files, {
-  page: 'app/pCenter/personal_center.html',
-  name: 'pcenter',
-  sheet: 'personal_center',
-  path: PCENTER_FLOOR_PATH,
-});
-await writeFloor(files, {
-  page: 'app/guangDianBi/guangDianBi_content.html',
-  name: 'statement',
-  sheet: 'guangDianBi_content',
-  path: STATEMENT_FLOOR_PATH,
-});
-await writeFloor(files, {
-  page: 'app/UserPoints/score_shopping_content.html',
-  name: 'mall',
-  sheet: 'score_shopping_content',
-  path: MALL_FLOOR_PATH,
-});
+// Each floor beside the built page it stands for, whose style sheets it takes.
+const FLOORS = [
+  { page: 'app/main/main.html', name: 'news', sheet: 'main', path: FLOOR_PATH },
+  {
+    page: 'app/news_detail_content/news_detail_content.html',
+    name: 'article',
+    sheet: 'article',
+    path: ARTICLE_FLOOR_PATH,
+  },
+  {
+    page: 'app/topicdetail/topicdetail_content.html',
+    name: 'topic',
+    sheet: 'topicdetail_content',
+    path: TOPIC_FLOOR_PATH,
+  },
+  {
+    page: 'app/pCenter/personal_center.html',
+    name: 'pcenter',
+    sheet: 'personal_center',
+    path: PCENTER_FLOOR_PATH,
+  },
+  {
+    page: 'app/guangDianBi/guangDianBi_content.html',
+    name: 'statement',
+    sheet: 'guangDianBi_content',
+    path: STATEMENT_FLOOR_PATH,
+  },
+  {
+    page: 'app/UserPoints/score_shopping_content.html',
+    name: 'mall',
+    sheet: 'score_shopping_content',
+    path: MALL_FLOOR_PATH,
+  },
+];
+for (const floor of FLOORS) await writeFloor(files, floor);
 printSizes(files);
 
 const browser = await chromium.launch(chromiumLaunchOptions());

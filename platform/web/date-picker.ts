@@ -108,12 +108,6 @@ export class DatePicker {
   }
 
   private sheet(start: DateValue, picker: OpenPicker): HTMLElement {
-    const mask = el('div', 'vm-mask vm-sheet-mask');
-    const sheet = el('div', 'vm-picker');
-    sheet.setAttribute('role', 'dialog');
-    sheet.setAttribute('aria-modal', 'true');
-    sheet.setAttribute('aria-label', '选择日期');
-
     const current = today();
     const lastYear = Math.max(current.year + YEARS_AHEAD, start.year);
     const firstYear = Math.min(FIRST_YEAR, start.year);
@@ -128,30 +122,46 @@ export class DatePicker {
     };
     year.select.addEventListener('change', fitDays);
     month.select.addEventListener('change', fitDays);
-
-    const cancel = el('button', 'vm-picker-button vm-picker-cancel', '取消');
-    cancel.type = 'button';
-    cancel.addEventListener('click', () => picker.finish(null));
-    const ok = el('button', 'vm-picker-button vm-picker-ok', '确定');
-    ok.type = 'button';
-    ok.addEventListener('click', () =>
-      picker.finish({
-        year: Number(year.select.value),
-        month: Number(month.select.value),
-        day: Number(day.select.value),
-      }),
-    );
-    const bar = el('div', 'vm-picker-bar');
-    bar.append(cancel, ok);
-    const columns = el('div', 'vm-picker-columns');
-    columns.append(year.node, month.node, day.node);
-    sheet.append(bar, columns);
-    mask.append(sheet);
-    mask.addEventListener('click', (e) => {
-      if (e.target === mask) picker.finish(null);
+    const chosen = (): DateValue => ({
+      year: Number(year.select.value),
+      month: Number(month.select.value),
+      day: Number(day.select.value),
     });
-    return mask;
+    return pickerSheet('选择日期', [year.node, month.node, day.node], chosen, picker.finish);
   }
+}
+
+/**
+ * The picker's sheet over a mask: the named dialog, its "取消" / "确定" bar and the columns. "确定"
+ * finishes with `chosen()`; "取消" and a tap beside the sheet with null.
+ */
+export function pickerSheet<T>(
+  label: string,
+  columns: HTMLElement[],
+  chosen: () => T,
+  finish: (value: T | null) => void,
+): HTMLElement {
+  const mask = el('div', 'vm-mask vm-sheet-mask');
+  const sheet = el('div', 'vm-picker');
+  sheet.setAttribute('role', 'dialog');
+  sheet.setAttribute('aria-modal', 'true');
+  sheet.setAttribute('aria-label', label);
+  const cancel = el('button', 'vm-picker-button vm-picker-cancel', '取消');
+  cancel.type = 'button';
+  cancel.addEventListener('click', () => finish(null));
+  const ok = el('button', 'vm-picker-button vm-picker-ok', '确定');
+  ok.type = 'button';
+  ok.addEventListener('click', () => finish(chosen()));
+  const bar = el('div', 'vm-picker-bar');
+  bar.append(cancel, ok);
+  const wheels = el('div', 'vm-picker-columns');
+  wheels.append(...columns);
+  sheet.append(bar, wheels);
+  mask.append(sheet);
+  mask.addEventListener('click', (e) => {
+    if (e.target === mask) finish(null);
+  });
+  return mask;
 }
 
 export function range(from: number, to: number): number[] {

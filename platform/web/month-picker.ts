@@ -5,8 +5,7 @@ import type { MonthPickerOptions, MonthValue } from '../api.ts';
 import './mask.css';
 import './bottom-sheet.css';
 import './date-picker.css';
-import { close, column, fill, range } from './date-picker.ts';
-import { el } from './dom.ts';
+import { close, column, fill, pickerSheet, range } from './date-picker.ts';
 import { OnScreen, type Finishable } from './on-screen.ts';
 
 const index = ({ year, month }: MonthValue): number => year * 12 + (month - 1);
@@ -102,12 +101,6 @@ export class MonthPicker {
   }
 
   private sheet(bounds: MonthBounds, picker: OpenPicker): HTMLElement {
-    const mask = el('div', 'vm-mask vm-sheet-mask');
-    const sheet = el('div', 'vm-picker');
-    sheet.setAttribute('role', 'dialog');
-    sheet.setAttribute('aria-modal', 'true');
-    sheet.setAttribute('aria-label', '选择月份');
-
     const year = column('年', range(bounds.first.year, bounds.last.year), bounds.start.year);
     const month = column('月', monthsOf(bounds.start.year, bounds), bounds.start.month);
     // A month the new year does not offer becomes the nearest one it does.
@@ -116,25 +109,8 @@ export class MonthPicker {
       const wanted = Number(month.select.value);
       fill(month.select, months, Math.min(months.at(-1)!, Math.max(months[0]!, wanted)));
     });
-
-    const cancel = el('button', 'vm-picker-button vm-picker-cancel', '取消');
-    cancel.type = 'button';
-    cancel.addEventListener('click', () => picker.finish(null));
-    const ok = el('button', 'vm-picker-button vm-picker-ok', '确定');
-    ok.type = 'button';
-    ok.addEventListener('click', () =>
-      picker.finish({ year: Number(year.select.value), month: Number(month.select.value) }),
-    );
-    const bar = el('div', 'vm-picker-bar');
-    bar.append(cancel, ok);
-    const columns = el('div', 'vm-picker-columns');
-    columns.append(year.node, month.node);
-    sheet.append(bar, columns);
-    mask.append(sheet);
-    mask.addEventListener('click', (e) => {
-      if (e.target === mask) picker.finish(null);
-    });
-    return mask;
+    const chosen = (): MonthValue => ({ year: Number(year.select.value), month: Number(month.select.value) });
+    return pickerSheet('选择月份', [year.node, month.node], chosen, picker.finish);
   }
 }
 

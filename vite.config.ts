@@ -9,7 +9,7 @@ const RUNTIME = /[\\/]app[\\/]runtime[\\/]/;
 // Runtime modules only some pages load: those that bring a library or import one that does, and the
 // sub-app kits. In the shared chunk, every page would load and run their libraries at start.
 const OPTIONAL_RUNTIME =
-  /[\\/]app[\\/]runtime[\\/]((drag|kit)[\\/]|(sanitize|signature|newsItems|articleBody|articleMarkup|pictureComments)\.ts$)/;
+  /[\\/]app[\\/]runtime[\\/]((drag|kit)[\\/]|(core[\\/](sanitize|signature)|news[\\/](newsItems|articleBody|articleMarkup)|comments[\\/]pictureComments)\.ts$)/;
 
 /** Every page of the app, plus the container's shell page. */
 function pageInputs(): Record<string, string> {

@@ -19,7 +19,7 @@ import {
 } from '../tests/harness/accounts.ts';
 
 // happy-dom cannot run DOMPurify soundly (its tests run in Chromium): the list titles go in as text.
-vi.mock('./runtime/sanitize.ts', () => ({
+vi.mock('./runtime/core/sanitize.ts', () => ({
   setHtml: (element: Element, html: unknown) => void (element.textContent = String(html)),
   sanitizeHtml: (html: unknown) => String(html),
 }));

@@ -209,7 +209,7 @@ describe('the HTML sanitiser', () => {
         const index = await openIndex(app);
         // As text: the test runner would rewrite a dynamic import written in a function.
         const script = `(async (inputs) => {
-          const { sanitizeHtml, setHtml } = await import('/app/runtime/sanitize.ts');
+          const { sanitizeHtml, setHtml } = await import('/app/runtime/core/sanitize.ts');
           const box = document.createElement('div');
           document.body.append(box);
           const set = inputs.map((html) => (setHtml(box, html), box.innerHTML));

@@ -3,7 +3,7 @@
 import type { CDPSession, Frame } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { Carousel, Platform, SwipePager } from '../platform/api.ts';
-import type { SliderItem } from '../app/runtime/slider.ts';
+import type { SliderItem } from '../app/runtime/ui/slider.ts';
 import type { WidgetRecord } from './pages/widgets.ts';
 import { useBrowser, type AppPage } from './helpers/browser.ts';
 

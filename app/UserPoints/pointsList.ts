@@ -5,9 +5,9 @@
 import { render, type TemplateResult } from 'lit-html';
 import { getPlatform, type ListenerHandle, type PullOptions } from '../../platform/api.ts';
 import type { Rec } from '../runtime';
-import { requestFailed } from '../runtime/form.ts';
-import { pagedList, type PagedList } from '../runtime/pagedList.ts';
-import { showProgress, type Progress } from '../runtime/progress.ts';
+import { requestFailed } from '../runtime/ui/form.ts';
+import { pagedList, type PagedList } from '../runtime/ui/pagedList.ts';
+import { showProgress, type Progress } from '../runtime/ui/progress.ts';
 
 export const RECS = 10;
 export const PULL_UP: PullOptions = { bgColor: '#FFF', loadingText: '正在加载', pullText: '拖动加载更多' };

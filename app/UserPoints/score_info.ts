@@ -2,7 +2,7 @@
 // `content` under both. A tab tap stores the tab in `score_viewType`, then has the list reload.
 import { getPlatform } from '../../platform/api.ts';
 import { $$, headerWindow, onPageReady, openContentFrame, setLocVal } from '../runtime';
-import { arrowKeys } from '../runtime/tabs.ts';
+import { arrowKeys } from '../runtime/ui/tabs.ts';
 
 /** 1: awards; 2: deductions. */
 export type ViewType = 1 | 2;

@@ -20,8 +20,8 @@ import {
   firstRecord,
   type Rec,
 } from '../runtime';
-import { iosBodyClass } from '../runtime/ios.ts';
-import { getByQuery } from '../runtime/queryGet.ts';
+import { iosBodyClass } from '../runtime/core/ios.ts';
+import { getByQuery } from '../runtime/core/queryGet.ts';
 import { pointsList, RECS } from './pointsList.ts';
 
 const EXCHANGE_PATH = '/points/exchange_points_goods.php';

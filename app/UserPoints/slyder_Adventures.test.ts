@@ -16,7 +16,7 @@ const resident = { user_id: '1001', login_if: '1' };
 
 // happy-dom cannot run DOMPurify soundly (its tests run in Chromium): here the sanitiser only shows
 // what it was handed.
-vi.mock('../runtime/sanitize.ts', () => ({
+vi.mock('../runtime/core/sanitize.ts', () => ({
   setHtml: (element: Element, html: unknown) => {
     element.textContent = `sanitised:${String(html)}`;
   },

@@ -21,12 +21,12 @@ import {
   type Rec,
   type TextFields,
 } from '../runtime';
-import { latestOnly } from '../runtime/latest.ts';
-import { client_id_wx, shareWeiXinCallback } from '../runtime/pointsShare.ts';
-import { showProgress } from '../runtime/progress.ts';
-import { getByQuery } from '../runtime/queryGet.ts';
-import { setHtml } from '../runtime/sanitize.ts';
-import { SHARE_PICTURE, shareAddress, wxSharePictureLink } from '../runtime/share.ts';
+import { latestOnly } from '../runtime/core/latest.ts';
+import { client_id_wx, shareWeiXinCallback } from '../runtime/points/pointsShare.ts';
+import { showProgress } from '../runtime/ui/progress.ts';
+import { getByQuery } from '../runtime/core/queryGet.ts';
+import { setHtml } from '../runtime/core/sanitize.ts';
+import { SHARE_PICTURE, shareAddress, wxSharePictureLink } from '../runtime/ui/share.ts';
 import { startmarquee, type Marquee } from './marquee.ts';
 import {
   browserSpinDeps,

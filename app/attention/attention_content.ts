@@ -1,7 +1,7 @@
 // The topics the resident follows: the first ten only (the list has no further pages); a tap opens
 // the topic.
 import { $$, getDataByAjax, openNewWin, records, setLocVal } from '../runtime';
-import { renderItemRows } from '../runtime/itemRows.ts';
+import { renderItemRows } from '../runtime/ui/itemRows.ts';
 
 const FOLLOWS = '/user/get_attention.php';
 export const TOPIC_WINDOW = 'topic';

@@ -12,7 +12,7 @@ import {
   setLocVal,
   textFields,
 } from '../runtime';
-import { arrowKeys } from '../runtime/tabs.ts';
+import { arrowKeys } from '../runtime/ui/tabs.ts';
 
 const CATEGORIES = '/user/get_collection_category.php';
 const LIST_PAGE = 'collect_content.html';

@@ -2,8 +2,8 @@
 // the collected item in the window of its kind.
 import { getPlatform, type PullOptions } from '../../platform/api.ts';
 import { $$, getLocVal, onPageReady, openNewWin, setLocVal, type Rec } from '../runtime';
-import { renderItemRows } from '../runtime/itemRows.ts';
-import { pagedList } from '../runtime/pagedList.ts';
+import { renderItemRows } from '../runtime/ui/itemRows.ts';
+import { pagedList } from '../runtime/ui/pagedList.ts';
 
 const COLLECTIONS = '/user/get_collection.php';
 const PER_PAGE = 10;

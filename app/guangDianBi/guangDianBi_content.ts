@@ -17,8 +17,8 @@ import {
   titledAlert,
   type Rec,
 } from '../runtime';
-import { latestOnly } from '../runtime/latest.ts';
-import { showProgress } from '../runtime/progress.ts';
+import { latestOnly } from '../runtime/core/latest.ts';
+import { showProgress } from '../runtime/ui/progress.ts';
 
 const STATEMENT_PATH = '/xunibi/query_business_record.php';
 const QUERYING = '订单查询中,请稍等...';

@@ -6,11 +6,11 @@ import type { HttpReply, HttpRequest } from '../../platform/api.ts';
 import { createMemoryHub, type MemoryHub } from '../../platform/memory/index.ts';
 import { installPlatform } from '../../platform/api.ts';
 import { loadPage, type LoadedPage } from '../../tests/harness/page.ts';
-import { jumpSelf } from '../runtime/gate.ts';
+import { jumpSelf } from '../runtime/account/gate.ts';
 
 // happy-dom cannot run DOMPurify soundly (its tests run in Chromium): here the sanitiser only shows
 // what it was handed.
-vi.mock('../runtime/sanitize.ts', () => ({
+vi.mock('../runtime/core/sanitize.ts', () => ({
   setHtml: (element: Element, html: unknown) => {
     element.textContent = `sanitised:${String(html)}`;
   },

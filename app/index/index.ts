@@ -26,7 +26,7 @@ import {
   type Rec,
   type SelectBottomOptions,
 } from '../runtime';
-import { arrowKeys } from '../runtime/tabs.ts';
+import { arrowKeys } from '../runtime/ui/tabs.ts';
 
 const HEADER_VARIANTS = 5;
 const CONTENT = 'content';
@@ -80,8 +80,8 @@ let subMenuRequest = 0;
 
 // The sanitiser brings DOMPurify, which only the weather text needs: loaded once the footer request is
 // under way, so that it does not hold up the window's start.
-let sanitizer: Promise<typeof import('../runtime/sanitize.ts')> | undefined;
-const loadSanitizer = () => (sanitizer ??= import('../runtime/sanitize.ts'));
+let sanitizer: Promise<typeof import('../runtime/core/sanitize.ts')> | undefined;
+const loadSanitizer = () => (sanitizer ??= import('../runtime/core/sanitize.ts'));
 
 /** A server number field as a number ("" reads 0). */
 const numberOf = (value: unknown): number => Number(asText(value).trim());

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { FakeServer } from '../../content-server/fake.ts';
 import { loadPage } from '../../tests/harness/page.ts';
-import { client_id_wx } from '../runtime/share.ts';
+import { client_id_wx } from '../runtime/ui/share.ts';
 
 // The page's settings follow the address it runs at.
 const ORIGIN = 'http://localhost:5180';

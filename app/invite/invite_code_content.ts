@@ -1,8 +1,8 @@
 // Sends the typed invitation code, as it stands, and shows the server's answer. An entered code earns
 // points, so a second tap sends nothing while the first is under way.
 import { getLocVal, isRecord, textFields, titledAlert } from '../runtime';
-import { fieldValue, lockedTap, requestFailed } from '../runtime/form.ts';
-import { getByQuery } from '../runtime/queryGet.ts';
+import { fieldValue, lockedTap, requestFailed } from '../runtime/ui/form.ts';
+import { getByQuery } from '../runtime/core/queryGet.ts';
 
 const WRITE_CODE = '/main/write_invite_code.php';
 

@@ -13,8 +13,8 @@ import {
   textFields,
   type TextFields,
 } from '../runtime';
-import { getByQuery } from '../runtime/queryGet.ts';
-import { SHARE_PICTURE, wxSharePictureLink } from '../runtime/share.ts';
+import { getByQuery } from '../runtime/core/queryGet.ts';
+import { SHARE_PICTURE, wxSharePictureLink } from '../runtime/ui/share.ts';
 
 const INVITE_RECORD = '/main/get_user_invite_code.php';
 const SHARE_PAGE = 'weixinShare/invite/invite_wx_share.php';

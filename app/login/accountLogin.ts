@@ -2,8 +2,8 @@
 // runs the routing after a login, which closes the account windows.
 import type { HttpError } from '../../platform/api.ts';
 import { getDataByAjax, getLocVal, jumpSelf, setLocVal, setPassword } from '../runtime';
-import { loginAccepted, readLoginReply } from '../runtime/autoLogin.ts';
-import { fieldValue, requestFailed, warn } from '../runtime/form.ts';
+import { loginAccepted, readLoginReply } from '../runtime/account/autoLogin.ts';
+import { fieldValue, requestFailed, warn } from '../runtime/ui/form.ts';
 
 const LOGIN_PATH = '/main/user_login_by_phone2.php';
 /** A refusal that came without a message of the server's. */

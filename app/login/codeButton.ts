@@ -2,8 +2,8 @@
 // down from 59 after a tap, then ready to send again ("重新发送验证码"). One countdown runs at a time.
 import type { HttpError } from '../../platform/api.ts';
 import { $$, firstFields, getDataByAjax, getLocVal } from '../runtime';
-import { fieldValue, toast } from '../runtime/form.ts';
-import { showProgress } from '../runtime/progress.ts';
+import { fieldValue, toast } from '../runtime/ui/form.ts';
+import { showProgress } from '../runtime/ui/progress.ts';
 import { smsCodeFields } from './smsSignature.ts';
 
 const SMS_PATH = '/main/user_register_send_verify_code.php';

@@ -3,10 +3,10 @@
 // whole chain is one submission.
 import type { HttpError } from '../../platform/api.ts';
 import { firstFields, getDataByAjax, newAccountValues, startVerification, type TextFields } from '../runtime';
-import type { Verified } from '../runtime/verify.ts';
+import type { Verified } from '../runtime/account/verify.ts';
 import { login } from './accountLogin.ts';
 import { stopCountdown } from './codeButton.ts';
-import { fieldValue, requestFailed, setField, toast, warn } from '../runtime/form.ts';
+import { fieldValue, requestFailed, setField, toast, warn } from '../runtime/ui/form.ts';
 
 const CHECK_PATH = '/main/user_register_verify_phone_code.php';
 

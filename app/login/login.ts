@@ -2,7 +2,7 @@
 // The routing after a login is also exposed, so that a login stored from elsewhere can finish here.
 import { exposeAll, jumpSelf, onPageReady, openNewWin, toClose } from '../runtime';
 import { login } from './accountLogin.ts';
-import { lockedTap, onTap } from '../runtime/form.ts';
+import { lockedTap, onTap } from '../runtime/ui/form.ts';
 
 export function openForgetPwd(): void {
   void openNewWin('forget_pwd', 'forget_pwd.html');

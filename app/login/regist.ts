@@ -2,7 +2,7 @@
 import { installVerification, onPageReady, toClose } from '../runtime';
 import { sendVerifyCode } from './codeButton.ts';
 import { checkVercode, type AccountRequest } from './codeSubmission.ts';
-import { fieldValue, lockedTap, onTap } from '../runtime/form.ts';
+import { fieldValue, lockedTap, onTap } from '../runtime/ui/form.ts';
 
 const registration: AccountRequest = {
   path: '/main/user_register.php',

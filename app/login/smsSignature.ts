@@ -1,6 +1,6 @@
 // The signed request for an SMS code. Its signature differs from the runtime's request signature:
 // the key comes first, names and values are joined with no separators, and the digest is lower case.
-import { compareKeys, md5Hex } from '../runtime/signature.ts';
+import { compareKeys, md5Hex } from '../runtime/core/signature.ts';
 
 /** The signing key, a build setting that the content server also holds. */
 const SMS_KEY: string = import.meta.env.VELMORA_SMS_KEY ?? '';

@@ -8,7 +8,7 @@ import { loadPage, type LoadedPage } from '../../tests/harness/page.ts';
 
 // happy-dom cannot run DOMPurify soundly (its tests run in Chromium): here the sanitiser only shows
 // the markup it was handed (plain text it sets as it is, as the real one does).
-vi.mock('../runtime/sanitize.ts', () => ({
+vi.mock('../runtime/core/sanitize.ts', () => ({
   setHtml: (element: Element, html: unknown) => {
     const source = String(html);
     element.textContent = /[<&]/.test(source) ? `sanitised:${source}` : source;
@@ -134,7 +134,7 @@ describe('home page load', () => {
 
   it('sends the other callers’ fields in the same order', async () => {
     const { page } = await open(user);
-    const { loadSliderNews, createNewsList } = await import('../runtime/newsList.ts');
+    const { loadSliderNews, createNewsList } = await import('../runtime/news/newsList.ts');
     loadSliderNews('/media/get_media_news_list.php', 'ignored', '7', '1');
     const list = createNewsList({ append: () => undefined, clear: () => undefined });
     list.page = 3;

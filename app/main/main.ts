@@ -17,7 +17,7 @@ import {
   SliderItem,
   type Rec,
 } from '../runtime';
-import { newsListView } from '../runtime/newsItems.ts';
+import { newsListView } from '../runtime/news/newsItems.ts';
 
 const HOT_PICTURES = '/news/get_news_hot_pic_by_news_category_id.php';
 const NEWS_LIST = '/news/get_news_list.php';

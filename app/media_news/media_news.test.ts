@@ -3,7 +3,7 @@ import { FakeServer } from '../../content-server/fake.ts';
 import { json } from '../../content-server/types.ts';
 import { loadPage, type LoadedPage } from '../../tests/harness/page.ts';
 
-vi.mock('../runtime/sanitize.ts', () => ({
+vi.mock('../runtime/core/sanitize.ts', () => ({
   setHtml: (element: Element, html: unknown) => void (element.textContent = String(html)),
   sanitizeHtml: (html: unknown) => String(html),
 }));

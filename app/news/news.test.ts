@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { loadPage, type LoadedPage } from '../../tests/harness/page.ts';
 
-vi.mock('../runtime/sanitize.ts', () => ({
+vi.mock('../runtime/core/sanitize.ts', () => ({
   setHtml: (element: Element, html: unknown) => void (element.textContent = String(html)),
   sanitizeHtml: (html: unknown) => String(html),
 }));

@@ -14,8 +14,8 @@ import {
   SliderItem,
   type Rec,
 } from '../runtime';
-import { newsListView } from '../runtime/newsItems.ts';
-import { watchNewsPulls } from '../runtime/newsPulls.ts';
+import { newsListView } from '../runtime/news/newsItems.ts';
+import { watchNewsPulls } from '../runtime/news/newsPulls.ts';
 
 const HOT_PICTURES = '/news/get_news_hot_pic_by_news_category_id.php';
 const NEWS_LIST = '/news/get_news_list.php';

@@ -4,7 +4,7 @@ import { json } from '../../content-server/types.ts';
 import { holdingContainer } from '../../tests/harness/held.ts';
 import { loadPage } from '../../tests/harness/page.ts';
 
-vi.mock('../runtime/sanitize.ts', () => ({
+vi.mock('../runtime/core/sanitize.ts', () => ({
   setHtml: (element: Element, html: unknown) => void (element.textContent = `sanitised:${String(html)}`),
   sanitizeHtml: (html: unknown) => String(html),
 }));

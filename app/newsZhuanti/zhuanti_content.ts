@@ -15,9 +15,9 @@ import {
   setLocVal,
   shareAddress,
 } from '../runtime';
-import { newsListView } from '../runtime/newsItems.ts';
-import { watchNewsPulls } from '../runtime/newsPulls.ts';
-import { setHtml } from '../runtime/sanitize.ts';
+import { newsListView } from '../runtime/news/newsItems.ts';
+import { watchNewsPulls } from '../runtime/news/newsPulls.ts';
+import { setHtml } from '../runtime/core/sanitize.ts';
 
 const SUBJECT = '/news/get_special_news_title.php';
 const CATEGORIES = '/news/get_special_news_category.php';

@@ -2,9 +2,9 @@
 // comment pill, the like button with its count and the collect button.
 import { getPlatform } from '../../platform/api.ts';
 import { $$, exposeAll, getLocVal } from '../runtime';
-import { articleWindow } from '../runtime/articleWindow.ts';
-import { flag } from '../runtime/records.ts';
-import { serverToggle } from '../runtime/toggle.ts';
+import { articleWindow } from '../runtime/news/articleWindow.ts';
+import { flag } from '../runtime/core/records.ts';
+import { serverToggle } from '../runtime/ui/toggle.ts';
 
 const ICONS = {
   good: '../wgtRes/good.png',

@@ -11,7 +11,7 @@ async function open(store: Record<string, string> = STORE): Promise<LoadedPage> 
     container: { windowName: 'news_detail_108_5', frameName: 'content' },
   });
   // The markup module loads beside the page's start; the article shows once it is in.
-  await import('../runtime/articleMarkup.ts');
+  await import('../runtime/news/articleMarkup.ts');
   await page.flush();
   return page;
 }

@@ -1,9 +1,9 @@
 // The news article's body: the article, then its window's counts and the comments, and the comment box.
 import { getPlatform } from '../../platform/api.ts';
 import { $$, exposeAll, getDataByAjax, getLocVal, titledAlert } from '../runtime';
-import { articleBody } from '../runtime/articleBody.ts';
-import { flag, isRecord, records, serverAddress, type Rec } from '../runtime/records.ts';
-import { asText } from '../runtime/text.ts';
+import { articleBody } from '../runtime/news/articleBody.ts';
+import { flag, isRecord, records, serverAddress, type Rec } from '../runtime/core/records.ts';
+import { asText } from '../runtime/core/text.ts';
 
 const list = $$('comment_list')!;
 const box = $$('combox')!;

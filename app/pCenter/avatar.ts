@@ -3,7 +3,7 @@
 // while one is under way does nothing, since every change uses the same uploader.
 import { getPlatform, type PickedPicture, type UploadStatus } from '../../platform/api.ts';
 import { firstRecord, flag, getDataByAjax, getLocVal, globalUrl2, setLocVal } from '../runtime';
-import { toast } from '../runtime/form.ts';
+import { toast } from '../runtime/ui/form.ts';
 
 export const UPLOADER = 1;
 export const UPLOAD_PATH = '/main/uploadimg/index.php';

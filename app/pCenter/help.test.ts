@@ -4,7 +4,7 @@ import { loadPage } from '../../tests/harness/page.ts';
 
 // happy-dom cannot run DOMPurify soundly (its tests run in Chromium): here the sanitiser only shows
 // what it was handed.
-vi.mock('../runtime/sanitize.ts', () => ({
+vi.mock('../runtime/core/sanitize.ts', () => ({
   setHtml: (element: Element, html: unknown) => {
     element.textContent = `sanitised:${String(html)}`;
   },

@@ -1,7 +1,7 @@
 // The help text the content server writes, shown as markup once the sanitiser has cleaned it.
 import { getPlatform } from '../../platform/api.ts';
 import { $$, asText, exposeAll, firstFields, getDataByAjax, onPageReady } from '../runtime';
-import { setHtml } from '../runtime/sanitize.ts';
+import { setHtml } from '../runtime/core/sanitize.ts';
 
 const HELP = '/main/get_main_help.php';
 

@@ -4,8 +4,8 @@
 import { html, render } from 'lit-html';
 import { getPlatform, type PullOptions } from '../../platform/api.ts';
 import { $$, getLocVal, onPageReady, serverAddress, setLocVal, textFields, type Rec } from '../runtime';
-import { pagedList } from '../runtime/pagedList.ts';
-import { showProgress, type Progress } from '../runtime/progress.ts';
+import { pagedList } from '../runtime/ui/pagedList.ts';
+import { showProgress, type Progress } from '../runtime/ui/progress.ts';
 
 const RECORDS_PATH = '/gouwuquan/get_transfer_record_user.php';
 const RECS = 10;

@@ -18,9 +18,9 @@ import {
   titledAlert,
   toClose,
 } from '../runtime';
-import { getByQuery } from '../runtime/queryGet.ts';
-import type { Verified } from '../runtime/verify.ts';
-import { fieldValue, setField, toast } from '../runtime/form.ts';
+import { getByQuery } from '../runtime/core/queryGet.ts';
+import type { Verified } from '../runtime/account/verify.ts';
+import { fieldValue, setField, toast } from '../runtime/ui/form.ts';
 
 const TRANSFER_PATH = '/gouwuquan/vaskdouzi_transfer.php';
 /** A whole part of 0 or of 1 to 8 digits without a leading zero, then optionally 1 or 2 decimals. */

@@ -16,7 +16,7 @@ import {
   SliderItem,
   type Rec,
 } from '../runtime';
-import { watchNewsPulls } from '../runtime/newsPulls.ts';
+import { watchNewsPulls } from '../runtime/news/newsPulls.ts';
 import { installAvatar } from './avatar.ts';
 import { moduleLabel, sliderClick } from './modules.ts';
 

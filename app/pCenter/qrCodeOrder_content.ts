@@ -2,8 +2,8 @@
 // spinner toast that ends with the request (the container gives up on it after 30 s).
 import { html, render } from 'lit-html';
 import { $$, firstRecord, getLocVal, onPageReady, textFields } from '../runtime';
-import { showProgress } from '../runtime/progress.ts';
-import { getByQuery } from '../runtime/queryGet.ts';
+import { showProgress } from '../runtime/ui/progress.ts';
+import { getByQuery } from '../runtime/core/queryGet.ts';
 
 const BILL_PATH = '/gouwuquan/get_user_order_detail.php';
 const FIELDS = ['phone', 'amount', 'status_msg', 'shop_name', 'buy_date', 'order_number'] as const;

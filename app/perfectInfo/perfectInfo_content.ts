@@ -12,7 +12,7 @@ import {
   titledAlert,
   toClose,
 } from '../runtime';
-import { requestFailed } from '../runtime/form.ts';
+import { requestFailed } from '../runtime/ui/form.ts';
 
 const LOAD_PATH = '/main/user_loadinfo.php';
 const SAVE_PATH = '/main/user_updateinfo.php';

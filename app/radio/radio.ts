@@ -14,11 +14,11 @@ import {
   textFields,
   type Rec,
 } from '../runtime';
-import { audioButton, type AudioButton } from '../runtime/audioButton.ts';
-import { latestOnly } from '../runtime/latest.ts';
-import { watchNewsPulls } from '../runtime/newsPulls.ts';
-import { OUTSIDE_PLAYER_WINDOW, outsidePlayerAddress } from '../runtime/outsidePlayer.ts';
-import { flag } from '../runtime/records.ts';
+import { audioButton, type AudioButton } from '../runtime/media/audioButton.ts';
+import { latestOnly } from '../runtime/core/latest.ts';
+import { watchNewsPulls } from '../runtime/news/newsPulls.ts';
+import { OUTSIDE_PLAYER_WINDOW, outsidePlayerAddress } from '../runtime/media/outsidePlayer.ts';
+import { flag } from '../runtime/core/records.ts';
 
 const CHANNELS = '/video/get_video_channel.php';
 export const COLUMN_WINDOW = 'tvcolumn';

@@ -17,13 +17,13 @@ import {
   toShare,
   type Rec,
 } from '../runtime';
-import { addCancelToggles } from '../runtime/addCancel.ts';
-import { audioButton } from '../runtime/audioButton.ts';
-import { commentComposer, RADIO_COMMENTS } from '../runtime/commentComposer.ts';
-import { watchDetailPull } from '../runtime/detailPull.ts';
-import { pagedList } from '../runtime/pagedList.ts';
-import { flag } from '../runtime/records.ts';
-import { arrowKeys, showTab } from '../runtime/tabs.ts';
+import { addCancelToggles } from '../runtime/ui/addCancel.ts';
+import { audioButton } from '../runtime/media/audioButton.ts';
+import { commentComposer, RADIO_COMMENTS } from '../runtime/comments/commentComposer.ts';
+import { watchDetailPull } from '../runtime/ui/detailPull.ts';
+import { pagedList } from '../runtime/ui/pagedList.ts';
+import { flag } from '../runtime/core/records.ts';
+import { arrowKeys, showTab } from '../runtime/ui/tabs.ts';
 
 const PROGRAMMES = '/video/get_video_channel_program.php';
 const COLLECT_STATUS = '/video/get_video_channel_collect_status.php';

@@ -1,8 +1,8 @@
 // The news search: a text field and a search icon over the list of the news that match the words.
 // Nothing is asked for until the first search; the pulls use the last words searched.
 import { $$, createNewsList, onPageReady } from '../runtime';
-import { newsListView } from '../runtime/newsItems.ts';
-import { watchNewsPulls } from '../runtime/newsPulls.ts';
+import { newsListView } from '../runtime/news/newsItems.ts';
+import { watchNewsPulls } from '../runtime/news/newsPulls.ts';
 
 const SEARCH = '/news/search_news_list.php';
 

@@ -1,4 +1,4 @@
 // The service news article window.
-import { articleWindow } from '../runtime/articleWindow.ts';
+import { articleWindow } from '../runtime/news/articleWindow.ts';
 
 articleWindow('service');

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { FakeServer } from '../../content-server/fake.ts';
 import type { ServerReply } from '../../content-server/types.ts';
 import { loadPage, type LoadedPage } from '../../tests/harness/page.ts';
-import { client_id_qq, client_id_wx } from '../runtime/share.ts';
+import { client_id_qq, client_id_wx } from '../runtime/ui/share.ts';
 
 const WAYS = '/main/get_share_type.php';
 /** The packaged app icon, beside the page. */

@@ -3,7 +3,7 @@
 // failure, a second tap sends nothing.
 import { getPlatform } from '../../platform/api.ts';
 import { $$, firstRecord, flag, getDataByAjax, textFields } from '../runtime';
-import { fieldValue, lockedTap, requestFailed, toast } from '../runtime/form.ts';
+import { fieldValue, lockedTap, requestFailed, toast } from '../runtime/ui/form.ts';
 
 const ADD_FEEDBACK = '/main/add_main_setting_feedback2.php';
 export const CLOSE_AFTER_MS = 3000;

@@ -3,8 +3,8 @@
 // programme the page stays empty.
 import { getPlatform } from '../../platform/api.ts';
 import { height_16_9, onPageReady, serverAddress, $$ } from '../runtime';
-import { startPlayer } from '../runtime/player.ts';
-import { setHtml } from '../runtime/sanitize.ts';
+import { startPlayer } from '../runtime/media/player.ts';
+import { setHtml } from '../runtime/core/sanitize.ts';
 import { readTelevisionData } from './televisionData.ts';
 
 function playVideo(video_id: string, img_id: string, bg_img_id: string): void {

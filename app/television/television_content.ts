@@ -16,8 +16,8 @@ import {
   $$,
   type Rec,
 } from '../runtime';
-import { latestOnly } from '../runtime/latest.ts';
-import { watchNewsPulls } from '../runtime/newsPulls.ts';
+import { latestOnly } from '../runtime/core/latest.ts';
+import { watchNewsPulls } from '../runtime/news/newsPulls.ts';
 import { storeTelevisionData } from './televisionData.ts';
 
 const PULL_TOAST_MS = 500;

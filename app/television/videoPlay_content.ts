@@ -2,7 +2,7 @@
 // full width and 15em high. Without a readable channel the page stays empty.
 import { getPlatform } from '../../platform/api.ts';
 import { onPageReady, serverAddress, $$ } from '../runtime';
-import { startPlayer } from '../runtime/player.ts';
+import { startPlayer } from '../runtime/media/player.ts';
 import { readTelevisionData } from './televisionData.ts';
 
 const LIVE_HEIGHT = '15em';

@@ -11,8 +11,8 @@ import {
   textFields,
   type Rec,
 } from '../runtime';
-import { watchNewsPulls } from '../runtime/newsPulls.ts';
-import { pagedList } from '../runtime/pagedList.ts';
+import { watchNewsPulls } from '../runtime/news/newsPulls.ts';
+import { pagedList } from '../runtime/ui/pagedList.ts';
 
 export const DETAIL_WINDOW = 'topicdetail';
 export const DETAIL_PAGE = '../topicdetail/topicdetail.html';

@@ -16,9 +16,9 @@ import {
   setLocVal,
   textFields,
 } from '../runtime';
-import { commentComposer, TOPIC_COMMENTS } from '../runtime/commentComposer.ts';
-import { watchDetailPull } from '../runtime/detailPull.ts';
-import { setHtml } from '../runtime/sanitize.ts';
+import { commentComposer, TOPIC_COMMENTS } from '../runtime/comments/commentComposer.ts';
+import { watchDetailPull } from '../runtime/ui/detailPull.ts';
+import { setHtml } from '../runtime/core/sanitize.ts';
 
 const DETAIL = '/topic/get_topic_detail.php';
 const VIEW = '/topic/record_click.php';

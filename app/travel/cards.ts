@@ -2,7 +2,7 @@
 // article's title on a veil over it; a tap opens the travel article.
 import { html, render } from 'lit-html';
 import { asText, openNewWin, serverAddress, setLocVal, type Rec } from '../runtime';
-import { setHtml } from '../runtime/sanitize.ts';
+import { setHtml } from '../runtime/core/sanitize.ts';
 
 /** Window and page of the travel article: every travel article opens under this one name. */
 export const ARTICLE_WINDOW = 'openCategory';

@@ -1,4 +1,4 @@
 // The travel article window.
-import { articleWindow } from '../runtime/articleWindow.ts';
+import { articleWindow } from '../runtime/news/articleWindow.ts';
 
 articleWindow('travel');

@@ -1,4 +1,4 @@
 // The travel article's body.
-import { articleBody } from '../runtime/articleBody.ts';
+import { articleBody } from '../runtime/news/articleBody.ts';
 
 articleBody('travel');

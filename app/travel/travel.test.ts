@@ -14,7 +14,7 @@ import { loadPage, type LoadedPage } from '../../tests/harness/page.ts';
 
 // happy-dom cannot run DOMPurify soundly (its tests run in Chromium): here the sanitiser only shows
 // the markup it was handed.
-vi.mock('../runtime/sanitize.ts', () => ({
+vi.mock('../runtime/core/sanitize.ts', () => ({
   setHtml: (element: Element, html: unknown) => {
     const source = String(html);
     element.textContent = /[<&]/.test(source) ? `sanitised:${source}` : source;

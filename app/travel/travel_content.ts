@@ -11,8 +11,8 @@ import {
   SliderItem,
   type Rec,
 } from '../runtime';
-import { showPictures } from '../runtime/getPic.ts';
-import { latestOnly } from '../runtime/latest.ts';
+import { showPictures } from '../runtime/ui/getPic.ts';
+import { latestOnly } from '../runtime/core/latest.ts';
 import { MAX_CARDS, openCategory, showCards } from './cards.ts';
 
 const CAROUSEL = '/travel/get_roll_pic.php';

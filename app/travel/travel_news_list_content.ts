@@ -1,6 +1,6 @@
 // The body of a travel category's window: the cards of the category stored in `travel_category_id`.
 import { $$, getDataByAjax, getLocVal, records } from '../runtime';
-import { latestOnly } from '../runtime/latest.ts';
+import { latestOnly } from '../runtime/core/latest.ts';
 import { MAX_CARDS, showCards } from './cards.ts';
 
 const CATEGORY_CARDS = '/travel/get_news_by_category.php';

@@ -14,8 +14,8 @@ import {
   type TextFields,
 } from '../runtime';
 import type { HttpError } from '../../platform/api.ts';
-import type { Verified } from '../runtime/verify.ts';
-import { fieldValue, lockedTap, onTap, requestFailed, setField, toast, warn } from '../runtime/form.ts';
+import type { Verified } from '../runtime/account/verify.ts';
+import { fieldValue, lockedTap, onTap, requestFailed, setField, toast, warn } from '../runtime/ui/form.ts';
 
 const MODIFY_PATH = '/main/user_modify_passwd.php';
 const CLOSE_AFTER_MS = 1200;

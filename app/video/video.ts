@@ -18,8 +18,8 @@ import {
   $$,
   type Rec,
 } from '../runtime';
-import { addCancelToggles } from '../runtime/addCancel.ts';
-import { watchNewsPulls } from '../runtime/newsPulls.ts';
+import { addCancelToggles } from '../runtime/ui/addCancel.ts';
+import { watchNewsPulls } from '../runtime/news/newsPulls.ts';
 
 const PAGE_SIZE = 10;
 const SHARE_POP = '../share/sharePop.html';

@@ -2,8 +2,8 @@
 // pull at the bottom appends the next page. A card opens the broadcast's detail window.
 import { html, render } from 'lit-html';
 import { $$, onPageReady, openNewWin, serverAddress, setLocVal, textFields, type Rec } from '../runtime';
-import { watchNewsPulls } from '../runtime/newsPulls.ts';
-import { pagedList } from '../runtime/pagedList.ts';
+import { watchNewsPulls } from '../runtime/news/newsPulls.ts';
+import { pagedList } from '../runtime/ui/pagedList.ts';
 
 export const DETAIL_WINDOW = 'zhibodetail';
 export const DETAIL_PAGE = '../zhiboDetail/zhibodetail.html';

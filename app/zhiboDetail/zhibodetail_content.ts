@@ -6,11 +6,11 @@ import { html, render } from 'lit-html';
 import { ref } from 'lit-html/directives/ref.js';
 import { getPlatform } from '../../platform/api.ts';
 import { $$, getLocVal, onPageReady, serverAddress, textFields, type Rec } from '../runtime';
-import { commentComposer, LIVE_COMMENTS } from '../runtime/commentComposer.ts';
-import { watchDetailPull } from '../runtime/detailPull.ts';
-import { pagedList } from '../runtime/pagedList.ts';
-import { setHtml } from '../runtime/sanitize.ts';
-import { arrowKeys, showTab } from '../runtime/tabs.ts';
+import { commentComposer, LIVE_COMMENTS } from '../runtime/comments/commentComposer.ts';
+import { watchDetailPull } from '../runtime/ui/detailPull.ts';
+import { pagedList } from '../runtime/ui/pagedList.ts';
+import { setHtml } from '../runtime/core/sanitize.ts';
+import { arrowKeys, showTab } from '../runtime/ui/tabs.ts';
 
 const FEED = '/video/get_video_live_news.php';
 const PER_PAGE = 10;

@@ -1,7 +1,7 @@
 // A test page of the swipe pager, the picture carousel and pull-to-refresh of the container, with the
 // runtime's icon grid on top: it records what the widgets report (window.record) for the tests.
 import { getPlatform, type PullState } from '../../platform/api.ts';
-import { SliderItem } from '../../app/runtime/slider.ts';
+import { SliderItem } from '../../app/runtime/ui/slider.ts';
 
 export interface WidgetRecord {
   gridTaps: string[];

@@ -15,7 +15,7 @@ const NOW = new Date(2026, 3, 9, 10, 30);
 
 // happy-dom cannot run DOMPurify soundly (its tests run in Chromium): here the sanitiser only shows
 // what it was handed.
-vi.mock('../../runtime/sanitize.ts', () => ({
+vi.mock('../../runtime/core/sanitize.ts', () => ({
   setHtml: (element: Element, html: unknown) => {
     element.textContent = `sanitised:${String(html)}`;
   },

@@ -18,9 +18,9 @@ import {
   textFields,
   type Rec,
 } from '../../runtime';
-import { requestFailed } from '../../runtime/form.ts';
-import { showProgress } from '../../runtime/progress.ts';
-import { getByQuery } from '../../runtime/queryGet.ts';
+import { requestFailed } from '../../runtime/ui/form.ts';
+import { showProgress } from '../../runtime/ui/progress.ts';
+import { getByQuery } from '../../runtime/core/queryGet.ts';
 import { stripDay, type StripDay } from './signStrip.ts';
 
 const SIGN_IN_PATH = '/points/insert_points.php';

@@ -1,5 +1,5 @@
 // The sign-in strip's reading of the server's day records: which picture a day gets and its date label.
-import { flag, field, type Rec } from '../../runtime/records.ts';
+import { flag, field, type Rec } from '../../runtime/core/records.ts';
 
 export type DayKind = 'open' | 'today' | 'signed';
 

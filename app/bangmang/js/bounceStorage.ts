@@ -3,7 +3,7 @@
 import { getPlatform } from '../../../platform/api.ts';
 import { getUrlJson__ as request } from '../../runtime/kit/jsonLoader.ts';
 
-export { globalUrl } from '../../runtime/settings.ts';
+export { globalUrl } from '../../runtime/core/settings.ts';
 export { setPageBounce } from '../../runtime/kit/pull.ts';
 export { mydroptest, dorpDownUpdate, pullUpUpdate } from '../../runtime/kit/pullNotices.ts';
 export { setstorage, getstorage, setStorJson, getStorJson, setJson } from '../../runtime/kit/storage.ts';

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { HttpReply } from '../../../platform/api.ts';
 import { mouse } from '../../../tests/harness/gestures.ts';
 import { installTestPlatform, settle } from '../../../tests/harness/platform.ts';
-import { serverAddress } from '../records.ts';
+import { serverAddress } from '../core/records.ts';
 import { GetIndexProduct, ShopProduct } from './productList.ts';
 import { obj_url } from './productSource.ts';
 import { render } from 'lit-html';

@@ -2,9 +2,9 @@
 // through the container's picture cache. Touching a row closes every other open row.
 import { html, render, type TemplateResult } from 'lit-html';
 import { getPlatform } from '../../../platform/api.ts';
-import { isRecord, records, serverAddress, type Rec } from '../records.ts';
-import { asText } from '../text.ts';
-import { $$ } from '../windows.ts';
+import { isRecord, records, serverAddress, type Rec } from '../core/records.ts';
+import { asText } from '../core/text.ts';
+import { $$ } from '../windows/windows.ts';
 import { closeOtherRows, SwipeRow } from './swipeRow.ts';
 import { GetXMLJson, error_show, obj_url } from './productSource.ts';
 import { pageTouchEnv } from './touchEvents.ts';

@@ -1,6 +1,6 @@
 // Where the product list comes from: its address, the JSON loader, and the error display it uses.
 import { getPlatform } from '../../../platform/api.ts';
-import { globalUrl } from '../settings.ts';
+import { globalUrl } from '../core/settings.ts';
 
 /** Addresses of the product list script. */
 export const obj_url = {

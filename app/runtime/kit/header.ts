@@ -1,7 +1,7 @@
 // The header's room for the iOS status bar (iOS 7 and later draw pages under it).
 import { getPlatform } from '../../../platform/api.ts';
-import { int } from '../points.ts';
-import { getLocVal, setLocVal } from '../storage.ts';
+import { int } from '../core/subAppHelpers.ts';
+import { getLocVal, setLocVal } from '../core/storage.ts';
 import { isAndroid } from './device.ts';
 
 // "2" on iOS 7 and later, "1" on earlier iOS; asked once, then kept across runs.

@@ -1,7 +1,7 @@
 // The sub-app pages' JSON loader: GET requests whose replies it keeps per page, so that a request it has
 // answered before can be answered again at once, from its cache, before the call returns.
 import { getPlatform } from '../../../platform/api.ts';
-import { titledAlert } from '../alert.ts';
+import { titledAlert } from '../ui/alert.ts';
 
 type Success = (reply: unknown) => void;
 

@@ -1,8 +1,8 @@
 // The help folder's pull callbacks for list pages: each asks its list for more and closes its pull view
 // at once, without waiting for an answer.
 import { getPlatform } from '../../../platform/api.ts';
-import { globalUrl } from '../settings.ts';
-import { asText } from '../text.ts';
+import { globalUrl } from '../core/settings.ts';
+import { asText } from '../core/text.ts';
 import { noticeThen } from './pullNotices.ts';
 import { installPullViews, resetBV, type PullCallback } from './pull.ts';
 

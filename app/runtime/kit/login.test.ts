@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { installTestPlatform } from '../../../tests/harness/platform.ts';
-import { jumpSelf } from '../gate.ts';
+import { jumpSelf } from '../account/gate.ts';
 import { bm_login } from './login.ts';
 
 describe('bm_login', () => {

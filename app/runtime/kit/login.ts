@@ -1,7 +1,7 @@
 // The help folder's login gate: a guest leaves the note "bangmang" (which the routing after a login
 // leaves alone) and goes to the login window.
-import { isLoggedIn } from '../gate.ts';
-import { openNewWin } from '../windows.ts';
+import { isLoggedIn } from '../account/gate.ts';
+import { openNewWin } from '../windows/windows.ts';
 import { setstorage, setStorJson } from './storage.ts';
 
 export function viewInfo(): Promise<boolean> {

@@ -4,7 +4,7 @@ import { getValue, preloadImg, removeNode, setHtml, setValue } from './markup.ts
 
 // The app's one sanitiser is checked in Chromium (DOMPurify does not clean under happy-dom); here it marks
 // what went through it.
-vi.mock('../sanitize.ts', () => ({
+vi.mock('../core/sanitize.ts', () => ({
   setHtml: (element: Element, html: unknown) => (element.innerHTML = `<i>clean</i>${String(html)}`),
 }));
 

@@ -1,7 +1,7 @@
 // Markup and element helpers of the sub-app pages. Markup goes through the app's one sanitiser.
-import { isDefine } from '../points.ts';
-import { setHtml as setCleanHtml } from '../sanitize.ts';
-import { asText } from '../text.ts';
+import { isDefine } from '../core/subAppHelpers.ts';
+import { setHtml as setCleanHtml } from '../core/sanitize.ts';
+import { asText } from '../core/text.ts';
 
 type ValueElement = HTMLInputElement | HTMLTextAreaElement | HTMLSelectElement;
 

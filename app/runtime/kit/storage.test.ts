@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { installPlatform } from '../../../platform/api.ts';
 import { installTestPlatform } from '../../../tests/harness/platform.ts';
-import { getLocVal } from '../storage.ts';
+import { getLocVal } from '../core/storage.ts';
 import { getstorage, getStorJson, setJson, setstorage, setStorJson } from './storage.ts';
 
 describe('key-value and JSON values', () => {

@@ -1,8 +1,8 @@
 // The sub-app scripts' key-value helpers for text and JSON values, over the same stores as the runtime's
 // (the account's password value included, which lives in the protected credential store).
 import { getPlatform, type Platform } from '../../../platform/api.ts';
-import { storeFor } from '../password.ts';
-import { setLocVal } from '../storage.ts';
+import { storeFor } from '../core/password.ts';
+import { setLocVal } from '../core/storage.ts';
 
 /** The page's container, or null on a page without one (the helpers then store nothing). */
 function container(): Platform | null {

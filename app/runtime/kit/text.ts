@@ -1,6 +1,6 @@
 // Text and number helpers of the sub-app scripts.
-import { int } from '../points.ts';
-import { asText } from '../text.ts';
+import { int } from '../core/subAppHelpers.ts';
+import { asText } from '../core/text.ts';
 
 // Tab, line feed, vertical tab, form feed, carriage return, space, no-break space, the other space
 // separators, the line and paragraph separators and the byte-order mark.

@@ -5,7 +5,7 @@ import { resetBV } from '../../runtime/kit/pull.ts';
 
 export { resetBV, $closeToast };
 export { json2str, str2json } from '../../runtime/kit/storage.ts';
-export { setLocVal, getLocVal } from '../../runtime/storage.ts';
+export { setLocVal, getLocVal } from '../../runtime/core/storage.ts';
 export { uescript, ueppscript } from '../../runtime/kit/windows.ts';
 export { add20ToHeader } from '../../runtime/kit/header.ts';
 export { filePath, writeFile, writeIn, readFile, deletFileByPath } from '../../runtime/kit/localFile.ts';

@@ -1,0 +1,184 @@
+// The news-list helpers of every page with a news list: the picture slider of news, one page of items
+// appended to the page's list, and the article window.
+import { getPlatform, type Carousel } from '../../../platform/api.ts';
+import { getDataByAjax } from '../core/ajax.ts';
+import { records, serverAddress, type Rec } from '../core/records.ts';
+import { getLocVal, setLocVal } from '../core/storage.ts';
+import { asText } from '../core/text.ts';
+import { $$, openNewWin } from '../windows/windows.ts';
+
+/** Id of the element a page gives its news slider. */
+export const SLIDER_ID = 'slider';
+/** Items per page of a news list. */
+export const NEWS_PAGE_SIZE = 15;
+const SLIDER_ASPECT = 6 / 16;
+const SLIDER_INTERVAL = 5000;
+
+// ---------------------------------------------------------------- slider
+
+let slider: Carousel | undefined;
+let sliderRequest = 0;
+
+const collapse = (text: string) => text.replace(/\s+/g, ' ').trim();
+
+/** The text of fields the server sends as markup, for places that show text only. */
+async function markupText(values: unknown[]): Promise<string[]> {
+  const texts = values.map(asText);
+  // Neither a tag nor a character reference: the text is what it says.
+  if (!texts.some((text) => /[<&]/.test(text))) return texts.map(collapse);
+  // Loaded on first use: most pages with the runtime never show server markup.
+  const { sanitizeHtml } = await import('../core/sanitize.ts');
+  const template = document.createElement('template');
+  return texts.map((text) => {
+    // A template's content is inert: nothing in it loads or runs.
+    template.innerHTML = sanitizeHtml(text);
+    return collapse(template.content.textContent ?? '');
+  });
+}
+
+/**
+ * The news slider in the page's element `slider`: one picture per record, labelled with its title,
+ * advancing every 5000 ms when there is more than one; a tap opens the record's article. An empty list
+ * hides it. `site` has no counterpart in the container's carousel.
+ */
+export function loadSliderNews(url: string, _site = '', media_category_id = '', if_hot = ''): void {
+  const request = ++sliderRequest;
+  const fields = {
+    news_category_id: getLocVal('news_category_id'),
+    category: 2,
+    main_id: getLocVal('main_id'),
+    category_id: media_category_id,
+    if_hot,
+  };
+  getDataByAjax<unknown>(url, fields, 'post', (reply) => {
+    const news = records(reply);
+    if (request !== sliderRequest || !news) return;
+    const element = $$(SLIDER_ID);
+    if (!element) return;
+    if (news.length === 0) {
+      closeSlider();
+      element.hidden = true;
+      return;
+    }
+    void markupText(news.map((n) => n.news_title)).then((labels) => {
+      // A newer request has taken over while the labels were made.
+      if (request !== sliderRequest) return;
+      closeSlider();
+      element.hidden = false;
+      const many = news.length > 1;
+      slider = getPlatform().carousels.open({
+        element,
+        items: news.map((n, i) => ({ url: serverAddress(asText(n.pic_uri)), label: labels[i] })),
+        aspectRatio: SLIDER_ASPECT,
+        labels: true,
+        dots: many,
+        interval: many ? SLIDER_INTERVAL : 0,
+        onTap: (i) => {
+          const item = news[i];
+          if (item) viewNewsDetatil(item.news_id, item.jump_url);
+        },
+      });
+    });
+  });
+}
+
+function closeSlider(): void {
+  slider?.destroy();
+  slider = undefined;
+}
+
+// ---------------------------------------------------------------- article window
+
+/** Opens the article window "news_detail_<id>_<1..100>" with the page `url`, the id kept for it. */
+export function viewNewsDetatil(news_id: unknown, url: unknown): void {
+  const id = asText(news_id);
+  const page = asText(url);
+  // Without an address the window would load the list page itself.
+  if (!page) return;
+  setLocVal('poll_id', id);
+  setLocVal('newsid', id);
+  const n = 1 + Math.floor(Math.random() * 100);
+  void openNewWin(`news_detail_${id}_${n}`, page);
+}
+
+// ---------------------------------------------------------------- pages of items
+
+/** What a page shows of its news list. */
+export interface NewsListView {
+  /** Shows `items`, just appended to the list at index `from`; what is shown already stays. */
+  append(items: readonly Rec[], from: number): void;
+  /** Empties what is shown. */
+  clear(): void;
+}
+
+/** A page's news list: the page number it asks for next and the items loaded so far. */
+export interface NewsList {
+  /** The page the next `loadNewsList` asks for, from 1; the calling page advances it. */
+  page: number;
+  readonly news_list_arr: readonly Rec[];
+  /** Asks for page `page` and appends its items when it comes; an empty page appends nothing. */
+  loadNewsList(url: string, search?: string, special_news_id?: string, media_category_id?: string): void;
+  /** Page 1, nothing loaded: the view is emptied and replies to the requests made before are dropped. */
+  reset(): void;
+}
+
+interface Slot {
+  items: Rec[] | undefined;
+}
+
+export function createNewsList(view: NewsListView): NewsList {
+  const items: Rec[] = [];
+  // Pages asked for and not yet shown, oldest first: pages are appended in the order asked for.
+  let waiting: Slot[] = [];
+
+  const flush = () => {
+    while (waiting[0]?.items) {
+      const page = waiting.shift()!.items!;
+      if (page.length === 0) continue;
+      const from = items.length;
+      items.push(...page);
+      view.append(page, from);
+    }
+  };
+
+  const list: NewsList = {
+    page: 1,
+    news_list_arr: items,
+    loadNewsList(url, search = '', special_news_id = '', media_category_id = '') {
+      const slot: Slot = { items: undefined };
+      waiting.push(slot);
+      const fields = {
+        page: list.page,
+        recs: NEWS_PAGE_SIZE,
+        news_category_id: getLocVal('news_category_id'),
+        main_id: getLocVal('main_id'),
+        category: 0,
+        search,
+        special_news_id,
+        special_news_category_id: getLocVal('special_news_category_id'),
+        category_id: media_category_id,
+      };
+      const settle = (page: Rec[]) => {
+        // A page asked for before a reset is in no queue any more: it is never shown.
+        slot.items = page;
+        flush();
+      };
+      getDataByAjax<unknown>(
+        url,
+        fields,
+        'post',
+        (reply) => settle(records(reply) ?? []),
+        'json',
+        // A failed page appends nothing and holds up none of the pages after it.
+        () => settle([]),
+      );
+    },
+    reset() {
+      list.page = 1;
+      waiting = [];
+      items.length = 0;
+      view.clear();
+    },
+  };
+  return list;
+}

@@ -1,0 +1,56 @@
+// Frames a window page places in its own window: the body page under the header, and pop-ups over the
+// whole window. Both follow the window's size when the phone turns.
+import { getPlatform, type Rect } from '../../../platform/api.ts';
+
+const { documentElement: root } = document;
+
+function belowRect(header: HTMLElement, footer?: HTMLElement): Rect {
+  const y = header.getBoundingClientRect().bottom;
+  const bottom = footer ? footer.getBoundingClientRect().top : root.clientHeight;
+  return { x: 0, y, w: root.clientWidth, h: Math.max(0, bottom - y) };
+}
+
+function wholeRect(): Rect {
+  return { x: 0, y: 0, w: root.clientWidth, h: root.clientHeight };
+}
+
+// The frames placed under an element (and above a footer), each followed on resize by one listener
+// however often reopened.
+const following = new Map<string, [HTMLElement, HTMLElement | undefined]>();
+
+/**
+ * Opens the body page `url` as the frame `name` right under `header` (and above `footer`, when the
+ * window has one), resized when the screen turns. Opening it again replaces the page shown in it.
+ */
+export function openContentFrame(
+  url: string,
+  header: HTMLElement,
+  name = 'content',
+  footer?: HTMLElement,
+): void {
+  const { windows, events } = getPlatform();
+  void windows.openFrame({ name, url, rect: belowRect(header, footer) });
+  if (!following.has(name))
+    events.onResize(() => windows.setFrameRect({ name, rect: belowRect(...following.get(name)!) }));
+  following.set(name, [header, footer]);
+}
+
+// The pop-ups this page opened; one resize listener serves them all.
+const popups = new Set<string>();
+
+/** Opens the frame `name` with the page `url` at (0, 0) over the whole window. */
+export function openPopFrame(name: string, url: string): void {
+  const { windows, events } = getPlatform();
+  if (!popups.size)
+    events.onResize(() => {
+      // A pop-up that closed itself is ignored by the container.
+      for (const popup of popups) windows.setFrameRect({ name: popup, rect: wholeRect() });
+    });
+  popups.add(name);
+  void windows.openFrame({ name, url, rect: wholeRect() });
+}
+
+/** Closes the frame `name` of this page's window (a pop-up closes itself this way). */
+export function closePopFrame(name: string): void {
+  getPlatform().windows.closeFrame(name);
+}

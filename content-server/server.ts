@@ -4,7 +4,7 @@ import { readFile } from 'node:fs/promises';
 import { extname, join, normalize, sep } from 'node:path';
 import { dispatch, parseForm } from './dispatch.ts';
 import { handlers } from './handlers/index.ts';
-import { uploadedPicture } from './handlers/upload.ts';
+import { uploadedPicture } from './handlers/frame/upload.ts';
 import { requestUrl } from './request-url.ts';
 import { createState, type State } from './state.ts';
 import type { ServerReply, ServerRequest } from './types.ts';

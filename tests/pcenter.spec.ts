@@ -5,7 +5,7 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Frame } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { pointsAccount } from '../content-server/handlers/points.ts';
+import { pointsAccount } from '../content-server/handlers/personal/points.ts';
 import { useBrowser, type AppPage, shot } from './helpers/browser.ts';
 
 const { withApp, server } = useBrowser();

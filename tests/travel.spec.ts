@@ -3,7 +3,7 @@
 // and a category that opens its own list window.
 import type { Frame } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { travelCategories, travelModuleCards } from '../content-server/data/travel.ts';
+import { travelCategories, travelModuleCards } from '../content-server/data/news/travel.ts';
 import { useBrowser, type AppPage } from './helpers/browser.ts';
 
 const { withApp } = useBrowser();

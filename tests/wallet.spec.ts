@@ -4,7 +4,7 @@
 // verification step goes through the web container's plugin stand-in.
 import type { Frame } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { balanceOf, coins } from '../content-server/data/wallet.ts';
+import { balanceOf, coins } from '../content-server/data/personal/wallet.ts';
 import { useBrowser, type AppPage, shot } from './helpers/browser.ts';
 
 const { withApp, server } = useBrowser();

@@ -2,7 +2,7 @@
 // page, as the points account does), taps the pointer, watches the wheel stop with the middle of the
 // sector the server chose under the pointer, and sees the prize, the new balance and the new prize row.
 import { describe, expect, it } from 'vitest';
-import { dayOf } from '../content-server/handlers/points.ts';
+import { dayOf } from '../content-server/handlers/personal/points.ts';
 import { useBrowser, shot } from './helpers/browser.ts';
 
 const { withApp, server } = useBrowser();

@@ -11,7 +11,7 @@ import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import { resolve } from 'node:path';
 import { build, transformWithOxc, type Rolldown } from 'vite';
 import { chromium, type Browser, type CDPSession, type Locator, type Page } from 'playwright-core';
-import { footerTabs, headerTabs } from '../content-server/data/menus.ts';
+import { footerTabs, headerTabs } from '../content-server/data/frame/menus.ts';
 import type { SplashMode } from '../content-server/state.ts';
 import { chromiumLaunchOptions } from './find-chromium.ts';
 import { startDistServer } from './dist-server.ts';

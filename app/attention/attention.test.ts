@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { FakeServer } from '../../content-server/fake.ts';
 import { loadPage } from '../../tests/harness/page.ts';
-import { sampleTopics } from '../../content-server/data/topics.ts';
+import { sampleTopics } from '../../content-server/data/news/topics.ts';
 
 const FOLLOWS = '/user/get_attention.php';
 const rows = () => [...document.querySelectorAll('#list .item-title')].map((e) => e.textContent);

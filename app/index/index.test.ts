@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { FakeServer } from '../../content-server/fake.ts';
-import { headerTabs } from '../../content-server/data/menus.ts';
+import { headerTabs } from '../../content-server/data/frame/menus.ts';
 import type { ServerReply } from '../../content-server/types.ts';
 import type { HttpReply, HttpRequest } from '../../platform/api.ts';
 import { createMemoryHub, type MemoryHub } from '../../platform/memory/index.ts';

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakeServer } from '../../content-server/fake.ts';
-import { midNav, newsOfCategory } from '../../content-server/data/news.ts';
+import { midNav, newsOfCategory } from '../../content-server/data/news/news.ts';
 import { json, type ServerReply } from '../../content-server/types.ts';
 import type { HttpReply, HttpRequest } from '../../platform/api.ts';
 import { createMemoryHub } from '../../platform/memory/index.ts';

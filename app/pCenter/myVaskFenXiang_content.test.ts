@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sharedVerifyKey } from '../../content-server/fake.ts';
 import { verificationAnswer } from '../../content-server/verification.ts';
 import { json } from '../../content-server/types.ts';
-import { balanceOf } from '../../content-server/data/wallet.ts';
+import { balanceOf } from '../../content-server/data/personal/wallet.ts';
 import { loadPage, type LoadedPage } from '../../tests/harness/page.ts';
 import { FILE, loggedIn, resident } from '../../tests/harness/accounts.ts';
 

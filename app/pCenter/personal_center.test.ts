@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeServer } from '../../content-server/fake.ts';
-import { personalCenterModules } from '../../content-server/data/pcenter.ts';
+import { personalCenterModules } from '../../content-server/data/personal/pcenter.ts';
 import { REQUEST_DEADLINE_MS } from '../../platform/api.ts';
 import { loadPage, type LoadedPage } from '../../tests/harness/page.ts';
 import { extensionOf } from './avatar.ts';

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakeServer } from '../../content-server/fake.ts';
-import { serviceGroups } from '../../content-server/data/services.ts';
+import { serviceGroups } from '../../content-server/data/frame/services.ts';
 import type { HttpReply, HttpRequest } from '../../platform/api.ts';
 import { createMemoryContainer } from '../../platform/memory/index.ts';
 import { loadPage, type LoadedPage } from '../../tests/harness/page.ts';

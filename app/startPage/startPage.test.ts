@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeServer } from '../../content-server/fake.ts';
-import { sampleAccounts } from '../../content-server/data/accounts.ts';
+import { sampleAccounts } from '../../content-server/data/frame/accounts.ts';
 import { passwordValue } from '../../content-server/state.ts';
 import type { ServerReply } from '../../content-server/types.ts';
 import type { PushKind } from '../../platform/memory/index.ts';

@@ -6,7 +6,7 @@ import {
   travelCategories,
   travelCategoryCards,
   travelModuleCards,
-} from '../../content-server/data/travel.ts';
+} from '../../content-server/data/news/travel.ts';
 import type { ServerReply } from '../../content-server/types.ts';
 import type { HttpReply, HttpRequest } from '../../platform/api.ts';
 import { createMemoryHub } from '../../platform/memory/index.ts';

@@ -1,5 +1,5 @@
 // The account endpoints and a logged-in sample resident, as the account screens' tests use them.
-import { sampleAccounts } from '../../content-server/data/accounts.ts';
+import { sampleAccounts } from '../../content-server/data/frame/accounts.ts';
 import { passwordValue } from '../../content-server/state.ts';
 
 export const SMS = '/main/user_register_send_verify_code.php';

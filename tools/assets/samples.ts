@@ -1,7 +1,7 @@
 // The sample content server's pictures: each vector source in content-server/art/ drawn as WebP into
 // content-server/public/m.web/, at twice the CSS size a 375 px wide phone screen shows it at, so that
 // a page decodes a small bitmap instead of parsing an SVG document per picture.
-import { moduleIcons } from '../../content-server/data/pcenter.ts';
+import { moduleIcons } from '../../content-server/data/personal/pcenter.ts';
 
 export interface SamplePicture {
   /** The vector source, from the project's folder. */

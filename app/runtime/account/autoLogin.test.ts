@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { sampleAccounts } from '../../../content-server/data/accounts.ts';
+import { sampleAccounts } from '../../../content-server/data/frame/accounts.ts';
 import { passwordValue } from '../../../content-server/state.ts';
 import { installTestPlatform, settle } from '../../../tests/harness/platform.ts';
 import { secondAutoLogin } from './autoLogin.ts';

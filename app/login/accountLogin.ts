@@ -3,6 +3,7 @@
 import type { HttpError } from '../../platform/api.ts';
 import { getDataByAjax, getLocVal, jumpSelf, setLocVal, setPassword } from '../runtime';
 import { loginAccepted, readLoginReply } from '../runtime/account/autoLogin.ts';
+import { readOrFail } from '../runtime/core/records.ts';
 import { fieldValue, requestFailed, warn } from '../runtime/ui/form.ts';
 
 const LOGIN_PATH = '/main/user_login_by_phone2.php';
@@ -30,30 +31,33 @@ export function login(picture: PictureRule, done: () => void = () => undefined):
     MobileOperatorName: '',
     Model: getLocVal('qv_Model'),
   };
+  const failed = (failure: HttpError) => {
+    done();
+    requestFailed(failure);
+  };
   getDataByAjax(
     LOGIN_PATH,
     { json: JSON.stringify([record]) },
     'post',
-    (reply: unknown) => {
-      done();
-      const account = readLoginReply(reply);
-      if (!account) return;
-      if (!loginAccepted(account)) {
-        warn(account.message || LOGIN_REFUSED);
-        return;
-      }
-      setLocVal('user_id', account.user_id);
-      setLocVal('nickname', account.user_nick);
-      setPassword(account.passwd);
-      setLocVal('phonenum', account.phone);
-      if (picture === 'always' || account.pics !== '') setLocVal('userImg', account.pics);
-      setLocVal('login_if', '1');
-      jumpSelf();
-    },
+    readOrFail(
+      readLoginReply,
+      (account) => {
+        done();
+        if (!loginAccepted(account)) {
+          warn(account.message || LOGIN_REFUSED);
+          return;
+        }
+        setLocVal('user_id', account.user_id);
+        setLocVal('nickname', account.user_nick);
+        setPassword(account.passwd);
+        setLocVal('phonenum', account.phone);
+        if (picture === 'always' || account.pics !== '') setLocVal('userImg', account.pics);
+        setLocVal('login_if', '1');
+        jumpSelf();
+      },
+      failed,
+    ),
     'json',
-    (failure: HttpError) => {
-      done();
-      requestFailed(failure);
-    },
+    failed,
   );
 }

@@ -2,6 +2,7 @@
 // down from 59 after a tap, then ready to send again ("重新发送验证码"). One countdown runs at a time.
 import type { HttpError } from '../../platform/api.ts';
 import { $$, firstFields, getDataByAjax, getLocVal } from '../runtime';
+import { readOrFail } from '../runtime/core/records.ts';
 import { fieldValue, toast } from '../runtime/ui/form.ts';
 import { showProgress } from '../runtime/ui/progress.ts';
 import { smsCodeFields } from './smsSignature.ts';
@@ -32,13 +33,15 @@ export function sendVerifyCode(): void {
     SMS_PATH,
     { json, signature },
     'post',
-    (reply: unknown) => {
-      progress.done();
-      const sent = firstFields(reply, ['success', 'msg']);
-      if (!sent) return;
-      if (sent.success === 'yes') toast('验证码发送成功,请注意查收!', 2000);
-      else toast(sent.msg, 5000);
-    },
+    readOrFail(
+      (reply) => firstFields(reply, ['success', 'msg']),
+      (sent) => {
+        progress.done();
+        if (sent.success === 'yes') toast('验证码发送成功,请注意查收!', 2000);
+        else toast(sent.msg, 5000);
+      },
+      (failure) => progress.failed(failure),
+    ),
     'json',
     (failure: HttpError) => progress.failed(failure),
   );

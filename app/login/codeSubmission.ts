@@ -4,6 +4,7 @@
 import type { HttpError } from '../../platform/api.ts';
 import { firstFields, getDataByAjax, newAccountValues, startVerification, type TextFields } from '../runtime';
 import type { Verified } from '../runtime/account/verify.ts';
+import { readOrFail } from '../runtime/core/records.ts';
 import { login } from './accountLogin.ts';
 import { stopCountdown } from './codeButton.ts';
 import { fieldValue, requestFailed, setField, toast, warn } from '../runtime/ui/form.ts';
@@ -41,22 +42,24 @@ export function checkVercode(request: AccountRequest, end: () => void): void {
     CHECK_PATH,
     { json: JSON.stringify([check]) },
     'post',
-    (reply: unknown) => {
-      const answer = readAnswer(reply);
-      if (!answer) return end();
-      if (answer.success !== 'yes') {
-        toast('验证码输入错误', 3000);
-        return end();
-      }
-      stopCountdown();
-      setField('vercode', '');
-      startVerification({
-        file: { phone: fieldValue('phone') },
-        values: newAccountValues(() => ({ phone: fieldValue('phone'), password: fieldValue('password') })),
-        then: (verified) => submitInfo(request, verified, end),
-        failed: stopped(end),
-      });
-    },
+    readOrFail(
+      readAnswer,
+      (answer) => {
+        if (answer.success !== 'yes') {
+          toast('验证码输入错误', 3000);
+          return end();
+        }
+        stopCountdown();
+        setField('vercode', '');
+        startVerification({
+          file: { phone: fieldValue('phone') },
+          values: newAccountValues(() => ({ phone: fieldValue('phone'), password: fieldValue('password') })),
+          then: (verified) => submitInfo(request, verified, end),
+          failed: stopped(end),
+        });
+      },
+      stopped(end),
+    ),
     'json',
     stopped(end),
   );
@@ -68,12 +71,15 @@ export function submitInfo(request: AccountRequest, verified: Verified, end: () 
     request.path,
     { json: JSON.stringify([request.record(verified)]) },
     'post',
-    (reply: unknown) => {
-      const answer = readAnswer(reply);
-      if (answer?.success === 'yes') return login('when-given', end);
-      if (answer) warn(answer.message);
-      end();
-    },
+    readOrFail(
+      readAnswer,
+      (answer) => {
+        if (answer.success === 'yes') return login('when-given', end);
+        warn(answer.message);
+        end();
+      },
+      stopped(end),
+    ),
     'json',
     stopped(end),
   );

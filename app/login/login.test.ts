@@ -118,6 +118,24 @@ describe('the SMS code', () => {
     expect(label(page)).toBe('58秒后重新发送');
   });
 
+  it.each([
+    ['is no JSON', { body: '<html>' }],
+    ['is an empty list', { json: [] }],
+    ['is no list', { json: { success: 'yes' } }],
+  ])('closes the toast with 网络错误！ when its reply %s; counting goes on', async (_case, reply) => {
+    const page = await open('forget_pwd');
+    page.server.reply(SMS, reply);
+    type(page, { phone: NEW_PHONE });
+    await page.tap('#code_btn');
+    expect(page.container.calls.filter((c) => c.service === 'dialogs').map((c) => c.method)).toEqual([
+      'toast',
+      'closeToast',
+      'toast',
+    ]);
+    expect(toasts(page).at(-1)).toEqual(['网络错误！', 2000]);
+    expect(label(page)).toBe('59秒后重新发送');
+  });
+
   it("shows a refusal's msg for 5000 ms, closes the toast with 网络错误！ on a failure; counting goes on", async () => {
     const page = await open('regist');
     type(page, { phone: ' 1390000 ' });
@@ -225,19 +243,36 @@ describe('registration', () => {
   });
 
   it.each([
-    ['a wrong code', () => ({ json: [{ success: 'no' }] }), true],
-    ['an empty reply', () => ({ json: [] }), false],
-  ])('on %s: nothing further is sent, the countdown goes on', async (_case, reply, warned) => {
+    ['a wrong code', () => ({ json: [{ success: 'no' }] }), ['验证码输入错误', 3000]],
+    // A reply that cannot be read is told as a failed request.
+    ['an empty reply', () => ({ json: [] }), ['网络错误！', 2000]],
+  ])('on %s: nothing further is sent, the countdown goes on', async (_case, reply, told) => {
     const page = await open('regist');
     await typeSentCode(page, NEW_PHONE);
     page.server.reply(CHECK, reply());
     await page.tap('#submit');
-    expect(toasts(page).at(-1)?.[0] === '验证码输入错误').toBe(warned);
-    if (warned) expect(toasts(page).at(-1)).toEqual(['验证码输入错误', 3000]);
+    expect(toasts(page).at(-1)).toEqual(told);
     expect(page.server.requestsTo(FILE)).toHaveLength(0);
     expect(label(page)).toBe('59秒后重新发送');
     await page.tap('#submit');
     expect(page.server.requestsTo(CHECK)).toHaveLength(2);
+  });
+
+  it.each([
+    ['the registration that is no JSON', REGISTER, { body: '<html>' }],
+    ['the registration that holds no record', REGISTER, { json: [] }],
+    ['the login after it that is no JSON', LOGIN, { body: '<html>' }],
+  ])('tells a reply to %s as a failed request and ends the chain', async (_case, path, reply) => {
+    const page = await open('regist');
+    await typeSentCode(page, NEW_PHONE);
+    page.server.reply(path, reply);
+    type(page, { password: 'pw123456' });
+    await page.tap('#submit');
+    await pluginAnswers(page);
+    expect(toasts(page).at(-1)).toEqual(['网络错误！', 2000]);
+    expect(page.container.alerts).toEqual([]);
+    expect(page.container.stored.has('login_if')).toBe(false);
+    expect(page.query('#submit').hasAttribute('aria-busy')).toBe(false);
   });
 
   it('ends the chain when the file request fails, so a new tap starts it again', async () => {
@@ -361,6 +396,27 @@ describe('the login window', () => {
     expect(page.server.requestsTo(LOGIN)).toHaveLength(3);
     expect(page.container.alerts).toHaveLength(1);
   });
+
+  it.each([
+    ['no JSON', { body: '<html>' }],
+    ['an empty list', { json: [] }],
+    ['a list of text', { json: ['1'] }],
+  ])(
+    'tells a login reply of %s as a failed request: nothing stored, the button free',
+    async (_case, reply) => {
+      const page = await open('login', { login_if: '0' });
+      page.server.reply(LOGIN, reply);
+      type(page, { phone: '13800000001', password: 'velmora123' });
+      await page.tap('#login_btn');
+      expect(toasts(page)).toEqual([['网络错误！', 2000]]);
+      expect(page.container.alerts).toEqual([]);
+      expect(stored(page).login_if).toBe('0');
+      expect(page.container.closed).toEqual([]);
+      page.server.restore(LOGIN);
+      await page.tap('#login_btn');
+      expect(stored(page).login_if).toBe('1');
+    },
+  );
 
   it('opens recovery, registration and the agreement, closes on back, and exposes the routing', async () => {
     const page = await open('login');

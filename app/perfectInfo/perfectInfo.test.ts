@@ -166,14 +166,15 @@ describe('the profile body', () => {
   });
 
   it.each([
-    ['an empty list', { json: [] }],
-    ['a reply that is no JSON', { body: '<html>' }],
-  ])('a save answered with %s shows nothing and changes nothing', async (_case, reply) => {
+    ['an empty list', { json: [] }, []],
+    // A reply that cannot be read is a failed request.
+    ['a reply that is no JSON', { body: '<html>' }, ['网络错误！']],
+  ])('a save answered with %s changes nothing', async (_case, reply, told) => {
     const page = await body({ replies: { [SAVE]: reply } });
     typeIn({ user_nick: '禾苗' });
     await page.tap('#submit');
     expect(page.container.alerts).toEqual([]);
-    expect(page.container.toasts).toEqual([]);
+    expect(page.container.toasts.map((t) => t.msg)).toEqual(told);
     expect(page.container.stored.get('nickname')).toBe('林小禾');
     expect(field('user_nick').value).toBe('禾苗');
     await vi.advanceTimersByTimeAsync(5000);

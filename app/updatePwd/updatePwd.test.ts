@@ -99,17 +99,18 @@ describe('the password change', () => {
     expect(fields(page)).toEqual(['', '', '']);
   });
 
-  it.each<[string, ServerReply]>([
-    ['an empty list', { json: [] }],
-    ['a record that says nothing', { json: [{}] }],
-    ['a reply that is no JSON', { body: '<html>' }],
-  ])('with %s shows nothing and changes nothing; the button is free again', async (_case, reply) => {
+  it.each<[string, ServerReply, string[]]>([
+    ['an empty list', { json: [] }, []],
+    ['a record that says nothing', { json: [{}] }, []],
+    // A reply that cannot be read is a failed request.
+    ['a reply that is no JSON', { body: '<html>' }, ['网络错误！']],
+  ])('with %s changes nothing; the button is free again', async (_case, reply, told) => {
     const page = await open();
     page.server.reply(MODIFY, reply);
     type(page, resident.password, 'fresh-pass');
     await submit(page);
     expect(page.container.alerts).toEqual([]);
-    expect(page.container.toasts).toEqual([]);
+    expect(page.container.toasts.map((t) => t.msg)).toEqual(told);
     expect(fields(page)).toEqual([resident.password, 'fresh-pass', 'fresh-pass']);
     expect(page.container.secrets.get('password')).toBe(loggedIn.password);
     vi.advanceTimersByTime(5000);

@@ -13,12 +13,13 @@ async function fresh(store: Record<string, string> = account) {
   api.installPlatform(platform.container);
   const verify = await import('./verify.ts');
   const results: Verified[] = [];
-  const failures: number[] = [];
+  /** How each failed step failed: the request's failure kind, or "" for a plugin that gave no answer. */
+  const failures: string[] = [];
   const run = (request: Omit<VerificationRequest, 'then' | 'failed'>) =>
     verify.startVerification({
       ...request,
       then: (v) => results.push(v),
-      failed: () => failures.push(1),
+      failed: (failure) => failures.push(failure?.kind ?? ''),
     });
   const flush = () => settle(platform.container);
   return { ...platform, verify, results, failures, run, flush };
@@ -169,20 +170,26 @@ describe('the verification step', () => {
   });
 
   it.each([
-    ['a network failure', (t: Awaited<ReturnType<typeof fresh>>) => t.server.fail(FILE, 'network')],
-    ['an empty list', (t: Awaited<ReturnType<typeof fresh>>) => t.server.reply(FILE, { json: [] })],
+    [
+      'a network failure',
+      (t: Awaited<ReturnType<typeof fresh>>) => t.server.fail(FILE, 'network'),
+      'network',
+    ],
+    // A reply that names no file cannot be read: a failed request.
+    ['an empty list', (t: Awaited<ReturnType<typeof fresh>>) => t.server.reply(FILE, { json: [] }), 'parse'],
     [
       'a reply that is no list',
       (t: Awaited<ReturnType<typeof fresh>>) => t.server.reply(FILE, { json: { x: 1 } }),
+      'parse',
     ],
-  ])('ends without the plugin on %s of the file request', async (_case, arrange) => {
+  ])('ends without the plugin on %s of the file request', async (_case, arrange, kind) => {
     for (const file of [{ phone: '13900000009' }, { module: '03' as const }]) {
       const t = await fresh();
       arrange(t);
       t.run({ file, values: () => ['a', 'b', 'c', 'd'] });
       await t.flush();
       t.container.answerVerification('LATE');
-      expect([t.failures, t.container.verifications, t.results]).toEqual([[1], [], []]);
+      expect([t.failures, t.container.verifications, t.results]).toEqual([[kind], [], []]);
     }
   });
   it('ends the step when the plugin gives no answer in 30 s; a later answer is dropped', async () => {
@@ -196,7 +203,7 @@ describe('the verification step', () => {
       expect(t.failures).toEqual([]);
       vi.advanceTimersByTime(1);
       t.container.answerVerification('LATE');
-      expect([t.failures, t.results]).toEqual([[1], []]);
+      expect([t.failures, t.results]).toEqual([[''], []]);
     } finally {
       vi.useRealTimers();
     }

@@ -12,7 +12,7 @@ import {
 } from '../../../platform/api.ts';
 import { getDataByAjax } from '../core/ajax.ts';
 import { getPassword } from '../core/password.ts';
-import { firstFields } from '../core/records.ts';
+import { firstFields, unreadableReply } from '../core/records.ts';
 import { queryAddress } from '../core/queryGet.ts';
 import { getLocVal } from '../core/storage.ts';
 import { asText } from '../core/text.ts';
@@ -42,7 +42,10 @@ export interface VerificationRequest {
   values(fileName: string): VerificationValues;
   /** The answer has come: send the following request. */
   then(verified: Verified): void;
-  /** The file request failed (`failure` tells how) or its reply named no file: the step is over. */
+  /**
+   * The step is over: the file request failed (`failure` tells how, also for a reply that names no
+   * file) or the plugin gave no answer in time (no `failure`).
+   */
   failed?(failure?: HttpError): void;
 }
 
@@ -107,7 +110,7 @@ export function startVerification(request: VerificationRequest): void {
     if (current !== step) return;
     // The file name comes in `message`.
     const file = firstFields(reply, ['message', 'order_number']);
-    if (!file) return fail(step);
+    if (!file) return fail(step, unreadableReply());
     step.file = { file_name: file.message };
     if (coupon) step.file.order_number = file.order_number;
     getPlatform().verifier.verify(request.values(step.file.file_name));

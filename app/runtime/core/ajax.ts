@@ -12,7 +12,9 @@ export type Fields = Record<string, FieldValue>;
  * A record gets the stored `user_id` and `qv_version` written into its `user_id` and `version`
  * fields (the caller's record keeps them); the empty text sends an empty body. `type` is accepted
  * for the callers' sake: every request is a post. On failure `error` is called when given, otherwise
- * nothing happens. The reply is the server's, unchecked: `T` only names what the caller expects.
+ * nothing happens; a reply that does not parse is such a failure. The reply is the server's, unchecked:
+ * `T` only names what the caller expects, and a reply of another shape is a failure too, which
+ * `readOrFail` (records.ts) hands to the same `error`.
  */
 export function getDataByAjax<T = unknown>(
   url: string,

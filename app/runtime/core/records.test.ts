@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { firstFields, firstItem, firstRecord, flag } from './records.ts';
+import { describe, expect, it, vi } from 'vitest';
+import { firstFields, firstItem, firstRecord, flag, readOrFail } from './records.ts';
 
 describe('reading replies', () => {
   it.each<[string, unknown, unknown, unknown]>([
@@ -39,5 +39,19 @@ describe('reading replies', () => {
       phone: '',
     });
     expect(firstFields([], ['success'])).toBeUndefined();
+  });
+
+  it('hands what a reader reads to the reply callback, and a reply it cannot read to the failure', () => {
+    const fn = vi.fn();
+    const failed = vi.fn();
+    const callback = readOrFail((reply) => firstFields(reply, ['success']), fn, failed);
+    callback([{ success: 'yes' }]);
+    callback([]);
+    callback('<html>');
+    expect(fn.mock.calls).toEqual([[{ success: 'yes' }]]);
+    expect(failed.mock.calls.map(([failure]) => (failure as { kind: string }).kind)).toEqual([
+      'parse',
+      'parse',
+    ]);
   });
 });

@@ -1,5 +1,7 @@
 // Reading server replies: they are checked for shape before use, a screen reads the fields it needs as
-// text, named once, and picture addresses may be given from the server's root.
+// text, named once, and picture addresses may be given from the server's root. A reply that arrived but
+// cannot be read is a failed request, told as one that got no answer.
+import { HttpError } from '../../../platform/api.ts';
 import { globalUrl2 } from './settings.ts';
 import { asText } from './text.ts';
 
@@ -52,6 +54,27 @@ export function textFields<K extends string>(record: Rec, keys: readonly K[]): T
 export function firstFields<K extends string>(reply: unknown, keys: readonly K[]): TextFields<K> | undefined {
   const first = firstRecord(reply);
   return first && textFields(first, keys);
+}
+
+/** The failure of a reply that came but cannot be read, as the one of a reply that does not parse. */
+export function unreadableReply(): HttpError {
+  return new HttpError('parse');
+}
+
+/**
+ * The reply callback of a request whose reply `read` must make sense of: what it reads goes to `fn`; a
+ * reply it cannot read (undefined) goes to `failed`, as a failed request of the kind "parse".
+ */
+export function readOrFail<T>(
+  read: (reply: unknown) => T | undefined,
+  fn: (value: T) => void,
+  failed: (failure: HttpError) => void,
+): (reply: unknown) => void {
+  return (reply) => {
+    const value = read(reply);
+    if (value === undefined) failed(unreadableReply());
+    else fn(value);
+  };
 }
 
 /** An address from the server, resolved against the server's root ("" when empty or unreadable). */

@@ -19,11 +19,11 @@ export function toast(msg: string, duration?: number, spinner = false): void {
 }
 
 /**
- * Tells a request that got no answer (no connection, an error status, the deadline). A reply that came
- * but cannot be read is treated as an empty one: nothing is shown.
+ * Tells a failed request: no connection, an error status, the deadline, or a reply that came but cannot
+ * be read.
  */
-export function requestFailed(failure: HttpError): void {
-  if (failure.kind !== 'parse') toast('网络错误！', 2000);
+export function requestFailed(_failure: HttpError): void {
+  toast('网络错误！', 2000);
 }
 
 /** Runs `tap` on the element's taps. */

@@ -32,7 +32,7 @@ describe('the progress toast', () => {
     ['alert, also for an unreadable reply', 'alert', new HttpError('parse'), [ERROR_ALERT], []],
     ['toast for no answer', 'toast', new HttpError('status', 500), [], [ERROR_TOAST]],
     ['toast without a failure given', 'toast', undefined, [], [ERROR_TOAST]],
-    ['no toast for an unreadable reply', 'toast', new HttpError('parse'), [], []],
+    ['toast for an unreadable reply', 'toast', new HttpError('parse'), [], [ERROR_TOAST]],
   ])('a failure closes the spinner first, then tells it: %s', (_case, form, failure, alerts, toasts) => {
     const { container } = installTestPlatform();
     showProgress('数据加载中...', form).failed(failure);

@@ -1,13 +1,23 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeServer } from '../../content-server/fake.ts';
-import { json } from '../../content-server/types.ts';
-import { REQUEST_DEADLINE_MS } from '../../platform/api.ts';
+import { dispatch } from '../../content-server/dispatch.ts';
+import { handlers } from '../../content-server/handlers/index.ts';
+import { json, type ServerReply } from '../../content-server/types.ts';
+import { REQUEST_DEADLINE_MS, type AlertOptions } from '../../platform/api.ts';
 import { loadPage, type LoadedPage } from '../../tests/harness/page.ts';
 
 const BALANCE = '/points/get_user_points.php';
 const GOODS = '/points/get_points_goods_list.php';
 const EXCHANGE = '/points/exchange_points_goods.php';
 const resident = { user_id: '1001', login_if: '1' };
+
+/** The server makes the exchange, but its answer reaches the phone as `lost`. */
+function afterExchange(server: FakeServer, lost: ServerReply): void {
+  server.reply(EXCHANGE, (request, state) => {
+    dispatch(handlers, state, request);
+    return lost;
+  });
+}
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
@@ -208,7 +218,46 @@ describe('the points mall', () => {
     expect(server.requestsTo(GOODS)).toHaveLength(2);
   });
 
-  it('keeps " 确 定 " locked while the exchange never answers, then hides the overlay with "网络错误！"', async () => {
+  it.each<[string, (server: FakeServer) => void, boolean]>([
+    // the case, how the answer is lost, whether the server made the exchange
+    ['is a 502 after the exchange was made', (s) => afterExchange(s, { status: 502 }), true],
+    ['is cut off after the exchange was made', (s) => afterExchange(s, { body: '{"msg":"兑换成' }), true],
+    ['tells nothing', (s) => s.reply(EXCHANGE, json({ msg: '' })), false],
+    ['is no record', (s) => s.reply(EXCHANGE, json('ok')), false],
+  ])(
+    'sends an answer that %s to the records, with the balance and the stock read again',
+    async (_case, lose, made) => {
+      const server = new FakeServer();
+      lose(server);
+      const page = await openBody(server);
+      const alerts: AlertOptions[] = [];
+      let close!: () => void;
+      page.container.dialogs.alert = (options) => {
+        alerts.push(options);
+        return new Promise<number>((resolve) => (close = () => resolve(1)));
+      };
+      const [balances, goods] = [server.requestsTo(BALANCE).length, server.requestsTo(GOODS).length];
+      await page.tap(`#list .goods-go[aria-label="立即兑换 青溪高山云雾茶（100 克）"]`);
+      await page.tap('#confirm');
+      expect(alerts).toEqual([{ title: '提示', msg: '兑换结果未知，请在兑换记录中查看', buttons: ['确定'] }]);
+      expect(page.container.confirms).toEqual([]);
+      expect(page.visible('#shade')).toBe(false);
+      expect(server.requestsTo(BALANCE)).toHaveLength(balances + 1);
+      expect(server.requestsTo(GOODS)).toHaveLength(goods + 1);
+      expect(page.text('#balance')).toBe(made ? '960.5' : '1260.5');
+      const stock = goodsRow('青溪高山云雾茶（100 克）').querySelector('.goods-left')!.textContent;
+      expect(stock).toBe(made ? '剩余：39' : '剩余：40');
+      // Nothing is sent again, and " 确 定 " is free once the resident has read the alert.
+      expect(server.requestsTo(EXCHANGE)).toHaveLength(1);
+      expect(page.query<HTMLButtonElement>('#confirm').disabled).toBe(true);
+      close();
+      await page.flush();
+      expect(page.query<HTMLButtonElement>('#confirm').disabled).toBe(false);
+      expect(server.requestsTo(EXCHANGE)).toHaveLength(1);
+    },
+  );
+
+  it('keeps " 确 定 " locked while the exchange never answers, then tells the outcome as unknown', async () => {
     const server = new FakeServer();
     server.hang(EXCHANGE);
     const page = await openBody(server);
@@ -220,9 +269,11 @@ describe('the points mall', () => {
     await vi.advanceTimersByTimeAsync(REQUEST_DEADLINE_MS);
     await page.flush();
     expect(page.visible('#shade')).toBe(false);
-    expect(page.container.alerts).toEqual([{ title: '提示', msg: '网络错误！', buttons: ['确定'] }]);
+    expect(page.container.alerts).toEqual([
+      { title: '提示', msg: '兑换结果未知，请在兑换记录中查看', buttons: ['确定'] },
+    ]);
     expect(page.query<HTMLButtonElement>('#confirm').disabled).toBe(false);
-    expect(page.container.confirms).toEqual([]);
+    expect(server.requestsTo(EXCHANGE)).toHaveLength(1);
   });
 
   it("opens the exchange records from the gift and runs the window's back from the arrow", async () => {

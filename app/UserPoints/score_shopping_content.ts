@@ -1,6 +1,8 @@
 // The points mall body: the balance with its expiry note in the header, which turns white as the page
 // scrolls, and the goods, ten a page with the pull-up. A good within the balance is exchanged after the
-// confirmation overlay; the server decides, its message is shown and the body starts again.
+// confirmation overlay; the server decides, its message is shown and the body starts again. An exchange
+// whose answer is missing or unreadable may have been made: the resident is sent to the records, and
+// the balance and the stock are read again.
 import { html } from 'lit-html';
 import { getPlatform } from '../../platform/api.ts';
 import {
@@ -16,17 +18,15 @@ import {
   serverAddress,
   stopEventBubble,
   textFields,
-  titledAlert,
   firstRecord,
   type Rec,
 } from '../runtime';
 import { iosBodyClass } from '../runtime/core/ios.ts';
 import { getByQuery } from '../runtime/core/queryGet.ts';
+import { outcomeUnknown } from '../runtime/ui/unknownOutcome.ts';
 import { pointsList, RECS } from './pointsList.ts';
 
 const EXCHANGE_PATH = '/points/exchange_points_goods.php';
-/** Shown when the exchange answer carries no message: the records tell what happened. */
-const NO_MESSAGE = '兑换结果未知，请在兑换记录中查看';
 
 /** The balance as a number: 0 until the balance answer arrives. */
 let balance = 0;
@@ -168,18 +168,19 @@ export function confirmBtn(): void {
     (reply) => {
       const answer = isRecord(reply) ? reply : firstRecord(reply);
       const msg = answer ? field(answer, 'msg') : '';
+      // An answer that tells nothing leaves the outcome as unknown as no answer.
+      if (!msg) return unknown();
       const reload = () => {
         done();
         reloadBody();
       };
-      void dialogs.confirm({ title: '提示', msg: msg || NO_MESSAGE, buttons: ['确定'] }).then(reload, reload);
+      void dialogs.confirm({ title: '提示', msg, buttons: ['确定'] }).then(reload, reload);
     },
-    () => {
-      done();
-      cancelBtn();
-      titledAlert('网络错误！');
-    },
+    unknown,
   );
+  function unknown(): void {
+    void outcomeUnknown({ action: '兑换', where: '兑换记录', reread: reloadBody }).then(done);
+  }
 }
 
 /** The body from the start: the balance, the note and the first page of goods, no overlay. */

@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeServer } from '../../content-server/fake.ts';
 import type { ServerReply } from '../../content-server/types.ts';
-import { REQUEST_DEADLINE_MS, type DeviceInfo } from '../../platform/api.ts';
+import { dispatch } from '../../content-server/dispatch.ts';
+import { handlers } from '../../content-server/handlers/index.ts';
+import { REQUEST_DEADLINE_MS, type AlertOptions, type DeviceInfo } from '../../platform/api.ts';
 import { loadPage, type LoadedPage } from '../../tests/harness/page.ts';
 
 const ACTIVITY = '/web/points/get_activity.php';
@@ -61,6 +63,14 @@ async function open(
   const angle = () =>
     Number(/rotate\((-?[\d.]+)deg\)/.exec(page.query('#wheel_canvas').style.transform)?.[1] ?? 0);
   return Object.assign(page, { angle });
+}
+
+/** The server draws, but its answer reaches the phone as `lost`. */
+function afterDraw(server: FakeServer, lost: ServerReply): void {
+  server.reply(DRAW, (request, state) => {
+    dispatch(handlers, state, request);
+    return lost;
+  });
 }
 
 function script(server: FakeServer, path: string, reply: Reply): void {
@@ -317,22 +327,48 @@ describe('a draw', () => {
     expect(page.server.requestsTo(DRAW)).toHaveLength(2);
   });
 
-  it.each([
-    ['fails', 'fail' as const, 0],
-    ['never answers', 'hang' as const, REQUEST_DEADLINE_MS],
-  ])('ends the spinner and frees the wheel when the draw %s', async (_, reply, deadline) => {
-    const page = await open({ [DRAW]: reply });
-    await page.tap('#pointer');
-    if (deadline) {
+  it.each<[string, Reply | 'lost', number]>([
+    // the case, the draw's answer, how long it takes to end
+    ['fails', 'fail', 0],
+    ['never answers', 'hang', REQUEST_DEADLINE_MS],
+    ['is cut off after the server drew', 'lost', 0],
+    ['says nothing of a draw', { json: { msg: '' } }, 0],
+  ])(
+    'sends a draw whose answer %s to the prizes, reads the points anew, and sends nothing again',
+    async (_, reply, ends) => {
+      // The server's choice: "20积分".
+      const page = await open(reply === 'lost' ? {} : { [DRAW]: reply });
+      if (reply === 'lost') afterDraw(page.server, { body: '{"resultid":"1","awa' });
+      page.server.state.wheel.random = () => 0.02;
+      const before = ['#points', '#mine_list'].map((s) => page.text(s));
+      const asked = [BALANCE, MINE, CHANCE].map((path) => page.server.requestsTo(path).length);
+      const alerts: AlertOptions[] = [];
+      let close!: () => void;
+      page.container.dialogs.alert = (options) => {
+        alerts.push(options);
+        return new Promise<number>((resolve) => (close = () => resolve(1)));
+      };
+      await page.tap('#pointer');
+      await wait(page, ends);
+      expect(page.container.currentToast).toBeNull();
+      expect(alerts).toEqual([{ title: '提示', msg: '抽奖结果未知，请在我的中奖中查看', buttons: ['确定'] }]);
+      expect([BALANCE, MINE, CHANCE].map((path) => page.server.requestsTo(path).length)).toEqual(
+        asked.map((n) => n + 1),
+      );
+      const drawn = reply === 'lost';
+      expect(page.text('#points') === before[0]).toBe(!drawn);
+      expect(page.text('#mine_list') === before[1]).toBe(!drawn);
+      expect(page.angle()).toBe(0);
+      // The wheel is held until the resident has read the alert; nothing is drawn by itself.
+      page.container.answer('confirm', 2);
       await page.tap('#pointer');
       expect(page.server.requestsTo(DRAW)).toHaveLength(1);
-      await wait(page, deadline);
-    }
-    expect(page.container.currentToast).toMatchObject({ msg: '网络错误！' });
-    page.server.restore();
-    await page.tap('#pointer');
-    expect(page.server.requestsTo(DRAW)).toHaveLength(2);
-  });
+      close();
+      await page.flush();
+      await page.tap('#pointer');
+      expect(page.server.requestsTo(DRAW)).toHaveLength(2);
+    },
+  );
 });
 
 describe('my prizes', () => {

@@ -3,7 +3,7 @@
 // and draws left, the rules, the resident's prizes with their exchange codes, the winners' ticker and
 // the share of the activity to WeChat. The client decides nothing about chances or prizes.
 import { html, render } from 'lit-html';
-import { getPlatform, type HttpError } from '../../platform/api.ts';
+import { getPlatform } from '../../platform/api.ts';
 import {
   $$,
   field,
@@ -24,6 +24,7 @@ import {
 import { latestOnly } from '../runtime/core/latest.ts';
 import { client_id_wx, shareWeiXinCallback } from '../runtime/points/pointsShare.ts';
 import { showProgress } from '../runtime/ui/progress.ts';
+import { outcomeUnknown } from '../runtime/ui/unknownOutcome.ts';
 import { getByQuery } from '../runtime/core/queryGet.ts';
 import { setHtml } from '../runtime/core/sanitize.ts';
 import { SHARE_PICTURE, shareAddress, wxSharePictureLink } from '../runtime/ui/share.ts';
@@ -249,17 +250,25 @@ export function GoingClick(): void {
 
 /**
  * Asks the server for a draw; a granted one turns the wheel to the award won. `showRefusal`: a refusal
- * shows the server's message (the points draws are used up), other refusals are silent.
+ * shows the server's message (the points draws are used up), other refusals are silent. A draw whose
+ * answer is missing or unreadable may have been made: the points, prizes and draws are read again and
+ * the resident is sent to the prizes; the wheel stays locked until they have read it.
  */
 export function part_points_activity(category: 0 | 1, showRefusal = false): void {
   const { dialogs } = getPlatform();
   const progress = showProgress('活动抽奖中...', 'toast');
+  const unknown = (): void => {
+    progress.done();
+    void outcomeUnknown({ action: '抽奖', where: '我的中奖', reread: drawnAnew }).then(release);
+  };
   getByQuery(
     DRAW_PATH,
     { activity_id: activityId(), user_id: userId(), category: String(category) },
     (reply) => {
+      // A draw answer says whether it drew; one that does not is read as no answer.
+      if (!isRecord(reply) || reply.resultid === undefined || reply.resultid === null) return unknown();
       progress.done();
-      const answer = isRecord(reply) ? reply : {};
+      const answer = reply;
       if (flag(answer.resultid) === '1') {
         const item = sectors.findIndex((a) => a.award_id === field(answer, 'award_id'));
         if (item >= 0) rotateFunc(item, sectors.length, sectors[item]!.award_level_desc);
@@ -274,12 +283,15 @@ export function part_points_activity(category: 0 | 1, showRefusal = false): void
       } else release();
       getUserChance();
     },
-    (failure: HttpError) => {
-      progress.failed(failure);
-      release();
-      getUserChance();
-    },
+    unknown,
   );
+}
+
+/** What a draw changes, read again: the points, my prizes and the draws left. */
+function drawnAnew(): void {
+  getUserPoints();
+  getUserJiang();
+  getUserChance();
 }
 
 /**

@@ -1,8 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sharedVerifyKey } from '../../content-server/fake.ts';
 import { verificationAnswer } from '../../content-server/verification.ts';
-import { json } from '../../content-server/types.ts';
+import { dispatch } from '../../content-server/dispatch.ts';
+import { handlers } from '../../content-server/handlers/index.ts';
+import { json, type ServerReply } from '../../content-server/types.ts';
 import { balanceOf } from '../../content-server/data/personal/wallet.ts';
+import type { AlertOptions } from '../../platform/api.ts';
 import { loadPage, type LoadedPage } from '../../tests/harness/page.ts';
 import { FILE, loggedIn, resident } from '../../tests/harness/accounts.ts';
 
@@ -37,6 +40,14 @@ async function transfer(page: LoadedPage, phone: string, amount: string, passwor
   type(page, phone, amount, password);
   await page.tap('#confirm');
   await answer(page);
+}
+
+/** The server carries the transfer out, but its answer reaches the phone as `lost`. */
+function afterMoving(page: LoadedPage, lost: ServerReply): void {
+  page.server.reply(TRANSFER, (request, state) => {
+    dispatch(handlers, state, request);
+    return lost;
+  });
 }
 
 const balance = (page: LoadedPage, userId: string) =>
@@ -195,7 +206,50 @@ describe('the transfer', () => {
     expect(page.container.closed).toEqual([]);
   });
 
-  it('ends the lock of a transfer that never answers when the container gives up', async () => {
+  it.each<[string, (page: LoadedPage) => void, number]>([
+    // the case, how the answer is lost, the coins the server moved
+    [
+      'is cut off after the server moved the coins',
+      (p) => afterMoving(p, { body: '[{"resultid":"0","ms' }),
+      150,
+    ],
+    ['is a 502 after the server moved the coins', (p) => afterMoving(p, { status: 502 }), 150],
+    ['holds no first record', (p) => p.server.reply(TRANSFER, json([])), 0],
+    ['carries no resultid', (p) => p.server.reply(TRANSFER, json([{ msg: '' }])), 0],
+  ])(
+    'tells an answer that %s as an unknown outcome, re-reads the balance and sends nothing again',
+    async (_case, lose, moved) => {
+      const page = await open();
+      const before = balance(page, '1001');
+      lose(page);
+      // The alert stays until the resident closes it.
+      let close!: () => void;
+      const alerts: AlertOptions[] = [];
+      page.container.dialogs.alert = (options) => {
+        alerts.push(options);
+        return new Promise<number>((resolve) => (close = () => resolve(1)));
+      };
+      await transfer(page, PARTNER, '1.5', resident.password);
+      expect(page.container.currentToast).toBeNull();
+      expect(alerts).toEqual([
+        { title: '提示', msg: '转账结果未知，请在Vask豆子明细中查看', buttons: ['确定'] },
+      ]);
+      expect(page.container.sent).toEqual([{ name: 'personal_center_update_data', data: 'userDataUpdate' }]);
+      expect(page.container.closed).toEqual([]);
+      // Until the alert is closed no second transfer can be started.
+      expect(page.visible('#confirm')).toBe(false);
+      await page.tap('#confirm');
+      close();
+      await page.flush();
+      expect(page.visible('#confirm')).toBe(true);
+      expect(balance(page, '1001')).toBe(before - moved);
+      expect([page.server.requestsTo(FILE), page.server.requestsTo(TRANSFER)].map((r) => r.length)).toEqual([
+        1, 1,
+      ]);
+    },
+  );
+
+  it('ends the lock of a transfer that never answers when the container gives up, with the outcome unknown', async () => {
     const page = await open();
     page.server.hang(TRANSFER);
     type(page, PARTNER, '1', resident.password);
@@ -205,7 +259,8 @@ describe('the transfer', () => {
     await vi.advanceTimersByTimeAsync(30_000);
     await page.flush();
     expect(page.visible('#confirm')).toBe(true);
-    expect(page.container.alerts.map((a) => a.msg)).toEqual(['网络错误！']);
+    expect(page.container.alerts.map((a) => a.msg)).toEqual(['转账结果未知，请在Vask豆子明细中查看']);
+    expect(page.server.requestsTo(TRANSFER)).toHaveLength(1);
   });
 
   it('opens the partners list and takes the picked phone from the store', async () => {

@@ -1,8 +1,10 @@
 // The coin transfer form: the account (typed, or picked from the partners list), the amount and the
 // login password, checked in order; then the verification step (module "99", over the amount exactly
 // as typed) and the transfer. While a transfer runs the button is hidden and a second tap sends nothing;
-// the button returns on a refusal or a failure. The typed password goes into the transfer request
-// only: it is kept, logged and shown nowhere.
+// the button returns on a refusal or a failure. A transfer whose answer is missing or unreadable may
+// have moved the coins: the resident is sent to the statement and the personal centre reads the balance
+// again; the button returns only once they have read that. The typed password goes into the transfer
+// request only: it is kept, logged and shown nowhere.
 import { getPlatform, type HttpError } from '../../platform/api.ts';
 import {
   $$,
@@ -17,12 +19,17 @@ import {
   startVerification,
   titledAlert,
   toClose,
+  type TextFields,
 } from '../runtime';
 import { getByQuery } from '../runtime/core/queryGet.ts';
+import { readOrFail } from '../runtime/core/records.ts';
 import type { Verified } from '../runtime/account/verify.ts';
 import { fieldValue, setField, toast } from '../runtime/ui/form.ts';
+import { outcomeUnknown } from '../runtime/ui/unknownOutcome.ts';
 
 const TRANSFER_PATH = '/gouwuquan/vaskdouzi_transfer.php';
+/** Where the personal centre hears that the wallet changed, and reads the balance again. */
+const UPDATE_CHANNEL = 'personal_center_update_data';
 /** A whole part of 0 or of 1 to 8 digits without a leading zero, then optionally 1 or 2 decimals. */
 export const AMOUNT = /^([1-9][\d]{0,7}|0)(\.[\d]{1,2})?$/;
 const CHECK_MS = 1000;
@@ -53,10 +60,10 @@ function setBusy(on: boolean): void {
   button.hidden = on;
 }
 
-/** A failed request: the button is back, and a request that got no answer is told. */
+/** The verification step failed before anything was sent: the button is back, and a failure is told. */
 function failed(failure?: HttpError): void {
   setBusy(false);
-  if (failure && failure.kind !== 'parse') titledAlert('网络错误！');
+  if (failure) titledAlert('网络错误！');
 }
 
 /** The tap on "确认转账". */
@@ -87,6 +94,12 @@ export function getIphoneEncrypt(form: TransferForm): void {
   });
 }
 
+/** The transfer answer's first record; one without `resultid` tells nothing (flags read "" as 0). */
+function readTransfer(reply: unknown): TextFields<'resultid' | 'msg'> | undefined {
+  const result = firstFields(reply, ['resultid', 'msg']);
+  return result?.resultid.trim() ? result : undefined;
+}
+
 /** Sends the transfer. After a success the button stays hidden: the window closes. */
 export function subOrders(form: TransferForm, { file_name, verify }: Verified): void {
   const { dialogs, events } = getPlatform();
@@ -99,26 +112,33 @@ export function subOrders(form: TransferForm, { file_name, verify }: Verified): 
     file_name,
     verify,
   };
+  const balanceChanged = () => events.send(UPDATE_CHANNEL, 'userDataUpdate');
+  const unknown = () => {
+    dialogs.closeToast();
+    void outcomeUnknown({ action: '转账', where: 'Vask豆子明细', reread: balanceChanged }).then(() =>
+      setBusy(false),
+    );
+  };
   getByQuery(
     TRANSFER_PATH,
     fields,
-    (reply) => {
-      const result = firstFields(reply, ['resultid', 'msg']);
-      dialogs.closeToast();
-      if (result && flag(result.resultid) === '0') {
+    readOrFail(
+      readTransfer,
+      (result) => {
+        dialogs.closeToast();
+        if (flag(result.resultid) === '0') {
+          if (result.msg) toast(result.msg, REPLY_MS);
+          // The personal centre re-reads the balance before this window has gone.
+          balanceChanged();
+          toClose();
+          return;
+        }
+        setBusy(false);
         if (result.msg) toast(result.msg, REPLY_MS);
-        // The personal centre re-reads the balance before this window has gone.
-        events.send('personal_center_update_data', 'userDataUpdate');
-        toClose();
-        return;
-      }
-      setBusy(false);
-      if (result?.msg) toast(result.msg, REPLY_MS);
-    },
-    (failure) => {
-      dialogs.closeToast();
-      failed(failure);
-    },
+      },
+      unknown,
+    ),
+    unknown,
   );
 }
 

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { dispatch } from '../../dispatch.ts';
 import { createState } from '../../state.ts';
 import { handlers } from '../index.ts';
+import { REPEAT_MS } from './repeats.ts';
 
 type Reply = Record<string, unknown>;
 
@@ -11,7 +12,18 @@ function get(state: ReturnType<typeof createState>, path: string, query: [string
 
 const balance = (state: ReturnType<typeof createState>, user_id = '1001') =>
   (get(state, 'get_user_points.php', [['user_id', user_id]]) as Reply).points;
-const exchange = (state: ReturnType<typeof createState>, goods_id: string, user_id = '1001') =>
+/** Moves the server's clock past the time in which a request counts as a repeat. */
+function later(state: ReturnType<typeof createState>): void {
+  const at = state.now() + REPEAT_MS;
+  state.now = () => at;
+}
+
+/** An exchange tapped by hand: seconds after the one before, so never taken as a repeat of it. */
+const exchange = (state: ReturnType<typeof createState>, goods_id: string, user_id = '1001') => {
+  later(state);
+  return exchangeAgain(state, goods_id, user_id);
+};
+const exchangeAgain = (state: ReturnType<typeof createState>, goods_id: string, user_id = '1001') =>
   (
     get(state, 'exchange_points_goods.php', [
       ['goods_id', goods_id],
@@ -47,6 +59,19 @@ describe('the sample points mall', () => {
       points: '1200',
       goods_names: '长寿河大米（5 千克）',
     });
+  });
+
+  it('takes an exchange sent again within seconds as the one before: its answer, one exchange made', () => {
+    const state = createState();
+    const first = exchange(state, '301');
+    expect(first).toMatch(/^兑换成功！/);
+    // The browser sends it again by itself.
+    expect(exchangeAgain(state, '301')).toBe(first);
+    expect(balance(state)).toBe('960.50');
+    expect(list(state, 'get_user_goods_consume_detail.php')).toHaveLength(3);
+    // Seconds later it is an exchange of its own.
+    expect(exchange(state, '301')).not.toBe(first);
+    expect(balance(state)).toBe('660.50');
   });
 
   it.each([

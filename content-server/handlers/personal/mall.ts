@@ -2,6 +2,7 @@
 // exchange of points for goods, and the exchange records with their codes.
 import { randomInt } from 'node:crypto';
 import { field, json, type HandlerTable } from '../../types.ts';
+import { takenOnce } from './repeats.ts';
 import type { State } from '../../state.ts';
 import type { ExchangeRecord } from './state.ts';
 import { pageOf } from '../../paging.ts';
@@ -106,8 +107,9 @@ export const mallHandlers: HandlerTable<State> = {
       })),
     ),
 
-  '/web/points/exchange_points_goods.php': (req, state) =>
+  '/web/points/exchange_points_goods.php': takenOnce((req, state) =>
     json({ msg: exchange(state, field(req, 'goods_id'), field(req, 'user_id')) }),
+  ),
 
   '/web/points/get_user_goods_consume_detail.php': (req, state) => {
     const userId = field(req, 'user_id');

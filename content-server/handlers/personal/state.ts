@@ -5,6 +5,7 @@ import type { PointsEntry } from '../../data/personal/points.ts';
 import { sampleGoods } from '../../data/personal/mall.ts';
 import { samplePrizes, sampleWinners, type Prize, type Winner } from '../../data/personal/wheel.ts';
 import { createWalletState, type WalletState } from '../../data/personal/wallet.ts';
+import { createRecentActions, type RecentActions } from './repeats.ts';
 
 export interface PointsAccount {
   /** Hundredths of a point. */
@@ -106,6 +107,8 @@ export interface PersonalState {
   mall: MallState;
   /** The prize wheel: whether its activity runs, draws by day, prizes and winners. */
   wheel: WheelState;
+  /** The latest transfers, exchanges and draws with their replies, for requests sent again. */
+  recentActions: RecentActions;
 }
 
 /** The group's state; the sample wallets' movements are dated back from `now`. */
@@ -115,5 +118,6 @@ export function createPersonalState(now: Date): PersonalState {
     points: createPointsState(),
     mall: createMallState(),
     wheel: createWheelState(),
+    recentActions: createRecentActions(),
   };
 }

@@ -4,6 +4,7 @@ import { createState, type State } from '../../state.ts';
 import type { ServerRequest } from '../../types.ts';
 import { issueFile, verificationAnswer } from '../../verification.ts';
 import { handlers } from '../index.ts';
+import { REPEAT_MS } from './repeats.ts';
 import { balanceOf, coins } from '../../data/personal/wallet.ts';
 
 const KEY = 'test-verify-key';
@@ -33,7 +34,8 @@ interface Transfer {
   module_id?: string;
 }
 
-function transfer(state: State, t: Transfer): { resultid: string; msg: string } {
+/** The transfer request of `t`, with a verification pair of its own. */
+function transferRequest(state: State, t: Transfer): ServerRequest {
   const account = state.accounts[0]!;
   const file = issueFile(state, {
     phone: account.phone,
@@ -46,19 +48,22 @@ function transfer(state: State, t: Transfer): { resultid: string; msg: string } 
     file,
     t.signed ?? t.amount,
   ]).toLowerCase();
-  const reply = dispatch(
-    handlers,
-    state,
-    get(TRANSFER, [
-      ['user_id', account.user_id],
-      ['other_phone', t.other_phone ?? '13800000002'],
-      ['amount', t.amount],
-      ['password', t.password ?? account.password],
-      ['file_name', file],
-      ['verify', verify],
-    ]),
-  );
-  return (reply.json as { resultid: string; msg: string }[])[0]!;
+  return get(TRANSFER, [
+    ['user_id', account.user_id],
+    ['other_phone', t.other_phone ?? '13800000002'],
+    ['amount', t.amount],
+    ['password', t.password ?? account.password],
+    ['file_name', file],
+    ['verify', verify],
+  ]);
+}
+
+function send(state: State, request: ServerRequest): { resultid: string; msg: string } {
+  return (dispatch(handlers, state, request).json as { resultid: string; msg: string }[])[0]!;
+}
+
+function transfer(state: State, t: Transfer): { resultid: string; msg: string } {
+  return send(state, transferRequest(state, t));
 }
 
 function month(state: State, userId: string): { amt: string; after_bal: string; title: string }[] {
@@ -115,6 +120,23 @@ describe('the coin transfer', () => {
     expect(reply.resultid).toBe('1');
     expect(reply.msg.startsWith(msg)).toBe(true);
     expect(JSON.stringify([...state.wallet.wallets])).toBe(before);
+  });
+
+  it('takes a transfer sent again within seconds as the one before: its answer, the coins moved once', () => {
+    let now = Date.UTC(2026, 3, 9, 2);
+    const state = createState({ settings: { smsKey: '', verifyKey: KEY }, now: () => now });
+    const before = balanceOf(state.wallet.wallets.get('1001')!);
+    const request = transferRequest(state, { amount: '1.5' });
+    const first = send(state, request);
+    expect(first.resultid).toBe('0');
+    // The browser sends it again by itself: the used verification file would refuse it.
+    now += 33;
+    expect(send(state, request)).toEqual(first);
+    expect(balanceOf(state.wallet.wallets.get('1001')!)).toBe(before - 150);
+    // Seconds later the same pair is spent.
+    now += REPEAT_MS;
+    expect(send(state, request)).toEqual({ resultid: '1', msg: '安全校验失败,请重试' });
+    expect(balanceOf(state.wallet.wallets.get('1001')!)).toBe(before - 150);
   });
 
   it('keeps no typed password in its state', () => {

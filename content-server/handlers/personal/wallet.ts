@@ -15,6 +15,7 @@ import {
 import { pageOf } from '../../paging.ts';
 import type { State } from '../../state.ts';
 import { field, json, type HandlerTable, type ServerReply } from '../../types.ts';
+import { takenOnce } from './repeats.ts';
 
 /** The amounts the app lets through: up to eight digits before the point, two after. */
 const AMOUNT = /^([1-9]\d{0,7}|0)(\.\d{1,2})?$/;
@@ -62,7 +63,7 @@ export const walletHandlers: HandlerTable<State> = {
     return json({ result: 0, msg: '查询成功', list });
   },
 
-  '/web/gouwuquan/vaskdouzi_transfer.php': (req, state) => {
+  '/web/gouwuquan/vaskdouzi_transfer.php': takenOnce((req, state) => {
     const userId = field(req, 'user_id');
     const account = state.accounts.find((a) => a.user_id === userId);
     const from = walletOf(state, userId);
@@ -105,7 +106,7 @@ export const walletHandlers: HandlerTable<State> = {
       create_date: timeText(at).slice(0, 10),
     });
     return json([{ resultid: '0', msg: `转账成功,已向${other.acc_name}转出${coins(fen)}Vask豆子` }]);
-  },
+  }),
 
   '/web/gouwuquan/get_transfer_record_user.php': (req, state) => {
     const wallet = walletOf(state, field(req, 'user_id'));

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { dispatch } from '../../dispatch.ts';
 import { createState, type State } from '../../state.ts';
 import { handlers } from '../index.ts';
+import { REPEAT_MS } from './repeats.ts';
 
 const call = (state: State, path: string, query: [string, string][], method: 'GET' | 'POST' = 'GET') =>
   dispatch(handlers, state, { method, path, query, fields: [] }).json as Record<string, unknown>;
@@ -11,7 +12,18 @@ const chance = (state: State, user = '1001') =>
     ['user_id', user],
     ['activity_id', '12'],
   ]);
-const draw = (state: State, category = '0', user = '1001') =>
+/** Moves the server's clock past the time in which a request counts as a repeat. */
+function later(state: State): void {
+  const at = state.now() + REPEAT_MS;
+  state.now = () => at;
+}
+
+/** A draw tapped by hand: seconds after the one before, so never taken as a repeat of it. */
+const draw = (state: State, category = '0', user = '1001') => {
+  later(state);
+  return drawAgain(state, category, user);
+};
+const drawAgain = (state: State, category = '0', user = '1001') =>
   call(state, '/web/points/part_points_activity.php', [
     ['activity_id', '12'],
     ['user_id', user],
@@ -86,6 +98,20 @@ describe('the sample prize wheel', () => {
     expect(draw(state).award_id).toBe('1202');
     // 100 spent, 20 won.
     expect(balance(state)).toBe('920.00');
+  });
+
+  it('takes a draw sent again within seconds as the one before: its answer, one draw spent', () => {
+    const state = createState({ now: () => Date.UTC(2026, 3, 9, 2) });
+    state.wheel.random = () => 0.02;
+    const first = draw(state);
+    // The browser sends it again by itself.
+    state.wheel.random = () => 0;
+    expect(drawAgain(state)).toEqual(first);
+    expect(state.wheel.draws).toHaveLength(1);
+    expect(chance(state)).toMatchObject({ user_free_num: 0, user_points_num: 3 });
+    // Seconds later it is a draw of its own.
+    expect(draw(state)).toMatchObject({ resultid: '1', award_id: '1201' });
+    expect(state.wheel.draws).toHaveLength(2);
   });
 
   it('gives a share activity one draw per share, two a day at most', () => {

@@ -13,6 +13,7 @@ import {
 import type { State } from '../../state.ts';
 import type { DrawDay } from './state.ts';
 import { field, json, type HandlerTable } from '../../types.ts';
+import { takenOnce } from './repeats.ts';
 import { dayOf, pointsAccount, spendPoints } from './points.ts';
 
 /** The share records' module of the wheel. */
@@ -162,7 +163,7 @@ export const wheelHandlers: HandlerTable<State> = {
   },
 
   // category 1 asks for a share-earned draw, 0 for a free one or else one paid with points.
-  '/web/points/part_points_activity.php': (req, state) => {
+  '/web/points/part_points_activity.php': takenOnce((req, state) => {
     const userId = field(req, 'user_id');
     const account = pointsAccount(state, userId);
     const phone = state.accounts.find((a) => a.user_id === userId)?.phone ?? '';
@@ -186,7 +187,7 @@ export const wheelHandlers: HandlerTable<State> = {
     }
     const won = grant(state, userId, phone);
     return json({ resultid: '1', award_id: won.award_id, msg: '' });
-  },
+  }),
 
   '/web/points/get_activity_user_record.php': (req, state) => {
     const page = Math.max(1, Number.parseInt(field(req, 'page'), 10) || 1);

@@ -47,6 +47,11 @@ describe('the statement window', () => {
     await page.tap('#trans_type');
     expect(page.container.headerSelects[1]?.selected).toBe(2);
     expect(page.container.runs).toHaveLength(1);
+
+    // The body put back the type of its rows after a failed query: the list shows that one chosen.
+    page.container.stored.set('business_record_type', '0');
+    await page.tap('#trans_type');
+    expect(page.container.headerSelects[2]?.selected).toBe(0);
   });
 
   it.each<[string, (server: FakeServer) => void]>([
@@ -152,6 +157,37 @@ describe('the statement body', () => {
     expect(page.container.currentToast).toBeNull();
     expect(page.container.alerts.map((a) => a.msg)).toEqual(['网络错误！']);
     expect(rows()).toHaveLength(3);
+  });
+
+  it.each<[string, (server: FakeServer) => void]>([
+    ['fails', (server) => server.fail(STATEMENT, 'network')],
+    ['is no JSON', (server) => server.reply(STATEMENT, { body: '<html>' })],
+    ['says nothing of its result', (server) => server.reply(STATEMENT, json({}))],
+  ])('puts back the month and the type of the rows shown when a query %s', async (_case, breakIt) => {
+    const page = await open();
+    const month = () => page.query<HTMLInputElement>('#query_date').value;
+    breakIt(page.server);
+    page.container.answerMonth({ year: 2024, month: 5 });
+    await page.tap('#query_date');
+    expect(queried(page).at(-1)).toEqual(['2024-05', '0']);
+    expect([month(), rows().length]).toEqual([thisMonth(), 3]);
+    expect(page.container.alerts.map((a) => a.msg)).toEqual(['网络错误！']);
+
+    // The window stores a type, then has the body ask again.
+    page.container.stored.set('business_record_type', '2');
+    page.container.invoke('searchOrder');
+    await page.flush();
+    expect(queried(page).at(-1)).toEqual([thisMonth(), '2']);
+    expect(page.container.stored.get('business_record_type')).toBe('0');
+
+    // Once a month has been shown, a failure goes back to that one.
+    page.server.restore();
+    page.container.answerMonth({ year: 2024, month: 5 });
+    await page.tap('#query_date');
+    breakIt(page.server);
+    page.container.answerMonth({ year: 2025, month: 1 });
+    await page.tap('#query_date');
+    expect(month()).toBe('2024-05');
   });
 
   it('drops the reply of an older query', async () => {

@@ -21,7 +21,6 @@ export const TYPE_KEY = 'business_record_type';
 
 const selector = $$('trans_type') as HTMLButtonElement;
 let types: TextFields<'type' | 'type_name'>[] = [];
-let chosen: number | undefined;
 
 /** The back button: the filter goes back to every type, then the window closes. */
 export function toClose1(): void {
@@ -33,23 +32,25 @@ export function toClose1(): void {
 export function get_trans_type(): void {
   getDataByAjax(TYPES_PATH, { user_id: '' }, 'post', (reply) => {
     types = (records(reply) ?? []).map((r) => textFields(r, ['type', 'type_name']));
-    chosen = undefined;
     selector.hidden = types.length === 0;
   });
 }
 
-/** Drops the list of types; a choice is stored and the body asks for the month shown again. */
+/**
+ * Drops the list of types, the stored one chosen (the body puts back the type of its rows when a query
+ * fails); a choice is stored and the body asks for the month shown again.
+ */
 async function chooseType(): Promise<void> {
   const { dialogs, windows } = getPlatform();
+  const stored = types.findIndex((t) => t.type === getLocVal(TYPE_KEY));
   const picked = await dialogs.headerSelect({
     label: '分类',
     choices: types.map((t) => t.type_name),
-    ...(chosen !== undefined ? { selected: chosen } : {}),
+    ...(stored >= 0 ? { selected: stored } : {}),
     top: header.getBoundingClientRect().bottom,
   });
   const type = picked === null ? undefined : types[picked];
   if (!type) return;
-  chosen = picked!;
   setLocVal(TYPE_KEY, type.type);
   void windows.run({ frame: 'content', fn: 'searchOrder' });
 }

@@ -1,6 +1,7 @@
 // The coin statement body: one month's movements of the chosen type, the month picked on a month
 // picker bounded to January 2016 … January 2031. Each query shows a spinner toast that ends with it;
-// a reply to an older query than the last one is dropped.
+// a reply to an older query than the last one is dropped. A query that fails leaves the rows shown, so
+// the month and the type go back to theirs.
 import { html, render } from 'lit-html';
 import { getPlatform, type MonthValue } from '../../platform/api.ts';
 import {
@@ -13,11 +14,13 @@ import {
   onPageReady,
   records,
   serverAddress,
+  setLocVal,
   textFields,
   titledAlert,
   type Rec,
 } from '../runtime';
 import { latestOnly } from '../runtime/core/latest.ts';
+import { readOrFail } from '../runtime/core/records.ts';
 import { showProgress } from '../runtime/ui/progress.ts';
 
 const STATEMENT_PATH = '/xunibi/query_business_record.php';
@@ -71,32 +74,58 @@ function draw(rows: Rec[]): void {
 }
 
 const latest = latestOnly();
+const TYPE_KEY = 'business_record_type';
+
+/** The month and type a query asks for. */
+interface Query {
+  query_date: string;
+  type: string;
+}
+
+/** What the rows on screen are of; before the first answer, what the page opened with. */
+let shown: Query | undefined;
+
+/** A statement answer says whether it succeeded; one without `result` tells nothing. */
+function readStatement(reply: unknown): Rec | undefined {
+  return isRecord(reply) && reply.result !== undefined && reply.result !== null ? reply : undefined;
+}
 
 /** Asks for the month shown with the stored type; only the reply to the latest query is shown. */
 export function query_business_record(): void {
   const isLatest = latest();
   const progress = showProgress(QUERYING);
-  const fields = { user_id: '', query_date: field.value, type: getLocVal('business_record_type') };
+  const asked: Query = { query_date: field.value, type: getLocVal(TYPE_KEY) };
+  shown ??= asked;
+  const failed = () => {
+    if (!isLatest()) return;
+    progress.failed();
+    // The rows stay: so do the month and the type they are of.
+    field.value = shown!.query_date;
+    setLocVal(TYPE_KEY, shown!.type);
+  };
   getDataByAjax(
     STATEMENT_PATH,
-    fields,
+    { user_id: '', ...asked },
     'post',
-    (reply) => {
-      if (!isLatest()) return;
-      const ok = isRecord(reply) && flag(reply.result) === '0';
-      draw(ok ? (records(reply.list) ?? []) : []);
-      if (!ok) {
-        const { msg } = textFields(isRecord(reply) ? reply : {}, ['msg']);
-        if (msg) titledAlert(msg);
-      }
-      setTimeout(() => {
-        if (isLatest()) progress.done();
-      }, TOAST_AFTER_MS);
-    },
+    readOrFail(
+      readStatement,
+      (reply) => {
+        if (!isLatest()) return;
+        shown = asked;
+        const ok = flag(reply.result) === '0';
+        draw(ok ? (records(reply.list) ?? []) : []);
+        if (!ok) {
+          const { msg } = textFields(reply, ['msg']);
+          if (msg) titledAlert(msg);
+        }
+        setTimeout(() => {
+          if (isLatest()) progress.done();
+        }, TOAST_AFTER_MS);
+      },
+      failed,
+    ),
     'json',
-    () => {
-      if (isLatest()) progress.failed();
-    },
+    failed,
   );
 }
 

@@ -47,6 +47,23 @@ describe('the points detail header', () => {
     expect(page.container.store.get('score_viewType')).toBe('1');
   });
 
+  it('applies "积分扣除" tapped before the list had loaded once the list says it is there', async () => {
+    const page = await openHeader();
+    const body = page.container.hub.page({ windowName: 'score_info', frameName: 'content' });
+    const loads: string[] = [];
+    // The list is not there yet: the tap's call finds nothing.
+    await page.tap('#menu_2');
+    body.windows.expose('loadData', () => loads.push(body.store.get('score_viewType') ?? ''));
+    page.container.invoke('listReady');
+    await page.flush();
+    expect(loads).toEqual(['2']);
+    // On the awards the list already shows what is chosen.
+    await page.tap('#menu_1');
+    page.container.invoke('listReady');
+    await page.flush();
+    expect(loads).toEqual(['2', '1']);
+  });
+
   it('does nothing on a tap on the tab already chosen', async () => {
     const page = await openHeader();
     await page.tap('#menu_1');
@@ -71,6 +88,12 @@ describe('the points detail list', () => {
     expect(first.querySelector('.award-time')!.textContent).toMatch(/^\d{4}-\d{2}-\d{2} 08:00:00$/);
     expect(first.querySelector('.award-points')!.textContent).toBe('+5');
     expect(first.querySelector('img')!.getAttribute('src')).toMatch(/\/m\.web\/points\/task-sign\.png$/);
+  });
+
+  it('tells its window once it shows the awards', async () => {
+    const page = await openBody();
+    expect(page.container.runs).toEqual([{ fn: 'listReady' }]);
+    expect(page.container.exposed.has('loadData')).toBe(true);
   });
 
   it('loads the stored tab from page 1 under the spinner toast, the old rows gone', async () => {

@@ -1,6 +1,8 @@
 // The points detail's list: the points awarded or the points deducted, ten a page with the pull-up.
 // It opens on the awards; `loadData` (run by the header's tab tap) shows the tab in `score_viewType`.
+// Once open it tells its window, which may have had a tab chosen before the list could hear it.
 import { html } from 'lit-html';
+import { getPlatform } from '../../platform/api.ts';
 import { $$, exposeAll, getLocVal, onPageReady, serverAddress, textFields, type Rec } from '../runtime';
 import { pointsList, RECS, type ListSource } from './pointsList.ts';
 
@@ -36,7 +38,7 @@ const AWARDS: ListSource = {
   path: '/points/get_user_points_award_detail.php',
   // The time keeps any cache from answering.
   query: (n) => ({ ...page(n), _: String(Date.now()) }),
-  row: awardRow,
+  rows: (records) => records.map(awardRow),
   rule: {
     none: '您暂无积分记录!',
     noMore: '您无更多积分记录!',
@@ -48,7 +50,7 @@ const AWARDS: ListSource = {
 const DEDUCTIONS: ListSource = {
   path: '/points/get_user_points_consume_detail.php',
   query: page,
-  row: deductRow,
+  rows: (records) => records.map(deductRow),
   rule: { none: '您暂无积分兑换记录', noMore: '您无更多积分兑换记录', shortPageEnds: true },
 };
 
@@ -69,5 +71,9 @@ export function loadData(): void {
   else loadDeductContent(toast);
 }
 
-exposeAll({ loadData });
-onPageReady(() => loadAwardContent());
+onPageReady(() => {
+  loadAwardContent();
+  // Exposed only now: a tab tapped earlier would otherwise be overtaken by the opening awards.
+  exposeAll({ loadData });
+  void getPlatform().windows.run({ fn: 'listReady' });
+});

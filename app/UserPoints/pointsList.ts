@@ -27,7 +27,8 @@ export interface ListSource {
   path: string;
   /** The query of one page, in the order sent. */
   query(page: number): Record<string, string>;
-  row(record: Rec): TemplateResult;
+  /** The rows of the records shown, in their order. */
+  rows(records: readonly Rec[]): TemplateResult[];
   rule: EndRule;
 }
 
@@ -57,7 +58,7 @@ export function pointsList(options: PointsListOptions): PointsList {
   let progress: Progress | undefined;
   let pullUp: ListenerHandle | null = null;
 
-  const draw = () => render(shown.map(pages.source.row), options.list);
+  const draw = () => render(pages.source.rows(shown), options.list);
   const notice = (text: string) => (options.end.textContent = text);
   const removePull = () => {
     pullUp?.remove();

@@ -41,7 +41,7 @@ const list = pointsList({
   source: {
     path: '/points/get_user_goods_consume_detail.php',
     query: (page) => ({ user_id: getLocVal('user_id'), page: String(page), recs: String(RECS) }),
-    row: recordRow,
+    rows: (records) => records.map(recordRow),
     rule: { none: '您暂无积分兑换记录', noMore: '您无更多积分兑换记录', shortPageEnds: true },
   },
 });

@@ -110,13 +110,18 @@ function goodsRow(record: Rec) {
   </li>`;
 }
 
+/** The goods rows of the records shown. */
+export function setGoodsHtml(records: readonly Rec[]) {
+  return records.map(goodsRow);
+}
+
 const goods = pointsList({
   list: $$('list')!,
   end: $$('end')!,
   source: {
     path: '/points/get_points_goods_list.php',
     query: (page) => ({ page: String(page), recs: String(RECS) }),
-    row: goodsRow,
+    rows: setGoodsHtml,
     rule: { none: '没有获取到商品列表...', noMore: '暂无更多商品...', shortPageEnds: false },
   },
 });

@@ -506,12 +506,21 @@ describe('the share', () => {
   });
 
   it('does not free a wheel that turns', async () => {
-    const page = await open({}, { random: 0 });
+    // Free draws left after the first: a freed wheel would draw again at once, without a dialog.
+    const page = await open(
+      { [CHANCE]: chance({ user_free_num: 2, chance_num: 2 }), [DRAW]: granted('1202') },
+      { random: 0 },
+    );
     await page.tap('#pointer');
     page.container.answer('actionSheet', 1);
     await page.tap('#share');
     await wait(page, 200);
+    expect(page.angle()).toBeGreaterThan(0);
     await page.tap('#pointer');
     expect(page.server.requestsTo(DRAW)).toHaveLength(1);
+    // Once the turn has ended the wheel is free again.
+    await wait(page, 5000);
+    await page.tap('#pointer');
+    expect(page.server.requestsTo(DRAW)).toHaveLength(2);
   });
 });

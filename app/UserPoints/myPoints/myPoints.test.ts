@@ -64,6 +64,8 @@ describe('opening the points account', () => {
 
     expect(page.server.last(TASKS)?.query).toEqual([['user_id', '1001']]);
     expect(page.server.last(BALANCE)?.query).toEqual([['user_id', '1001']]);
+    // The daily tasks are asked for before the balance.
+    expect(page.server.requests.map((r) => r.path)).toEqual([SIGN_IN, TASKS, BALANCE]);
     expect(page.visible('#body')).toBe(true);
     // The sample balance 1260.50 plus the day's 5, in its shortest form.
     expect(page.text('#balance')).toBe('当前积分：1265.5');
@@ -135,6 +137,7 @@ describe('opening the points account', () => {
 
       page.server.restore();
       await page.tap('#retry_button');
+      expect(page.server.requests.slice(3).map((r) => r.path)).toEqual([TASKS, BALANCE]);
       expect(page.server.requestsTo(SIGN_IN)).toHaveLength(1);
       expect(page.visible('#body')).toBe(true);
       expect(page.text('#balance')).toBe('当前积分：1265.5');

@@ -3,8 +3,11 @@
 // request repeated within a few seconds is the same action, and gets the first one's reply.
 import type { Handler, ServerReply, ServerRequest } from '../../types.ts';
 
-/** How long a request counts as a repeat of the one before. */
-export const REPEAT_MS = 3000;
+/**
+ * How long a request counts as a repeat of the one before: far longer than a browser takes to send it
+ * again, shorter than a resident takes to read an answer and tap the same action twice more.
+ */
+export const REPEAT_MS = 2000;
 /** Replies kept for repeats at most: the oldest go first. */
 const KEPT = 256;
 

@@ -109,6 +109,45 @@ describe('the login window', () => {
     ));
 });
 
+describe('replies that cannot be read', () => {
+  it('are told as failed requests: the login and the SMS code say "网络错误！" and nothing is stored', () =>
+    withApp(
+      'account unreadable replies',
+      async (app) => {
+        // A proxy in the way answers with its own page.
+        const unreadable = { status: 200, contentType: 'text/html', body: '<html>维护中</html>' };
+        await app.context.route(/\/web\/main\/user_login_by_phone2\.php/, (route) =>
+          route.fulfill(unreadable),
+        );
+        await app.context.route(/\/web\/main\/user_register_send_verify_code\.php/, (route) =>
+          route.fulfill({ ...unreadable, contentType: 'application/json', body: '{}' }),
+        );
+        const index = await app.openWindow('index', 'index/index.html');
+        await app.frame({ window: 'index', frame: 'content' });
+        await index.locator('.footer-item', { hasText: '我的' }).tap();
+        const login = await app.frame('login');
+        await login.fill('#phone', '13800000001');
+        await login.fill('#password', 'velmora123');
+        await login.getByRole('button', { name: '登录' }).tap();
+        await expect.poll(() => lastToast(app)).toBe('网络错误！');
+        expect(await stored(app, 'login_if')).toBeNull();
+        expect(await app.windowNames()).toEqual(['root', 'index', 'login']);
+
+        await login.getByText('立即注册').tap();
+        const regist = await app.frame('regist');
+        await regist.fill('#phone', '13900000022');
+        await regist.getByRole('button', { name: '获取短信验证码' }).tap();
+        await expect.poll(() => lastToast(app)).toBe('网络错误！');
+        // The toast "验证码发送中" has gone; the countdown runs on.
+        expect((await app.control('toasts')).filter((t) => t.shown).map((t) => t.msg)).toEqual([
+          '网络错误！',
+        ]);
+        expect(await regist.locator('#code_btn').textContent()).toMatch(/^\d+秒后重新发送$/);
+      },
+      { root: probe },
+    ));
+});
+
 describe('the password change', () => {
   it('refuses a wrong old password and changes it with the right one', () =>
     withApp(

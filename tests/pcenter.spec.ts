@@ -7,6 +7,7 @@ import type { Frame } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { pointsAccount } from '../content-server/handlers/personal/points.ts';
 import { useBrowser, type AppPage, shot } from './helpers/browser.ts';
+import { openMine } from './helpers/personal.ts';
 
 const { withApp, server } = useBrowser();
 const probe = { root: '/tests/pages/probe.html' };
@@ -22,17 +23,6 @@ const user = {
 const PICTURE = readFileSync(resolve(import.meta.dirname, '../content-server/public/m.web/pic/splash.webp'));
 const contentUrl = async (app: AppPage) =>
   (await app.control('windows')).find((w) => w.name === 'index')?.frames[0]?.url;
-
-/** The main window on the "我的" tab, once the card and the grid show. */
-async function openMine(app: AppPage): Promise<Frame> {
-  await app.call('root', 'windows.open', { name: 'index', url: '../../app/index/index.html' });
-  const index = await app.frame('index');
-  await index.locator('.footer-item', { hasText: '我的' }).tap();
-  await expect.poll(() => contentUrl(app)).toBe(`${app.url}/app/pCenter/personal_center.html`);
-  const page = await app.frame({ window: 'index', frame: 'content' });
-  await page.locator('#modules button.si-cell').first().waitFor();
-  return page;
-}
 
 const avatarSrc = (page: Frame) => page.locator('#avatar_img').getAttribute('src');
 const avatarShown = (page: Frame) =>

@@ -1,9 +1,10 @@
-// Browser test of the points account: a logged-in resident opens it (by name from the container's test
-// page, as the personal centre's grid does), is signed in for the day with the points gained shown over
-// the account and today marked in the week's strip, and reads the rules; and the road from the "我的" tab
-// through the points account to the mall and the prize wheel.
+// Browser test of the points account: a logged-in resident opens it from the "我的" tab's grid, is
+// signed in for the day with the points gained shown over the account and today marked in the week's
+// strip, and reads the rules; and the road from the "我的" tab through the points account to the mall
+// and the prize wheel.
 import { describe, expect, it } from 'vitest';
 import { useBrowser, shot } from './helpers/browser.ts';
+import { openMine, openPointsAccount } from './helpers/personal.ts';
 
 const { withApp } = useBrowser();
 const probe = { root: '/tests/pages/probe.html' };
@@ -14,10 +15,8 @@ describe('the points account', () => {
       'points sign-in',
       async (app) => {
         await app.storeAll(user);
-        await app.call('root', 'windows.open', {
-          name: 'myPoints',
-          url: '../../app/UserPoints/myPoints/myPoints.html',
-        });
+        const mine = await openMine(app);
+        await mine.getByRole('button', { name: '积分账户' }).tap();
         const win = await app.frame('myPoints');
         const overlay = win.getByRole('dialog', { name: '获得积分' });
         await overlay.waitFor();
@@ -53,20 +52,7 @@ describe('the points account', () => {
       'points road',
       async (app) => {
         await app.storeAll(user);
-        await app.call('root', 'windows.open', { name: 'index', url: '../../app/index/index.html' });
-        const index = await app.frame('index');
-        await index.locator('.footer-item', { hasText: '我的' }).tap();
-        await expect
-          .poll(async () => (await app.control('windows')).find((w) => w.name === 'index')?.frames[0]?.url)
-          .toBe(`${app.url}/app/pCenter/personal_center.html`);
-        const mine = await app.frame({ window: 'index', frame: 'content' });
-        await mine.getByRole('button', { name: '积分账户' }).tap();
-
-        const account = await app.frame('myPoints');
-        // Unless this is the day's first sign-in (the test before took it), nothing shows over the account.
-        await account.locator('#body:not([hidden])').waitFor();
-        const overlay = account.getByRole('dialog', { name: '获得积分' });
-        if (await overlay.isVisible()) await overlay.getByRole('button').tap();
+        const account = await openPointsAccount(app);
         await account.locator('#mall').tap();
         const mall = await app.frame({ window: 'score_shopping', frame: 'content' });
         await expect.poll(() => mall.locator('#list .goods').count()).toBe(10);

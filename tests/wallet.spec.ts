@@ -6,6 +6,7 @@ import type { Frame } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { balanceOf, coins } from '../content-server/data/personal/wallet.ts';
 import { useBrowser, type AppPage, shot } from './helpers/browser.ts';
+import { openMine } from './helpers/personal.ts';
 
 const { withApp, server } = useBrowser();
 const probe = { root: '/tests/pages/probe.html' };
@@ -126,6 +127,40 @@ describe('the coin transfer', () => {
         await expect.poll(() => form.locator('#confirm').isVisible()).toBe(true);
         expect(await app.windowNames()).toEqual(['root', 'myVaskFenXiang']);
         expect([balance('1001'), balance('1002')]).toEqual([mine, theirs]);
+      },
+      probe,
+    ));
+});
+
+describe('a transfer whose answer is lost', () => {
+  it('sends the resident to the statement, moves the coins once and offers the button only after', () =>
+    withApp(
+      'wallet lost answer',
+      async (app) => {
+        await logIn(app, '1001');
+        const [mine, theirs] = [balance('1001'), balance('1002')];
+        const centre = await openMine(app);
+        await centre.getByRole('button', { name: 'Vask分享' }).tap();
+        const form = await app.frame({ window: 'myVaskFenXiang', frame: 'content' });
+        await form.fill('#other_phone', '13800000002');
+        await form.fill('#amount', '2');
+        await form.fill('#password', 'velmora123');
+        // The server moves the coins; the answer is cut off on its way back.
+        await app.context.route(/\/web\/gouwuquan\/vaskdouzi_transfer\.php/, async (route) => {
+          await route.fetch();
+          await route.fulfill({ status: 200, contentType: 'application/json', body: '[{"resultid":"0","ms' });
+        });
+        await form.getByRole('button', { name: '确认转账' }).tap();
+        await expect
+          .poll(() => app.control('dialog'), { timeout: 10_000 })
+          .toMatchObject({ title: '提示', msg: '转账结果未知，请在Vask豆子明细中查看' });
+        expect([balance('1001'), balance('1002')]).toEqual([mine - 200, theirs + 200]);
+        expect(await form.locator('#confirm').isVisible()).toBe(false);
+        await shot(app, 'transfer-unknown');
+        await app.control('answer', 1);
+        await expect.poll(() => form.locator('#confirm').isVisible()).toBe(true);
+        expect(await app.windowNames()).toEqual(['root', 'index', 'myVaskFenXiang']);
+        expect([balance('1001'), balance('1002')]).toEqual([mine - 200, theirs + 200]);
       },
       probe,
     ));

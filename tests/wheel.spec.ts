@@ -1,9 +1,11 @@
-// Browser test of the prize wheel: a logged-in resident opens it (by name from the container's test
-// page, as the points account does), taps the pointer, watches the wheel stop with the middle of the
-// sector the server chose under the pointer, and sees the prize, the new balance and the new prize row.
+// Browser test of the prize wheel: a logged-in resident goes from the "我的" tab through the points
+// account to the wheel, taps the pointer, watches the wheel stop with the middle of the sector the server
+// chose under the pointer, and sees the prize, the new balance and the new prize row; a draw whose answer
+// is cut off after the server drew sends the resident to the prizes, which show the new one.
 import { describe, expect, it } from 'vitest';
 import { dayOf } from '../content-server/handlers/personal/points.ts';
 import { useBrowser, shot } from './helpers/browser.ts';
+import { openWheel } from './helpers/personal.ts';
 
 const { withApp, server } = useBrowser();
 const probe = { root: '/tests/pages/probe.html', scale: 2 };
@@ -17,11 +19,7 @@ describe('the prize wheel', () => {
         // "20积分", the second of the six sectors.
         state.wheel.random = () => 0.02;
         await app.storeAll(user);
-        await app.call('root', 'windows.open', {
-          name: 'slyder_Adventures',
-          url: '../../app/UserPoints/slyder_Adventures.html',
-        });
-        const win = await app.frame('slyder_Adventures');
+        const win = await openWheel(app);
         const pointer = win.getByRole('button', { name: '开始抽奖' });
         await pointer.waitFor();
         await win.locator('#wheel_canvas:not([hidden])').waitFor();
@@ -60,6 +58,41 @@ describe('the prize wheel', () => {
         await new Promise((done) => setTimeout(done, 300));
         await win.locator('#page').evaluate((page) => page.scrollTo(0, page.scrollHeight));
         await shot(app, 'wheel-lists');
+      },
+      probe,
+    ));
+
+  it('sends the resident to the prizes when the answer of a draw is cut off after the server drew', () =>
+    withApp(
+      'prize wheel lost answer',
+      async (app) => {
+        const state = server().content!.state;
+        // The server chooses the first award: a prize, which shows in my prizes.
+        state.wheel.random = () => 0;
+        await app.storeAll(user);
+        const win = await openWheel(app);
+        await win.locator('#wheel_canvas:not([hidden])').waitFor();
+        await expect.poll(() => win.locator('#chance_num').textContent()).not.toBe('2');
+        const prizes = await win.locator('#mine_list .prize, #mine_more .prize').count();
+        const draws = state.wheel.draws.length;
+        await app.context.route(/\/web\/points\/part_points_activity\.php/, async (route) => {
+          await route.fetch();
+          await route.fulfill({ status: 200, contentType: 'application/json', body: '{"resultid":"1","awa' });
+        });
+        // A free draw, or one paid with points after the confirmation.
+        await win.getByRole('button', { name: '开始抽奖' }).tap();
+        await expect.poll(() => app.control('dialog')).not.toBeNull();
+        if ((await app.control('dialog'))!.kind === 'confirm') await app.control('answer', 2);
+        await expect
+          .poll(() => app.control('dialog'))
+          .toMatchObject({ title: '提示', msg: '抽奖结果未知，请在我的中奖中查看' });
+        expect(state.wheel.draws).toHaveLength(draws + 1);
+        await expect.poll(() => win.locator('#mine_list .prize, #mine_more .prize').count()).toBe(prizes + 1);
+        expect(await win.locator('#mine_list .prize').first().textContent()).toContain('一等奖');
+        await shot(app, 'wheel-unknown');
+        await app.control('answer', 1);
+        await expect.poll(() => app.control('dialog')).toBeNull();
+        expect(state.wheel.draws).toHaveLength(draws + 1);
       },
       probe,
     ));

@@ -1,7 +1,8 @@
 // The paged lists of the points detail, the mall and the exchange records: ten records a page by GET,
 // the next page on each release of the pull-up at the bottom, and each list's own rule for where it
 // ends (the pull-up is then removed, until the list starts again). One page is asked for at a time; the
-// runtime's paged list keeps the pages and drops a reply from before a restart.
+// runtime's paged list keeps the pages, asks for a failed page again at the next pull and drops a reply
+// from before a restart.
 import { render, type TemplateResult } from 'lit-html';
 import { getPlatform, type ListenerHandle, type PullOptions } from '../../platform/api.ts';
 import type { Rec } from '../runtime';
@@ -43,9 +44,9 @@ export interface PointsListOptions {
 export interface PointsList {
   /** Page 1 of `source` (the list shown so far when left out) into an emptied list, the pull-up back. */
   restart(source?: ListSource, toast?: string): void;
-  /** The next page: a pull's release. */
+  /** The next page (a failed one again): a pull's release. */
   more(): void;
-  /** The page the next request asks for. */
+  /** The page asked for last (the one before a failed page). */
   readonly page: number;
 }
 
@@ -70,7 +71,7 @@ export function pointsList(options: PointsListOptions): PointsList {
     pull.done('bottom');
   };
 
-  /** The pages of `source`; the page number goes on only past a page with records. */
+  /** The pages of `source`; past an empty page the pull-up is gone, so the number goes on no further. */
   function pagesOf(source: ListSource): PagedList & { source: ListSource } {
     const { rule } = source;
     const paged = pagedList({
@@ -85,7 +86,6 @@ export function pointsList(options: PointsListOptions): PointsList {
             notice(first ? rule.none : rule.noMore);
             return;
           }
-          paged.page += 1;
           shown = first ? rows : [...shown, ...rows];
           draw();
           if (rule.shortPageEnds && rows.length < RECS) removePull();
@@ -130,6 +130,7 @@ export function pointsList(options: PointsListOptions): PointsList {
         pull.done('bottom');
         return;
       }
+      pages.page += 1;
       load(options.pullToast);
     },
     get page() {

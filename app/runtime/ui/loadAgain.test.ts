@@ -47,6 +47,21 @@ describe('the load-again line', () => {
     expect(shown()).toBe(false);
   });
 
+  it('waits for every part on its way again before it takes another tap', () => {
+    const again = loadAgain(document.body);
+    const runs: string[] = [];
+    again.failed('slider', () => runs.push('slider'));
+    again.failed('list', () => runs.push('list'));
+    button().click();
+    again.failed('list', () => runs.push('list again'));
+    button().click();
+    expect(runs).toEqual(['slider', 'list']);
+    expect(button().getAttribute('aria-disabled')).toBe('true');
+    again.loaded('slider');
+    button().click();
+    expect(runs).toEqual(['slider', 'list', 'list again']);
+  });
+
   it('goes when a failed part loads by another road before any tap', () => {
     const again = loadAgain(document.body);
     const runs: string[] = [];

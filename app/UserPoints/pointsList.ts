@@ -6,11 +6,14 @@
 import { render, type TemplateResult } from 'lit-html';
 import { getPlatform, type ListenerHandle, type PullOptions } from '../../platform/api.ts';
 import type { Rec } from '../runtime';
+import type { LoadAgain } from '../runtime/ui/loadAgain.ts';
 import { requestFailed } from '../runtime/ui/form.ts';
 import { pagedList, type PagedList } from '../runtime/ui/pagedList.ts';
 import { showProgress, type Progress } from '../runtime/ui/progress.ts';
 
 export const RECS = 10;
+/** The part of the screen the load-again line stands for. */
+const FIRST_PAGE = 'list';
 export const PULL_UP: PullOptions = { bgColor: '#FFF', loadingText: '正在加载', pullText: '拖动加载更多' };
 
 export interface EndRule {
@@ -39,6 +42,8 @@ export interface PointsListOptions {
   source: ListSource;
   /** The spinner toast of every page asked for by a pull, closed by its answer. */
   pullToast?: string;
+  /** The screen's load-again line: a failed first page shows it, and its tap starts the list again. */
+  again?: LoadAgain;
 }
 
 export interface PointsList {
@@ -81,6 +86,7 @@ export function pointsList(options: PointsListOptions): PointsList {
       notListIsEmpty: true,
       show: (rows, first) =>
         settle(() => {
+          if (first) options.again?.loaded(FIRST_PAGE);
           if (!rows.length) {
             removePull();
             notice(first ? rule.none : rule.noMore);
@@ -90,8 +96,9 @@ export function pointsList(options: PointsListOptions): PointsList {
           draw();
           if (rule.shortPageEnds && rows.length < RECS) removePull();
         }),
-      failed: (failure) =>
+      failed: (failure, page) =>
         settle(() => {
+          if (page === 1) options.again?.failed(FIRST_PAGE, () => list.restart());
           if (rule.failed === undefined) {
             requestFailed(failure);
             return;

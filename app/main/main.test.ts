@@ -239,9 +239,9 @@ describe('home page load', () => {
     expect(items()).toHaveLength(15);
     page.server.restore(LIST);
     await pull(page, 'bottom');
-    expect(pagesAsked(page)).toEqual(['1', '2', '3']);
-    // Page 3: ten items, one of them of a layout the page does not show.
-    expect(items()).toHaveLength(24);
+    // The failed page is asked for again, not skipped.
+    expect(pagesAsked(page)).toEqual(['1', '2', '2']);
+    expect(items()).toHaveLength(30);
   });
 });
 

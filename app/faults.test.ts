@@ -181,7 +181,7 @@ describe('a request that never answers', () => {
     },
   );
 
-  it('a list page that never comes holds up none after it', async () => {
+  it('a list page that never comes is asked for again by the next pull; the page asked behind it is dropped', async () => {
     const page = await loadPage('main/main.html', {
       store: { news_category_id: '11', main_id: '11', qv_version: '2.3.0' },
       container: { windowName: 'index', frameName: 'content' },
@@ -200,8 +200,14 @@ describe('a request that never answers', () => {
 
     await vi.advanceTimersByTimeAsync(REQUEST_DEADLINE_MS);
     await page.flush();
-    expect(items()).toBe(24);
-    expect(page.container.requests.filter((r) => r.url.endsWith(LIST))).toHaveLength(3);
+    // Shown past the missing page 2, page 3 would leave a gap.
+    expect(items()).toBe(15);
+    await pullBottom();
+    expect(items()).toBe(30);
+    const asked = page.container.requests
+      .filter((r) => r.url.endsWith(LIST))
+      .map((r) => r.fields?.find(([k]) => k === 'page')?.[1]);
+    expect(asked).toEqual(['1', '2', '3', '2']);
   });
 });
 

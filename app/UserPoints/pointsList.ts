@@ -1,15 +1,19 @@
 // The paged lists of the points detail, the mall and the exchange records: ten records a page by GET,
 // the next page on each release of the pull-up at the bottom, and each list's own rule for where it
 // ends (the pull-up is then removed, until the list starts again). One page is asked for at a time; the
-// runtime's paged list keeps the pages and drops a reply from before a restart.
+// runtime's paged list keeps the pages, asks for a failed page again at the next pull and drops a reply
+// from before a restart.
 import { render, type TemplateResult } from 'lit-html';
 import { getPlatform, type ListenerHandle, type PullOptions } from '../../platform/api.ts';
 import type { Rec } from '../runtime';
+import type { LoadAgain } from '../runtime/ui/loadAgain.ts';
 import { requestFailed } from '../runtime/ui/form.ts';
 import { pagedList, type PagedList } from '../runtime/ui/pagedList.ts';
 import { showProgress, type Progress } from '../runtime/ui/progress.ts';
 
 export const RECS = 10;
+/** The part of the screen the load-again line stands for. */
+const FIRST_PAGE = 'list';
 export const PULL_UP: PullOptions = { bgColor: '#FFF', loadingText: '正在加载', pullText: '拖动加载更多' };
 
 export interface EndRule {
@@ -39,14 +43,16 @@ export interface PointsListOptions {
   source: ListSource;
   /** The spinner toast of every page asked for by a pull, closed by its answer. */
   pullToast?: string;
+  /** The screen's load-again line: a failed first page shows it, and its tap starts the list again. */
+  again?: LoadAgain;
 }
 
 export interface PointsList {
   /** Page 1 of `source` (the list shown so far when left out) into an emptied list, the pull-up back. */
   restart(source?: ListSource, toast?: string): void;
-  /** The next page: a pull's release. */
+  /** The next page (a failed one again): a pull's release. */
   more(): void;
-  /** The page the next request asks for. */
+  /** The page asked for last (the one before a failed page). */
   readonly page: number;
 }
 
@@ -71,7 +77,7 @@ export function pointsList(options: PointsListOptions): PointsList {
     pull.done('bottom');
   };
 
-  /** The pages of `source`; the page number goes on only past a page with records. */
+  /** The pages of `source`; past an empty page the pull-up is gone, so the number goes on no further. */
   function pagesOf(source: ListSource): PagedList & { source: ListSource } {
     const { rule } = source;
     const paged = pagedList({
@@ -81,18 +87,19 @@ export function pointsList(options: PointsListOptions): PointsList {
       notListIsEmpty: true,
       show: (rows, first) =>
         settle(() => {
+          if (first) options.again?.loaded(FIRST_PAGE);
           if (!rows.length) {
             removePull();
             notice(first ? rule.none : rule.noMore);
             return;
           }
-          paged.page += 1;
           shown = first ? rows : [...shown, ...rows];
           draw();
           if (rule.shortPageEnds && rows.length < RECS) removePull();
         }),
-      failed: (failure) =>
+      failed: (failure, page) =>
         settle(() => {
+          if (page === 1) options.again?.failed(FIRST_PAGE, () => list.restart());
           if (rule.failed === undefined) {
             requestFailed(failure);
             return;
@@ -131,6 +138,7 @@ export function pointsList(options: PointsListOptions): PointsList {
         pull.done('bottom');
         return;
       }
+      pages.page += 1;
       load(options.pullToast);
     },
     get page() {

@@ -276,6 +276,39 @@ describe('the points mall', () => {
     expect(server.requestsTo(EXCHANGE)).toHaveLength(1);
   });
 
+  it.each([
+    ['fails', (server: FakeServer) => server.fail(GOODS, 'status', 500)],
+    ['cannot be read', (server: FakeServer) => server.reply(GOODS, { body: '<html>502</html>' })],
+  ])('offers to load the goods again when their first page %s', async (_, breakIt) => {
+    const server = new FakeServer();
+    breakIt(server);
+    const page = await openBody(server);
+    expect(page.visible('#goods .load-again')).toBe(true);
+    expect(page.query('#goods .load-again').nextElementSibling?.id).toBe('end');
+    expect(document.querySelectorAll('#list .goods')).toHaveLength(0);
+
+    // A tap that never gets its answer waits, then offers the line again.
+    server.hang(GOODS);
+    await page.tap('.load-again-button');
+    await page.tap('.load-again-button');
+    expect(server.requestsTo(GOODS)).toHaveLength(2);
+    await vi.advanceTimersByTimeAsync(REQUEST_DEADLINE_MS);
+    await page.flush();
+    expect(page.query('.load-again-button').hasAttribute('aria-disabled')).toBe(false);
+
+    server.restore(GOODS);
+    await page.tap('.load-again-button');
+    expect(server.last(GOODS)?.query).toEqual([
+      ['page', '1'],
+      ['recs', '10'],
+    ]);
+    expect(document.querySelectorAll('#list .goods')).toHaveLength(10);
+    expect(page.visible('.load-again')).toBe(false);
+    // The line has gone: a second tap on it sends nothing.
+    await page.tap('.load-again-button');
+    expect(server.requestsTo(GOODS)).toHaveLength(3);
+  });
+
   it("opens the exchange records from the gift and runs the window's back from the arrow", async () => {
     const page = await openBody();
     await page.tap('#gift');

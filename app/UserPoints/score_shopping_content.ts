@@ -24,6 +24,7 @@ import {
 import { iosBodyClass } from '../runtime/core/ios.ts';
 import { getByQuery } from '../runtime/core/queryGet.ts';
 import { outcomeUnknown } from '../runtime/ui/unknownOutcome.ts';
+import { loadAgain } from '../runtime/ui/loadAgain.ts';
 import { pointsList, RECS } from './pointsList.ts';
 
 const EXCHANGE_PATH = '/points/exchange_points_goods.php';
@@ -124,6 +125,7 @@ const goods = pointsList({
     rows: setGoodsHtml,
     rule: { none: '没有获取到商品列表...', noMore: '暂无更多商品...', shortPageEnds: false },
   },
+  again: loadAgain($$('goods')!, { before: $$('end') }),
 });
 
 export function getGoodsData(): void {

@@ -152,10 +152,11 @@ describe('opening the wheel', () => {
     const page = await open({ [ACTIVITY]: 'fail' });
     expect(page.container.currentToast).toMatchObject({ msg: '网络错误！' });
     expect(page.visible('#body')).toBe(false);
+    expect(page.visible('.load-again')).toBe(true);
     page.server.restore();
-    await page.tap('#retry');
+    await page.tap('.load-again-button');
     expect(page.visible('#body')).toBe(true);
-    expect(document.querySelector('#retry')).toBeNull();
+    expect(page.visible('.load-again')).toBe(false);
   });
 
   it('keeps the wheel hidden without awards, so that the pointer cannot be reached', async () => {

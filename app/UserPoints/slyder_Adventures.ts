@@ -23,6 +23,7 @@ import {
 } from '../runtime';
 import { latestOnly } from '../runtime/core/latest.ts';
 import { client_id_wx, shareWeiXinCallback } from '../runtime/points/pointsShare.ts';
+import { loadAgain } from '../runtime/ui/loadAgain.ts';
 import { showProgress } from '../runtime/ui/progress.ts';
 import { outcomeUnknown } from '../runtime/ui/unknownOutcome.ts';
 import { getByQuery } from '../runtime/core/queryGet.ts';
@@ -81,6 +82,9 @@ const canvas = $$('wheel_canvas') as HTMLCanvasElement;
 /** The turn of the wheel; a test replaces its clock and randomness through `spinner.deps`. */
 export const spinner = new WheelSpinner(canvas, browserSpinDeps());
 
+/** A failed activity request offers to load it again instead of a blank page. */
+const again = loadAgain($$('page')!);
+
 const latestChance = latestOnly();
 const latestMine = latestOnly();
 const latestWinners = latestOnly();
@@ -96,13 +100,13 @@ function release(): void {
 
 /** Asks for the current activity; with one, loads its awards, the draws left, points, prizes and winners. */
 export function get_Slyder_Adventures_data(): void {
-  $$('retry')?.remove();
   const progress = showProgress('活动加载中...', 'toast');
   getByQuery(
     ACTIVITY_PATH,
     {},
     (reply) => {
       progress.done();
+      again.loaded('activity');
       const first = Array.isArray(reply) ? reply.find(isRecord) : undefined;
       if (!first) {
         $$('closed')!.hidden = false;
@@ -120,19 +124,9 @@ export function get_Slyder_Adventures_data(): void {
     },
     (failure) => {
       progress.failed(failure);
-      showRetry();
+      again.failed('activity', get_Slyder_Adventures_data);
     },
   );
-}
-
-function showRetry(): void {
-  const retry = document.createElement('button');
-  retry.id = 'retry';
-  retry.type = 'button';
-  retry.className = 'plain-button wheel-retry';
-  retry.textContent = '加载失败，点击重新加载';
-  retry.addEventListener('click', get_Slyder_Adventures_data, { once: true });
-  $$('page')!.append(retry);
 }
 
 function getAwards(): void {

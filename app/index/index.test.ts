@@ -290,6 +290,22 @@ describe('late replies', () => {
     expect([selectedFooter(), content(page)?.url]).toEqual([3, '../topic/topic.html']);
   });
 
+  it('a header-tab failure overtaken by a newer request changes nothing', async () => {
+    const { page, held } = await open(user, { hold: [HEADER_TABS] });
+    held.shift()!.release();
+    await page.flush();
+    await page.tap('.footer-item:nth-child(2)');
+    await page.tap('.footer-item:nth-child(4)');
+    const [news, topic] = held.splice(0);
+    topic!.release();
+    await page.flush();
+    page.server.fail(HEADER_TABS, 'network');
+    news!.release();
+    await page.flush();
+    expect([selectedFooter(), content(page)?.url]).toEqual([3, '../topic/topic.html']);
+    expect(page.visible('.load-again')).toBe(false);
+  });
+
   it('a sub-menu reply arriving after another header tab was chosen is dropped', async () => {
     const { page, held } = await open(user, { hold: [SUB_MENU] });
     await page.tap('#h_tab .sb-btn:nth-child(2)');
@@ -304,26 +320,91 @@ describe('late replies', () => {
 });
 
 describe('odd replies', () => {
+  const line = () => document.querySelector<HTMLElement>('.load-again');
+  const lineShown = (page: LoadedPage) => page.visible('.load-again');
+
+  it('an empty footer list leaves the window without tabs and content', async () => {
+    const { page } = await open(user, { replies: { [FOOTER]: { json: [] } } });
+    expect(footerLabels()).toEqual([]);
+    expect(page.server.requestsTo(HEADER_TABS)).toEqual([]);
+    expect(content(page)).toBeUndefined();
+    expect(lineShown(page)).toBe(false);
+  });
+
   it.each([
-    ['an empty footer list', { json: [] }],
     ['a footer reply that is no list', { json: { nav_id: '1' } }],
     ['a failed footer request', { status: 500 }],
-  ] as [string, ServerReply][])('%s leaves the window without tabs and content', async (_, reply) => {
+    ['a footer reply that cannot be read', { body: '<html>502</html>' }],
+  ] as [string, ServerReply][])('%s offers to load the footer again', async (_, reply) => {
     const { page } = await open(user, { replies: { [FOOTER]: reply } });
     expect(footerLabels()).toEqual([]);
     expect(page.server.requestsTo(HEADER_TABS)).toEqual([]);
     expect(content(page)).toBeUndefined();
+    expect(lineShown(page)).toBe(true);
+    // Where the content would be: above the footer.
+    expect(line()!.nextElementSibling?.id).toBe('footer');
+
+    page.server.restore(FOOTER);
+    await page.tap('.load-again-button');
+    expect(footerLabels()).toEqual(['首页', '新闻', '服务', '互动', '我的']);
+    expect(content(page)?.url).toBe('../main/main.html');
+    expect(lineShown(page)).toBe(false);
   });
 
   it.each([
     ['a header-tab reply that is no list', { json: { h_tab_name: 'x' } }],
     ['a failed header-tab request', { status: 500 }],
-  ])('%s leaves the page shown', async (_, reply) => {
+  ])("%s takes the earlier tab's strip and page away and offers to load the tabs again", async (_, reply) => {
     const { page } = await open();
     page.server.reply(HEADER_TABS, reply);
     await page.tap('.footer-item:nth-child(2)');
+    expect([selectedFooter(), shownHeader()]).toEqual([1, [1]]);
+    expect(content(page)).toBeUndefined();
+    expect(page.visible('#h_tab')).toBe(false);
+    expect(lineShown(page)).toBe(true);
+
+    page.server.restore(HEADER_TABS);
+    await page.tap('.load-again-button');
+    expect(page.server.last(HEADER_TABS)?.fields[0]).toEqual(['category', '2']);
+    expect(labels('h_tab')).toEqual(headerTabs['2']!.map((t) => t.h_tab_name));
+    expect(content(page)?.url).toBe(headerTabs['2']![0]!.jump_url);
+    expect(lineShown(page)).toBe(false);
+  });
+
+  it('the line goes when another footer tab or header tab brings its page', async () => {
+    const { page } = await open();
+    page.server.fail(HEADER_TABS, 'network');
+    await page.tap('.footer-item:nth-child(2)');
+    page.server.restore(HEADER_TABS);
+    await page.tap('.footer-item:nth-child(1)');
     expect(content(page)?.url).toBe('../main/main.html');
-    expect(labels('h_tab')[0]).toBe('推荐');
+    expect(lineShown(page)).toBe(false);
+
+    page.server.fail(SUB_MENU, 'network');
+    await page.tap('#h_tab .sb-btn:nth-child(2)');
+    expect(lineShown(page)).toBe(true);
+    await page.tap('#h_tab .sb-btn:nth-child(3)');
+    expect(content(page)?.url).toBe('../zhibo/zhibo.html');
+    expect(lineShown(page)).toBe(false);
+  });
+
+  it('a failed sub-menu takes the earlier page away and offers to load the sub-menu again', async () => {
+    const { page } = await open();
+    page.server.fail(SUB_MENU, 'status', 500);
+    await page.tap('#h_tab .sb-btn:nth-child(2)');
+    expect(content(page)).toBeUndefined();
+    expect(page.visible('#tabview')).toBe(false);
+    expect(lineShown(page)).toBe(true);
+
+    page.server.restore(SUB_MENU);
+    await page.tap('.load-again-button');
+    expect(page.server.last(SUB_MENU)?.fields.slice(0, 2)).toEqual([
+      ['is_town', '1'],
+      ['main_id', '12'],
+    ]);
+    expect(labels('tabview')).toHaveLength(7);
+    expect(content(page)).toMatchObject({ url: '../news/news.html', rect: { y: 122 } });
+    expect(lineShown(page)).toBe(false);
   });
 
   it('an empty sub-menu list shows an empty strip and leaves the content as it was', async () => {

@@ -1,6 +1,8 @@
 // The main window `index`: footer tabs, the header tabs of the chosen footer tab and the sub-menu of
 // the chosen header tab, all server data; the chosen entry's page shows in the frame `content` below
 // whatever of the header bar and the two strips is shown. Only the first footer tab is open to guests.
+// Tabs that do not come (no answer, or a reply that is no list) leave a line to load them again where
+// the content would be, rather than a blank window or the page of another tab.
 import { getPlatform, type Data, type Rect } from '../../platform/api.ts';
 import {
   $$,
@@ -26,6 +28,7 @@ import {
   type Rec,
   type SelectBottomOptions,
 } from '../runtime';
+import { loadAgain } from '../runtime/ui/loadAgain.ts';
 import { arrowKeys } from '../runtime/ui/tabs.ts';
 
 const HEADER_VARIANTS = 5;
@@ -33,6 +36,10 @@ const CONTENT = 'content';
 const LINK_CONTENT_PAGE = '../link/link_content.html';
 /** More header tabs than this make a scrolling strip. */
 const FIXED_MAX = 6;
+// The parts the load-again line stands for.
+const FOOTER_PART = 'footer';
+const HEADER_PART = 'header';
+const SUB_MENU_PART = 'subMenu';
 
 const HEADER_TAB_STRIP: SelectBottomOptions = {
   font_size: '1.01em',
@@ -65,6 +72,7 @@ arrowKeys(footer);
 const weather = $$('weather')!;
 const weatherIcon = $$('wea_img') as HTMLImageElement;
 const weatherText = $$('tem_str')!;
+const again = loadAgain(document.body, { before: footer });
 
 let footerTabs: Rec[] = [];
 /** The footer tabs' own pages, by position. */
@@ -103,8 +111,20 @@ function showContent(url: unknown): void {
   const page = asText(url);
   // An entry without an address would load this window into its own frame.
   if (!page) return;
+  again.loaded(SUB_MENU_PART);
   contentShown = true;
   void getPlatform().windows.openFrame({ name: CONTENT, url: page, rect: contentRect() });
+}
+
+/**
+ * The strip `part` did not come: its strip and the page of the earlier choice go (the frame lies over
+ * the window's own page), and the line offers `reload`.
+ */
+function stripFailed(part: string, strip: HTMLElement, reload: () => void): void {
+  strip.hidden = true;
+  if (contentShown) getPlatform().windows.closeFrame(CONTENT);
+  contentShown = false;
+  again.failed(part, reload);
 }
 
 function placeContent(): void {
@@ -115,14 +135,19 @@ function placeContent(): void {
 // ---------------------------------------------------------------- footer
 
 export function get_f_tab_arr(): void {
-  getDataByAjax<unknown>('/main/get_footer_nav.php', {}, 'post', (reply) => {
+  const failed = () => again.failed(FOOTER_PART, get_f_tab_arr);
+  getDataByAjax<unknown>('/main/get_footer_nav.php', {}, 'post', onFooter, 'json', failed);
+  function onFooter(reply: unknown): void {
     const tabs = records(reply);
-    if (!tabs?.length) return;
+    if (!tabs) return failed();
+    again.loaded(FOOTER_PART);
+    // An empty list leaves the window without tabs and content.
+    if (!tabs.length) return;
     footerTabs = tabs;
     footerUrls = tabs.map((tab) => asText(tab.url));
     footer.replaceChildren(...tabs.map(footerEntry));
     toggle_footer(0, asText(tabs[0]!.category));
-  });
+  }
 }
 
 function footerEntry(tab: Rec, pos: number): HTMLElement {
@@ -172,10 +197,17 @@ export function get_h_tab_arr(pos: number, category: string): void {
   const request = ++headerRequest;
   subMenuRequest++;
   hTab.hidden = false;
-  getDataByAjax<unknown>('/main/get_head_category.php', { category }, 'post', (reply) => {
+  const failed = () => {
+    if (request !== headerRequest) return;
+    tabView.hidden = true;
+    stripFailed(HEADER_PART, hTab, () => get_h_tab_arr(pos, category));
+  };
+  getDataByAjax<unknown>('/main/get_head_category.php', { category }, 'post', onHeaderTabs, 'json', failed);
+  function onHeaderTabs(reply: unknown): void {
     if (request !== headerRequest) return;
     const tabs = records(reply);
-    if (!tabs) return;
+    if (!tabs) return failed();
+    again.loaded(HEADER_PART);
     tabView.hidden = true;
     headerTabs = tabs;
     if (tabs.length === 0) {
@@ -192,7 +224,7 @@ export function get_h_tab_arr(pos: number, category: string): void {
     );
     strip.setLineAndBtn('0');
     toggle_header(0);
-  });
+  }
 }
 
 export function toggle_header(value: number): void {
@@ -216,13 +248,20 @@ export function toggle_header(value: number): void {
 
 // ---------------------------------------------------------------- sub-menu
 
-export function loadSubMenu(is_town: string, _value: number, main_id: string): void {
+export function loadSubMenu(is_town: string, value: number, main_id: string): void {
   const request = ++subMenuRequest;
   tabView.hidden = false;
-  getDataByAjax<unknown>('/news/get_news_category_list.php', { is_town, main_id }, 'post', (reply) => {
+  const failed = () => {
+    if (request !== subMenuRequest) return;
+    stripFailed(SUB_MENU_PART, tabView, () => loadSubMenu(is_town, value, main_id));
+  };
+  const fields = { is_town, main_id };
+  getDataByAjax<unknown>('/news/get_news_category_list.php', fields, 'post', onSubMenu, 'json', failed);
+  function onSubMenu(reply: unknown): void {
     if (request !== subMenuRequest) return;
     const entries = records(reply);
-    if (!entries) return;
+    if (!entries) return failed();
+    again.loaded(SUB_MENU_PART);
     setLocVal('XZ_Data', JSON.stringify(entries));
     const strip = selectbottom(
       'tabview',
@@ -231,7 +270,7 @@ export function loadSubMenu(is_town: string, _value: number, main_id: string): v
     );
     strip.setLineAndBtn('0');
     clickEvent(0);
-  });
+  }
 }
 
 export function clickEvent(index: number): void {

@@ -239,9 +239,33 @@ describe('home page load', () => {
     expect(items()).toHaveLength(15);
     page.server.restore(LIST);
     await pull(page, 'bottom');
-    expect(pagesAsked(page)).toEqual(['1', '2', '3']);
-    // Page 3: ten items, one of them of a layout the page does not show.
-    expect(items()).toHaveLength(24);
+    // The failed page is asked for again, not skipped.
+    expect(pagesAsked(page)).toEqual(['1', '2', '2']);
+    expect(items()).toHaveLength(30);
+  });
+});
+
+describe('a first page of news that does not come', () => {
+  it.each<[string, ServerReply]>([
+    ['fails', { status: 500 }],
+    ['cannot be read', { body: '<html>502</html>' }],
+    ['is no list', json({ error: 1 })],
+  ])('%s: the page offers to load again, as a pull at the top does', async (_, reply) => {
+    const { page } = await open(guest, { replies: { [LIST]: reply } });
+    expect(items()).toHaveLength(0);
+    expect(page.visible('main .load-again')).toBe(true);
+    expect(page.query('.load-again').nextElementSibling?.id).toBe('down_pic_link');
+    // The next pull at the bottom asks for page 1 again, not page 2.
+    await pull(page, 'bottom', ['released']);
+    expect(pagesAsked(page)).toEqual(['1', '1']);
+
+    page.server.restore(LIST);
+    const before = page.server.requestsTo(HOT).length;
+    await page.tap('.load-again-button');
+    expect(pagesAsked(page)).toEqual(['1', '1', '1']);
+    expect(page.server.requestsTo(HOT)).toHaveLength(before + 1);
+    expect(items()).toHaveLength(15);
+    expect(page.visible('.load-again')).toBe(false);
   });
 });
 

@@ -18,6 +18,7 @@ import {
   type Rec,
 } from '../runtime';
 import { newsListView } from '../runtime/news/newsItems.ts';
+import { loadAgain } from '../runtime/ui/loadAgain.ts';
 
 const HOT_PICTURES = '/news/get_news_hot_pic_by_news_category_id.php';
 const NEWS_LIST = '/news/get_news_list.php';
@@ -30,7 +31,15 @@ const listElement = $$('news_list')!;
 
 // ---------------------------------------------------------------- news list
 
-const newsList = createNewsList(newsListView(listElement));
+// A first page that fails over an empty list offers to load the page again, as a pull at the top does.
+const again = loadAgain(listElement.parentElement!, { before: $$('down_pic_link') });
+const newsList = createNewsList(newsListView(listElement), {
+  settled(page, ok) {
+    if (page !== 1) return;
+    if (ok) again.loaded('news');
+    else if (!newsList.news_list_arr.length) again.failed('news', reloadTop);
+  },
+});
 
 function loadNewsPage(): void {
   newsList.loadNewsList(NEWS_LIST);

@@ -89,6 +89,33 @@ describe('the transfer partners', () => {
     expect(rows()).toHaveLength(20);
   });
 
+  it.each([
+    ['fails', (server: FakeServer) => server.fail(RECORDS, 'status', 500)],
+    ['cannot be read', (server: FakeServer) => server.reply(RECORDS, { body: '<html>502</html>' })],
+    ['is no list', (server: FakeServer) => server.reply(RECORDS, json({ msg: '系统繁忙' }))],
+  ])(
+    'a first page that %s offers to load it again; the next pull asks for page 1 too',
+    async (_, breakIt) => {
+      const server = new FakeServer();
+      breakIt(server);
+      const page = await open(server);
+      expect(page.container.currentToast).toBeNull();
+      expect(page.container.alerts.map((a) => a.msg)).toEqual(['网络错误！']);
+      expect(page.visible('main .load-again')).toBe(true);
+      await pullUp(page);
+      expect(pages(page)).toEqual(['1', '1']);
+
+      server.restore(RECORDS);
+      await page.tap('.load-again-button');
+      expect(pages(page)).toEqual(['1', '1', '1']);
+      expect(rows()).toHaveLength(10);
+      expect(page.visible('.load-again')).toBe(false);
+      await page.tap('.load-again-button');
+      await pullUp(page);
+      expect(pages(page)).toEqual(['1', '1', '1', '2']);
+    },
+  );
+
   it('a tap on a row stores its phone and runs jump(1) in the partners window', async () => {
     const page = await open();
     await page.tap('#partners .partner:nth-child(2) .partner-text');

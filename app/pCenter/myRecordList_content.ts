@@ -1,9 +1,11 @@
 // The transfer partners: the user's past transfers, ten a page, more with the pull at the bottom. A tap
 // on a row's text picks its phone for the transfer form. One page is asked for at a time; the runtime's
-// paged list keeps the pages.
+// paged list keeps the pages and asks for a failed one again, and a failed first page offers to load it
+// again.
 import { html, render } from 'lit-html';
 import { getPlatform, type PullOptions } from '../../platform/api.ts';
 import { $$, getLocVal, onPageReady, serverAddress, setLocVal, textFields, type Rec } from '../runtime';
+import { loadAgain } from '../runtime/ui/loadAgain.ts';
 import { pagedList } from '../runtime/ui/pagedList.ts';
 import { showProgress, type Progress } from '../runtime/ui/progress.ts';
 
@@ -22,6 +24,7 @@ const list = $$('partners')!;
 let shown: Rec[] = [];
 let loading = false;
 let progress: Progress | undefined;
+const again = loadAgain(list.parentElement!);
 
 /** Stores the pick; the partners window closes and hands it to the transfer form. */
 export function select_phone(phone: string): void {
@@ -59,13 +62,12 @@ function draw(): void {
 const partners = pagedList({
   path: RECORDS_PATH,
   query: (page) => ({ user_id: getLocVal('user_id'), page: String(page), recs: String(RECS) }),
-  // A reply that is no list reads as an empty page.
-  notListIsEmpty: true,
   show(rows, first) {
     const { dialogs, pull } = getPlatform();
     loading = false;
     progress?.done();
     if (first) {
+      again.loaded('list');
       shown = rows;
       draw();
       return;
@@ -81,12 +83,12 @@ const partners = pagedList({
   failed(_failure, page) {
     loading = false;
     getPlatform().pull.done('bottom');
-    if (page > 1) partners.page = page - 1;
     progress?.failed();
+    if (page === 1) again.failed('list', loadMyDetail);
   },
 });
 
-/** Loads the list's current page; a failed later page is asked for again by the next pull. */
+/** Loads the list's current page (page 1 again after a failed first page). */
 export function loadMyDetail(): void {
   loading = true;
   progress = showProgress('正在加载...');

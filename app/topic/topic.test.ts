@@ -66,11 +66,36 @@ describe('the topic list', () => {
     ]);
   });
 
-  it('shows nothing, and no text, for a tab without topics or a strange reply', async () => {
+  it('shows nothing, and no text, for a tab without topics', async () => {
     const page = await open({ ...STORE, main_id: '42' });
     expect(page.text('#topics')).toBe('');
-    const strange = await open(STORE, (s) => s.reply(LIST, json({ topic_id: 1 })));
-    expect(strange.text('#topics')).toBe('');
+    expect(page.visible('.load-again')).toBe(false);
+  });
+
+  it('asks for a failed later page again at the next pull', async () => {
+    const page = await open();
+    page.server.fail(LIST, 'status', 500);
+    await pull(page, 'bottom');
+    expect(titles()).toHaveLength(10);
+    page.server.restore(LIST);
+    await pull(page, 'bottom');
+    expect(pages(page)).toEqual(['1', '2', '2']);
+    expect(titles()).toHaveLength(20);
+    expect(page.visible('.load-again')).toBe(false);
+  });
+
+  it.each([
+    ['fails', (s: FakeServer) => s.fail(LIST, 'status', 500)],
+    ['is a strange reply', (s: FakeServer) => s.reply(LIST, json({ topic_id: 1 }))],
+  ])('offers to load a first page again that %s', async (_, breakIt) => {
+    const page = await open(STORE, breakIt);
+    expect(page.text('#topics')).toBe('');
+    expect(page.visible('main .load-again')).toBe(true);
+    page.server.restore(LIST);
+    await page.tap('.load-again-button');
+    expect(pages(page)).toEqual(['1', '1']);
+    expect(titles()).toHaveLength(10);
+    expect(page.visible('.load-again')).toBe(false);
   });
 
   it('a card stores its topic and opens the detail window', async () => {

@@ -12,6 +12,7 @@ import {
   type Rec,
 } from '../runtime';
 import { watchNewsPulls } from '../runtime/news/newsPulls.ts';
+import { loadAgain } from '../runtime/ui/loadAgain.ts';
 import { pagedList } from '../runtime/ui/pagedList.ts';
 
 export const DETAIL_WINDOW = 'topicdetail';
@@ -39,6 +40,8 @@ const COUNTERS = [
 
 const list = $$('topics')!;
 let shown: Rec[] = [];
+// A failed first page offers to load it again; a failed later page is asked for by the next pull.
+const again = loadAgain(list.parentElement!);
 
 /** A card: its topic's id for the detail window, which reads it when it loads. */
 export function opentopicdetail(topic_id: unknown): void {
@@ -75,9 +78,14 @@ const topics = pagedList({
   path: '/topic/get_topic_list.php',
   fields: (page) => ({ user_id: '', main_id: getLocVal('main_id'), page, recs: PER_PAGE }),
   show(rows, first) {
+    if (first) again.loaded('list');
     if (!first && rows.length === 0) return;
     shown = first ? rows : [...shown, ...rows];
     draw();
+  },
+  failed(_failure, page) {
+    // Over cards still shown (a pull at the top) the next pull is the way to try again.
+    if (page === 1 && !shown.length) again.failed('list', getcontent);
   },
 });
 

@@ -1,8 +1,19 @@
 // The travel cards of the module page and of a category's list: a picture across the width with the
 // article's title on a veil over it; a tap opens the travel article.
 import { html, render } from 'lit-html';
-import { asText, openNewWin, serverAddress, setLocVal, type Rec } from '../runtime';
+import {
+  asText,
+  getDataByAjax,
+  openNewWin,
+  records,
+  serverAddress,
+  setLocVal,
+  type Fields,
+  type Rec,
+} from '../runtime';
+import { latestOnly } from '../runtime/core/latest.ts';
 import { setHtml } from '../runtime/core/sanitize.ts';
+import type { LoadAgain } from '../runtime/ui/loadAgain.ts';
 
 /** Window and page of the travel article: every travel article opens under this one name. */
 export const ARTICLE_WINDOW = 'openCategory';
@@ -40,4 +51,37 @@ export function showCards(list: HTMLElement, cards: readonly Rec[]): void {
   );
   // The title is markup, like every article title.
   list.querySelectorAll('.travel-card-title').forEach((title, i) => setHtml(title, shown[i]!.title));
+}
+
+const cardsRequest = latestOnly();
+
+/**
+ * Asks `path` for the cards and shows them in `list`; only the latest request counts. Cards that do not
+ * come (no answer, or a reply that is no list) offer `again`, whose tap runs `reload`.
+ */
+export function loadCards(
+  path: string,
+  fields: Fields,
+  list: HTMLElement,
+  again: LoadAgain,
+  reload: () => void,
+): void {
+  const current = cardsRequest();
+  const failed = () => {
+    if (current()) again.failed('cards', reload);
+  };
+  getDataByAjax<unknown>(
+    path,
+    fields,
+    'post',
+    (reply) => {
+      const cards = records(reply);
+      if (!current()) return;
+      if (!cards) return failed();
+      again.loaded('cards');
+      showCards(list, cards);
+    },
+    'json',
+    failed,
+  );
 }

@@ -166,16 +166,45 @@ describe('the travel module page', () => {
     expect(cardTitles().at(-1)).toBe('游记99');
   });
 
-  it.each([
-    ['empty lists', { json: [] }],
-    ['a reply that is no list', { json: { error: 1 } }],
-    ['a failed request', { status: 500, body: 'oops' }],
-  ])('%s leave their areas empty and say nothing', async (_case, reply) => {
-    const { page } = await openModule({ replies: { [CATEGORY]: reply, [MODULE_CARDS]: reply } });
+  it('empty lists leave their areas empty and say nothing', async () => {
+    const { page } = await openModule({
+      replies: { [CATEGORY]: { json: [] }, [MODULE_CARDS]: { json: [] } },
+    });
     expect(cells()).toEqual([]);
     expect(cards()).toEqual([]);
     expect(page.container.alerts).toEqual([]);
     expect(page.container.plainAlerts).toEqual([]);
+    expect(page.visible('.load-again')).toBe(false);
+  });
+
+  it.each([
+    ['a reply that is no list', { json: { error: 1 } }],
+    ['a failed request', { status: 500, body: 'oops' }],
+    ['a reply that cannot be read', { body: '<html>502</html>' }],
+  ])('%s offers to load the parts that did not come again, and only those', async (_case, reply) => {
+    const { page } = await openModule({ replies: { [CATEGORY]: reply, [MODULE_CARDS]: reply } });
+    expect(cells()).toEqual([]);
+    expect(cards()).toEqual([]);
+    expect(page.container.alerts).toEqual([]);
+    expect(page.visible('main .load-again')).toBe(true);
+    expect(page.container.carouselList).toHaveLength(1);
+
+    page.server.restore();
+    await page.tap('.load-again-button');
+    expect([ROLL, CATEGORY, MODULE_CARDS].map((p) => page.server.requestsTo(p).length)).toEqual([1, 2, 2]);
+    expect(cells()).toHaveLength(travelCategories.length);
+    expect(cards()).toHaveLength(travelModuleCards.length);
+    expect(page.visible('.load-again')).toBe(false);
+  });
+
+  it('a carousel that fails offers to load it again too', async () => {
+    const { page } = await openModule({ replies: { [ROLL]: { status: 500 } } });
+    expect(page.visible('.load-again')).toBe(true);
+    page.server.restore();
+    await page.tap('.load-again-button');
+    expect(page.container.carouselList).toHaveLength(1);
+    expect([ROLL, CATEGORY, MODULE_CARDS].map((p) => page.server.requestsTo(p).length)).toEqual([2, 1, 1]);
+    expect(page.visible('.load-again')).toBe(false);
   });
 
   it('drops a late reply of an earlier request', async () => {
@@ -235,5 +264,23 @@ describe('a travel category window', () => {
     await page.tap('#travel_news .travel-card:nth-child(2)');
     expect(page.container.stored.get('travel_news_id')).toBe(expected[1]!.news_id);
     expect(opened(page)).toEqual([ARTICLE]);
+  });
+
+  it.each([
+    ['fail', { status: 500 }],
+    ['cannot be read', { body: '<html>502</html>' }],
+  ])('cards that %s offer to load them again', async (_case, reply) => {
+    const { page } = await open('travel/travel_news_list_content.html', {
+      store: categoryStore,
+      replies: { [CATEGORY_CARDS]: reply },
+    });
+    expect(cards()).toEqual([]);
+    expect(page.visible('main .load-again')).toBe(true);
+    page.server.restore();
+    await page.tap('.load-again-button');
+    expect(cards()).toHaveLength(travelCategoryCards(category.category_id).length);
+    expect(page.visible('.load-again')).toBe(false);
+    await page.tap('.load-again-button');
+    expect(page.server.requestsTo(CATEGORY_CARDS)).toHaveLength(2);
   });
 });

@@ -58,15 +58,37 @@ describe('the live list', () => {
     expect(page.container.callsTo('pull', 'done').map((c) => c.args[0])).toEqual(['bottom', 'bottom', 'top']);
   });
 
-  it('a reply that is no list, or a page that fails, keeps the cards shown', async () => {
+  it('a reply that is no list, or a page that fails, keeps the cards shown; the next pull asks again', async () => {
     const page = await open();
     page.server.reply(LIST, json({ error: 1 }));
     await pull(page, 'top');
+    expect(names()).toHaveLength(10);
+    expect(page.visible('.load-again')).toBe(false);
+    page.server.restore(LIST);
+    await pull(page, 'bottom');
     expect(names()).toHaveLength(10);
     page.server.hang(LIST);
     await pull(page, 'bottom');
     await vi.advanceTimersByTimeAsync(30_000);
     await page.flush();
     expect(names()).toHaveLength(10);
+    page.server.restore(LIST);
+    await pull(page, 'bottom');
+    expect(pages(page)).toEqual(['1', '1', '1', '2', '2']);
+    expect(names()).toHaveLength(14);
+  });
+
+  it.each([
+    ['fails', (s: FakeServer) => s.fail(LIST, 'status', 500)],
+    ['cannot be read', (s: FakeServer) => s.reply(LIST, { body: '<html>502</html>' })],
+  ])('offers to load a first page again that %s', async (_, breakIt) => {
+    const page = await open(breakIt);
+    expect(names()).toEqual([]);
+    expect(page.visible('main .load-again')).toBe(true);
+    page.server.restore(LIST);
+    await page.tap('.load-again-button');
+    expect(pages(page)).toEqual(['1', '1']);
+    expect(names()).toHaveLength(10);
+    expect(page.visible('.load-again')).toBe(false);
   });
 });

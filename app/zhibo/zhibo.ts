@@ -3,6 +3,7 @@
 import { html, render } from 'lit-html';
 import { $$, onPageReady, openNewWin, serverAddress, setLocVal, textFields, type Rec } from '../runtime';
 import { watchNewsPulls } from '../runtime/news/newsPulls.ts';
+import { loadAgain } from '../runtime/ui/loadAgain.ts';
 import { pagedList } from '../runtime/ui/pagedList.ts';
 
 export const DETAIL_WINDOW = 'zhibodetail';
@@ -12,6 +13,8 @@ const CARD = ['live_id', 'live_name', 'pic_url'] as const;
 
 const list = $$('live_list')!;
 let shown: Rec[] = [];
+// A failed first page offers to load it again; a failed later page is asked for by the next pull.
+const again = loadAgain(list.parentElement!);
 
 /** A card: its id for the detail window, which reads it when it opens. */
 export function opendetail(live_id: string): void {
@@ -43,9 +46,14 @@ const broadcasts = pagedList({
   path: '/video/get_video_live.php',
   fields: (page) => ({ page, recs: PER_PAGE }),
   show(rows, first) {
+    if (first) again.loaded('list');
     // An empty page adds nothing and says nothing.
     shown = first ? rows : [...shown, ...rows];
     draw();
+  },
+  failed(_failure, page) {
+    // Over cards still shown (a pull at the top) the next pull is the way to try again.
+    if (page === 1 && !shown.length) again.failed('list', getzhibolist);
   },
 });
 

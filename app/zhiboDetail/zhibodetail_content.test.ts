@@ -139,13 +139,19 @@ describe('the live detail', () => {
     expect(page.visible('#play')).toBe(false);
   });
 
-  it('a feed page that fails keeps what the feed had', async () => {
+  it('a feed page that fails keeps what the feed had, and the next pull-up asks for it again', async () => {
     const page = await open();
     page.server.hang(FEED);
     await pullUp(page);
     await vi.advanceTimersByTimeAsync(30_000);
     await page.flush();
     expect(counts()).toEqual([10, 12]);
+    page.server.restore(FEED);
+    await pullUp(page);
+    // Each list keeps its own counter: the feed asks for its page 2 again, the comments go on.
+    expect(pages(page, FEED)).toEqual(['1', '2', '2']);
+    expect(pages(page, COMMENTS)).toEqual(['1', '2', '3']);
+    expect(counts()).toEqual([20, 12]);
   });
 
   it('hosts the live copy of the composer: its button on the comments tab, the post with live_id', async () => {

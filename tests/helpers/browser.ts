@@ -119,6 +119,24 @@ export class AppPage {
     await this.waitForRoot();
   }
 
+  /**
+   * Answers the next `times` requests to the content server's `path` (below "/web", e.g.
+   * "/main/get_footer_nav.php") with a 500, as a failing server would; the ones after reach the sample
+   * server through the app's server. Resolves once the failure is in place.
+   */
+  async failRequests(path: string, times = 1): Promise<void> {
+    let left = times;
+    await this.context.route(
+      (url) => url.pathname === `/web${path}`,
+      async (route) => {
+        if (left > 0) {
+          left--;
+          await route.fulfill({ status: 500, contentType: 'text/plain', body: 'failing on purpose' });
+        } else await route.continue();
+      },
+    );
+  }
+
   /** A finger drag from one point of the screen to another, as the phone's touch screen sends it. */
   async drag(from: [number, number], to: [number, number], steps = 12): Promise<void> {
     const cdp = await this.context.newCDPSession(this.page);

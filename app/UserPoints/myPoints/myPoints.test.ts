@@ -103,13 +103,13 @@ describe('opening the points account', () => {
     const page = await open({ [SIGN_IN]: 'fail' });
     expect(page.container.toasts.at(-1)).toMatchObject({ msg: '网络错误！', duration: 2000 });
     expect(page.visible('#body')).toBe(false);
-    expect(page.visible('#retry')).toBe(true);
+    expect(page.visible('.load-again')).toBe(true);
     expect(page.server.requestsTo(TASKS)).toHaveLength(0);
 
     page.server.restore(SIGN_IN);
-    await page.tap('#retry_button');
+    await page.tap('.load-again-button');
     expect(page.server.requestsTo(SIGN_IN)).toHaveLength(2);
-    expect(page.visible('#retry')).toBe(false);
+    expect(page.visible('.load-again')).toBe(false);
     expect(page.visible('#body')).toBe(true);
     expect(page.text('#shadow_text')).toBe('+5');
   });
@@ -120,7 +120,7 @@ describe('opening the points account', () => {
     await vi.advanceTimersByTimeAsync(REQUEST_DEADLINE_MS);
     await page.flush();
     expect(page.container.callsTo('dialogs', 'closeToast')).toHaveLength(1);
-    expect(page.visible('#retry')).toBe(true);
+    expect(page.visible('.load-again')).toBe(true);
   });
 
   it.each([
@@ -132,11 +132,11 @@ describe('opening the points account', () => {
     async (_, reply) => {
       const page = await open({ [TASKS]: reply, [BALANCE]: { json: { points: '' } } });
       expect(page.visible('#body')).toBe(false);
-      expect(page.visible('#retry')).toBe(true);
+      expect(page.visible('.load-again')).toBe(true);
       expect(page.text('#balance')).toBe('');
 
       page.server.restore();
-      await page.tap('#retry_button');
+      await page.tap('.load-again-button');
       expect(page.server.requests.slice(3).map((r) => r.path)).toEqual([TASKS, BALANCE]);
       expect(page.server.requestsTo(SIGN_IN)).toHaveLength(1);
       expect(page.visible('#body')).toBe(true);

@@ -21,6 +21,7 @@ import {
 import { requestFailed } from '../../runtime/ui/form.ts';
 import { showProgress } from '../../runtime/ui/progress.ts';
 import { getByQuery } from '../../runtime/core/queryGet.ts';
+import { loadAgain } from '../../runtime/ui/loadAgain.ts';
 import { stripDay, type StripDay } from './signStrip.ts';
 
 const SIGN_IN_PATH = '/points/insert_points.php';
@@ -28,8 +29,8 @@ const TASK_PATH = '/points/get_points_date_task.php';
 
 /** The last daily task reply: a task tap finds its record here by position. */
 let taskData: Rec | undefined;
-/** Whether the sign-in request has had its answer (a retry then reloads only the account). */
-let signInAnswered = false;
+/** A failure before the body shows offers to load again instead of a blank screen. */
+const again = loadAgain(document.body, { before: $$('shadow') });
 
 /** Signs in for the day: a credited sign-in shows the points gained; the account loads either way. */
 export function insert_points(): void {
@@ -38,15 +39,14 @@ export function insert_points(): void {
     SIGN_IN_PATH,
     { user_id: getLocVal('user_id'), module: '12', category: '01' },
     (reply) => {
-      signInAnswered = true;
+      again.loaded('signIn');
       progress.done();
       if (isRecord(reply) && flag(reply.resultid) === '1') showShadow(`+${field(reply, 'category_score')}`);
-      getTaskData();
-      getUserPoints();
+      loadAccount();
     },
     (failure) => {
       progress.failed(failure);
-      showRetry();
+      again.failed('signIn', insert_points);
     },
   );
 }
@@ -58,7 +58,13 @@ export function getUserPoints(): void {
   });
 }
 
-/** Loads the day's tasks and the week's strip; a failure offers a retry instead of a blank screen. */
+/** The account after the sign-in: the tasks, the strip and the balance. */
+function loadAccount(): void {
+  getTaskData();
+  getUserPoints();
+}
+
+/** Loads the day's tasks and the week's strip; a failure before the first ones offers to load again. */
 export function getTaskData(): void {
   getByQuery(
     TASK_PATH,
@@ -66,15 +72,16 @@ export function getTaskData(): void {
     (reply) => {
       if (!isTaskReply(reply)) {
         // An empty reply leaves the body as it was: hidden before the first one.
-        if (!taskData) showRetry();
+        if (!taskData) again.failed('account', loadAccount);
         return;
       }
+      again.loaded('account');
       taskData = reply;
       SignInInfo(reply);
     },
     (failure) => {
       requestFailed(failure);
-      if (!taskData) showRetry();
+      if (!taskData) again.failed('account', loadAccount);
     },
   );
 }
@@ -90,22 +97,6 @@ const TASK_FIELDS = [
 /** Whether the reply carries any of the day's task data: `{}` (an unknown resident) carries none. */
 function isTaskReply(reply: unknown): reply is Rec {
   return isRecord(reply) && TASK_FIELDS.some((key) => reply[key] !== undefined && reply[key] !== null);
-}
-
-function showRetry(): void {
-  $$('retry')!.hidden = false;
-  ($$('retry_button') as HTMLButtonElement).disabled = false;
-}
-
-function retry(): void {
-  ($$('retry_button') as HTMLButtonElement).disabled = true;
-  $$('retry')!.hidden = true;
-  if (!signInAnswered) {
-    insert_points();
-    return;
-  }
-  getTaskData();
-  getUserPoints();
 }
 
 const DAY_PICTURES: Record<StripDay['kind'], string> = {
@@ -231,5 +222,4 @@ $$('score_info')!.addEventListener('click', scoreInfo);
 $$('wheel')!.addEventListener('click', slyder_Adventures);
 $$('mall')!.addEventListener('click', points_shopping);
 $$('shadow_close')!.addEventListener('click', shadowClick);
-$$('retry_button')!.addEventListener('click', retry);
 onPageReady(insert_points);

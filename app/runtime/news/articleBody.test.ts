@@ -1,5 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeServer } from '../../../content-server/fake.ts';
+import type { ServerReply } from '../../../content-server/types.ts';
 import { loadPage as loadFresh, type LoadOptions } from '../../../tests/harness/page.ts';
+
+const NEWS_DETAIL = '/news/get_news_detail_content.php';
+const MEDIA_DETAIL = '/media/get_media_news_detail.php';
+const SERVICE_DETAIL = '/service/get_service_news_detail.php';
+const TRAVEL_DETAIL = '/travel/get_travel_detail.php';
 
 /** The page, once the article markup module it loads beside its start is in and has been used. */
 async function loadPage(path: string, options?: LoadOptions) {
@@ -73,7 +80,6 @@ describe('the article bodies of the four kinds', () => {
 
   it.each([
     ['an empty list', { json: [] }],
-    ['an object', { json: { msg: 'x' } }],
     ['a list of text', { json: ['a'] }],
   ])(
     '%s leaves the news article empty, its window untouched and no comments asked for',
@@ -97,16 +103,35 @@ describe('the article bodies of the four kinds', () => {
     },
   );
 
-  it('a failed detail request ends the toast', async () => {
-    const first = await loadPage('media_news/media_news_detail_content.html');
-    first.server.fail('/media/get_media_news_detail.php', 'network');
-    const page = await loadPage('media_news/media_news_detail_content.html', {
-      server: first.server,
-      store: { newsid: '3' },
-    });
-    expect(page.container.calls.filter((c) => c.method === 'closeToast')).toHaveLength(1);
-    expect(page.container.currentToast).toBeNull();
-  });
+  it.each<[string, string, string, ServerReply]>([
+    ['news_detail_content/news_detail_content.html', 'newsid', NEWS_DETAIL, { status: 500 }],
+    ['media_news/media_news_detail_content.html', 'newsid', MEDIA_DETAIL, { body: '<html>502</html>' }],
+    ['service/service_news_content.html', 'newsid', SERVICE_DETAIL, { json: { msg: 'x' } }],
+    ['travel/news_detail_content.html', 'travel_news_id', TRAVEL_DETAIL, { status: 500 }],
+  ])(
+    '%s: an article that does not come ends the toast and offers to load again',
+    async (path, key, endpoint, reply) => {
+      const server = new FakeServer();
+      server.reply(endpoint, reply);
+      const page = await loadPage(path, { server, store: { [key]: '108' } });
+      expect(page.container.calls.filter((c) => c.method === 'closeToast')).toHaveLength(1);
+      expect(page.container.currentToast).toBeNull();
+      expect(page.text('#news_title')).toBe('');
+      expect(page.visible('main .load-again')).toBe(true);
+      expect(page.query('.load-again').previousElementSibling?.tagName).toBe('ARTICLE');
+      expect(page.container.runs).toEqual([]);
+
+      server.restore(endpoint);
+      await page.tap('.load-again-button');
+      await page.flush();
+      expect(server.requestsTo(endpoint)).toHaveLength(2);
+      expect(page.container.toasts.at(-1)).toMatchObject({ msg: '获取中...', spinner: true });
+      expect(page.text('#news_title')).not.toBe('');
+      expect(page.visible('.load-again')).toBe(false);
+      await page.tap('.load-again-button');
+      expect(server.requestsTo(endpoint)).toHaveLength(2);
+    },
+  );
 
   it("runs the markup's playVideo and open_img with their values, and none of its other script", async () => {
     const first = await loadPage('news_detail_content/news_detail_content.html');

@@ -1,13 +1,14 @@
 // The body page of an article (frame `content` of its window), for every kind: asks for the article,
 // shows its title, date and markup, stores the share request, and offers the markup its two calls:
 // `playVideo` (the poster goes, the video plays) and `open_img` (the picture browser over the article's
-// pictures).
+// pictures). An article that does not come (no answer, or a reply that is no list) offers to load again.
 import { getPlatform } from '../../../platform/api.ts';
 import { getDataByAjax } from '../core/ajax.ts';
 import { ARTICLE_KINDS, type ArticleKindName } from './articleKinds.ts';
 import type { MarkupValue } from './articleMarkup.ts';
 import { onPageReady } from '../core/ready.ts';
 import { firstRecord, isRecord, serverAddress, type Rec } from '../core/records.ts';
+import { loadAgain } from '../ui/loadAgain.ts';
 import { shareAddress } from '../ui/share.ts';
 import { getLocVal, setLocVal } from '../core/storage.ts';
 import { asText } from '../core/text.ts';
@@ -35,6 +36,11 @@ function pictureAddresses(detail_pic: unknown): string[] {
 export function articleBody(kind: ArticleKindName, options: ArticleBodyOptions = {}): void {
   const config = ARTICLE_KINDS[kind];
   let detail_pic: unknown = [];
+  // The line goes right below the article, above the comments of the news body.
+  const shownArticle = document.querySelector('main article');
+  const again = loadAgain(shownArticle?.parentElement ?? document.body, {
+    before: shownArticle?.nextSibling,
+  });
 
   function playVideo(video_id: MarkupValue, img_id: MarkupValue): void {
     const poster = $$(asText(img_id));
@@ -75,17 +81,26 @@ export function articleBody(kind: ArticleKindName, options: ArticleBodyOptions =
   function getNewsDetail(): void {
     const { dialogs } = getPlatform();
     dialogs.toast({ msg: '获取中...', spinner: true, duration: TOAST_MS, location: 'middle' });
+    const failed = () => {
+      dialogs.closeToast();
+      again.failed('article', getNewsDetail);
+    };
     getDataByAjax<unknown>(
       config.endpoint,
       { news_id: getLocVal(config.idKey) },
       'post',
       (reply) => {
+        if (!Array.isArray(reply)) {
+          failed();
+          return;
+        }
+        again.loaded('article');
         // No record: the article stays empty.
         const article = firstRecord(reply);
         void (article ? show(article) : Promise.resolve()).finally(() => dialogs.closeToast());
       },
       'json',
-      () => dialogs.closeToast(),
+      failed,
     );
   }
 

@@ -113,7 +113,10 @@ export interface NewsListView {
 
 /** A page's news list: the page number it asks for next and the items loaded so far. */
 export interface NewsList {
-  /** The page the next `loadNewsList` asks for, from 1; the calling page advances it. */
+  /**
+   * The page the next `loadNewsList` asks for, from 1; the calling page advances it. A failed page sets
+   * it back to the page before (0 for page 1), so that the next advance asks for the failed one again.
+   */
   page: number;
   readonly news_list_arr: readonly Rec[];
   /** Asks for page `page` and appends its items when it comes; an empty page appends nothing. */
@@ -123,21 +126,36 @@ export interface NewsList {
 }
 
 interface Slot {
-  items: Rec[] | undefined;
+  page: number;
+  /** Undefined until the reply. */
+  items?: Rec[] | 'failed';
 }
 
-export function createNewsList(view: NewsListView): NewsList {
+export interface NewsListOptions {
+  /** Each page in its turn: whether it came as a list (false: no answer, or a reply that is no list). */
+  settled?: (page: number, ok: boolean) => void;
+}
+
+export function createNewsList(view: NewsListView, options: NewsListOptions = {}): NewsList {
   const items: Rec[] = [];
   // Pages asked for and not yet shown, oldest first: pages are appended in the order asked for.
   let waiting: Slot[] = [];
 
   const flush = () => {
     while (waiting[0]?.items) {
-      const page = waiting.shift()!.items!;
-      if (page.length === 0) continue;
+      const slot = waiting.shift() as Required<Slot>;
+      if (slot.items === 'failed') {
+        // The pages asked for after it would leave a gap: dropped, and the failed one is asked again.
+        waiting = [];
+        list.page = slot.page - 1;
+        options.settled?.(slot.page, false);
+        continue;
+      }
+      options.settled?.(slot.page, true);
+      if (slot.items.length === 0) continue;
       const from = items.length;
-      items.push(...page);
-      view.append(page, from);
+      items.push(...slot.items);
+      view.append(slot.items, from);
     }
   };
 
@@ -145,7 +163,8 @@ export function createNewsList(view: NewsListView): NewsList {
     page: 1,
     news_list_arr: items,
     loadNewsList(url, search = '', special_news_id = '', media_category_id = '') {
-      const slot: Slot = { items: undefined };
+      list.page = Math.max(1, list.page);
+      const slot: Slot = { page: list.page };
       waiting.push(slot);
       const fields = {
         page: list.page,
@@ -158,7 +177,7 @@ export function createNewsList(view: NewsListView): NewsList {
         special_news_category_id: getLocVal('special_news_category_id'),
         category_id: media_category_id,
       };
-      const settle = (page: Rec[]) => {
+      const settle = (page: Rec[] | 'failed') => {
         // A page asked for before a reset is in no queue any more: it is never shown.
         slot.items = page;
         flush();
@@ -167,10 +186,9 @@ export function createNewsList(view: NewsListView): NewsList {
         url,
         fields,
         'post',
-        (reply) => settle(records(reply) ?? []),
+        (reply) => settle(records(reply) ?? 'failed'),
         'json',
-        // A failed page appends nothing and holds up none of the pages after it.
-        () => settle([]),
+        () => settle('failed'),
       );
     },
     reset() {

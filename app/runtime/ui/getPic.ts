@@ -23,21 +23,41 @@ export function get_pic(url: string, id: string, aspectRatio: number, hasLabel: 
   showPictures(url, id, aspectRatio, hasLabel, openAd);
 }
 
-/** The slider of `get_pic` with the screen's own tap: `open` gets the tapped record. */
+/**
+ * The slider of `get_pic` with the screen's own tap: `open` gets the tapped record. `settled` learns
+ * whether the latest request's reply came as a list (false: no answer, or a reply that is no list).
+ */
 export function showPictures(
   url: string,
   id: string,
   aspectRatio: number,
   hasLabel: boolean,
   open: (picture: Rec) => void,
+  settled?: (ok: boolean) => void,
 ): void {
   const slot = shown.get(id) ?? { request: 0 };
   shown.set(id, slot);
   const request = ++slot.request;
-  getDataByAjax<unknown>(url, '', 'post', (reply) => {
-    const ads = records(reply);
+  const current = () => request === slot.request;
+  getDataByAjax<unknown>(
+    url,
+    '',
+    'post',
+    (reply) => {
+      const ads = records(reply);
+      if (!current()) return;
+      settled?.(ads !== null);
+      if (ads) show(ads);
+    },
+    'json',
+    () => {
+      if (current()) settled?.(false);
+    },
+  );
+
+  function show(ads: Rec[]): void {
     const element = $$(id);
-    if (request !== slot.request || !ads || !element) return;
+    if (!element) return;
     slot.carousel?.destroy();
     slot.carousel = undefined;
     if (ads.length === 0) {
@@ -58,7 +78,7 @@ export function showPictures(
         if (picture) open(picture);
       },
     });
-  });
+  }
 }
 
 function openAd(ad: Rec): void {

@@ -19,10 +19,11 @@ afterEach(() => {
 async function notice(moduleName: number, server = new FakeServer()) {
   const { container } = installTestPlatform({ server, store: { user_id: '1001', qv_version: '1.0.0' } });
   block.textContent = 'before';
-  getNotice(moduleName, block);
+  const answers: boolean[] = [];
+  getNotice(moduleName, block, (readable) => answers.push(readable));
   await settle(container);
   await vi.dynamicImportSettled();
-  return { server, container };
+  return { server, container, answers };
 }
 
 describe('the notice request', () => {
@@ -53,16 +54,23 @@ describe('the notice request', () => {
   });
 
   it.each([
-    ['a network failure', (s: FakeServer) => s.fail(NOTICE_PATH, 'network')],
-    ['an empty list', (s: FakeServer) => s.reply(NOTICE_PATH, { json: [] })],
-    ['a reply that is not JSON', (s: FakeServer) => s.reply(NOTICE_PATH, { body: '<html>502</html>' })],
-    ['a list without a record', (s: FakeServer) => s.reply(NOTICE_PATH, { json: ['x'] })],
-  ])('%s leaves the block as it was', async (_, arrange) => {
+    ['a network failure', false, (s: FakeServer) => s.fail(NOTICE_PATH, 'network')],
+    ['an error status', false, (s: FakeServer) => s.fail(NOTICE_PATH, 'status', 500)],
+    ['an empty list', true, (s: FakeServer) => s.reply(NOTICE_PATH, { json: [] })],
+    [
+      'a reply that is not JSON',
+      false,
+      (s: FakeServer) => s.reply(NOTICE_PATH, { body: '<html>502</html>' }),
+    ],
+    ['a reply that is no list', false, (s: FakeServer) => s.reply(NOTICE_PATH, { json: { msg: 'x' } })],
+    ['a list without a record', true, (s: FakeServer) => s.reply(NOTICE_PATH, { json: ['x'] })],
+  ])('%s leaves the block as it was (a list: %s)', async (_, readable, arrange) => {
     for (const moduleName of [70, 23]) {
       const server = new FakeServer();
       arrange(server);
-      await notice(moduleName, server);
+      const { answers } = await notice(moduleName, server);
       expect(block.textContent).toBe('before');
+      expect(answers).toEqual([readable]);
     }
   });
 });

@@ -26,13 +26,19 @@ function parse(text: unknown): unknown {
 
 /**
  * Asks for the notice of `moduleName` and replaces the content of `element` with it. A failure or a
- * reply without a record leaves the element as it was.
+ * reply without a record leaves the element as it was. `answered` learns whether a list came (an empty
+ * one included): false for no answer or a reply that cannot be read.
  */
-export function getNotice(moduleName: number, element: Element): void {
+export function getNotice(
+  moduleName: number,
+  element: Element,
+  answered?: (readable: boolean) => void,
+): void {
   // The sanitiser brings DOMPurify: loaded only by the pages that show a notice, while the request runs.
   const sanitizer = import('../core/sanitize.ts');
   sanitizer.catch(() => undefined);
   const show = (reply: unknown): void => {
+    answered?.(Array.isArray(reply));
     const content = noticeOf(reply);
     if (content !== undefined)
       void sanitizer.then(
@@ -41,7 +47,14 @@ export function getNotice(moduleName: number, element: Element): void {
       );
   };
   if (moduleName === AGREEMENT) {
-    getDataByAjax(NOTICE_PATH, { module_name: moduleName }, 'post', (text) => show(parse(text)), 'text');
+    getDataByAjax(
+      NOTICE_PATH,
+      { module_name: moduleName },
+      'post',
+      (text) => show(parse(text)),
+      'text',
+      () => answered?.(false),
+    );
     return;
   }
   getPlatform()
@@ -51,6 +64,6 @@ export function getNotice(moduleName: number, element: Element): void {
     })
     .then(
       (reply) => show(reply.data),
-      () => undefined,
+      () => answered?.(false),
     );
 }

@@ -55,12 +55,12 @@ describe('the paged list by GET', () => {
   it.each<[string, Answer[], number[], string[], Pick<PagedListOptions, 'notListIsEmpty'>?]>([
     ['in the order asked for', [10, 10, 3], [2, 1, 3], ['10 first', '10', '3']],
     [
-      'a failure in its turn, holding up nothing after it',
+      'a failure in its turn, dropping the pages asked for after it',
       [10, 'fail', 4],
       [3, 2, 1],
-      ['10 first', 'failed 2 network', '4'],
+      ['10 first', 'failed 2 network'],
     ],
-    ['a reply that is no list as nothing', ['no list', 5], [1, 2], ['5']],
+    ['a reply that is no list as a failure', ['no list', 5], [1, 2], ['failed 1 parse']],
     [
       'a reply that is no list as an empty page when told',
       ['no list'],
@@ -81,6 +81,40 @@ describe('the paged list by GET', () => {
       await settle(container);
     }
     expect(log).toEqual(expected);
+  });
+
+  it('asks for a failed page again at the next advance, the first one too', async () => {
+    const { held, container } = heldServer();
+    const { list, log } = loggedList();
+    const asked = () => held.map((h) => new URL(h.request.url).searchParams.get('page'));
+    const more = async (answer: Answer) => {
+      list.page += 1;
+      list.load();
+      await settle(container);
+      held.at(-1)!.answer(answer);
+      await settle(container);
+    };
+    list.load();
+    await settle(container);
+    held[0]!.answer('fail');
+    await settle(container);
+    expect(list.page).toBe(0);
+    await more(10);
+    await more('fail');
+    expect(list.page).toBe(1);
+    await more(4);
+    expect(asked()).toEqual(['1', '1', '2', '2']);
+    expect(log).toEqual(['failed 1 network', '10 first', 'failed 2 network', '4']);
+
+    // A load of its own after a failed page 1 asks for page 1, not page 0.
+    const again = loggedList();
+    again.list.load();
+    await settle(container);
+    held.at(-1)!.answer('no list');
+    await settle(container);
+    again.list.load();
+    await settle(container);
+    expect(asked().at(-1)).toBe('1');
   });
 
   it('drops the replies and failures of pages asked for before a reset', async () => {

@@ -129,12 +129,6 @@ export function newsOfCategory(category: string): NewsItem[] {
   });
 }
 
-/** One page of a category's list (from 1); past the end an empty page. */
-export function newsPage(category: string, page: number, recs: number): NewsItem[] {
-  if (!Number.isInteger(page) || page < 1 || !Number.isInteger(recs) || recs < 1) return [];
-  return newsOfCategory(category).slice((page - 1) * recs, page * recs);
-}
-
 export function hotPictures(category: string): HotPicture[] {
   const base = (Number(category) || 0) * 1000;
   return [
@@ -165,23 +159,29 @@ const nav = (
   link_url: target && 'link_url' in target ? target.link_url : '',
 });
 
-/** The home page's icon grid: twelve entries, so two pages of 5 × 2. */
+/**
+ * The home page's icon grid: twelve entries, so two pages of 5 × 2. A launcher opens a window page
+ * (with a header) itself; a page without a header goes through the link window, which gives it the
+ * entry's title and a back button.
+ */
 export const midNav: MidNavEntry[] = [
-  nav('201', '新闻', 'news', { linkname: 'news', link_url: '../news/news.html' }),
+  nav('201', '新闻', 'news', { web: '../news/news.html' }),
   nav('202', '县志', 'county', { web: '/m.web/county/index.html' }),
-  nav('203', '广播', 'radio', { linkname: 'radio', link_url: '../radio/radio.html' }),
+  nav('203', '广播', 'radio', { web: '../radio/radio.html' }),
   nav('204', '电视', 'tv', { linkname: 'television', link_url: '../television/television.html' }),
-  // The short-video feed has no header of its own either.
   nav('205', '短视频', 'video', { web: '../video/video.html' }),
-  // The travel module's page has no header of its own: the link window gives it one.
+  // The travel module reads its id from `nav_id`, which the grid stores on both ways.
   nav('206', '文旅', 'travel', { web: '../travel/travel_content.html' }),
   nav('207', '天气', 'weather', { web: '/m.web/weather/index.html' }),
-  nav('208', '志愿服务', 'volunteer', { linkname: 'practice', link_url: '../practice/practice.html' }),
-  nav('209', '便民服务', 'help', { linkname: 'bangmang', link_url: '../bangmang/index.html' }),
-  nav('210', '美食', 'food', { linkname: 'tarnmeishi', link_url: '../tarnmeishi/index.html' }),
-  // Under construction: no address at all.
+  // Volunteers, help services, the food shop and the estates are not in the app yet: no address.
+  nav('208', '志愿服务', 'volunteer', null),
+  nav('209', '便民服务', 'help', null),
+  nav('210', '美食', 'food', null),
   nav('211', '房产', 'estate', null),
-  nav('212', '积分商城', 'mall', null),
+  nav('212', '积分商城', 'mall', {
+    linkname: 'score_shopping',
+    link_url: '../UserPoints/score_shopping.html',
+  }),
 ];
 
 /** The home page's category pictures: 2 above the news, 3 below them. */
@@ -193,11 +193,12 @@ export const categoryPictures: Record<string, CategoryPicture> = {
     linkname: '',
     module_URI: '/m.web/county/index.html',
   },
+  // The services tab's page has no header: the link window shows it.
   '3': {
     pic: `${PIC}/category-3.webp`,
     name: '服务',
-    is_inlink: '1',
-    linkname: 'service',
+    is_inlink: '0',
+    linkname: '',
     module_URI: '../service/service.html',
   },
 };

@@ -1,5 +1,6 @@
 // Sample news of the county: the hot pictures of the home slider, the news list (three pages for
-// every category, all item layouts), the home icon grid and the home page's two category pictures.
+// every category, all item layouts, two service notices that open the service news kind), the home
+// icon grid and the home page's two category pictures.
 // Picture addresses are given from the server's root, as the real server gives them.
 
 const PIC = '/m.web/news';
@@ -46,6 +47,8 @@ export interface CategoryPicture {
 
 /** The article window's page, which the server names in its news items. */
 export const ARTICLE_PAGE = '../news_detail/news_detail.html';
+/** The service news window's page: the notices among the news open it. */
+export const SERVICE_ARTICLE_PAGE = '../service/service_news.html';
 
 const titles = [
   '<b>青溪镇</b>油菜花节开幕，十里花海迎客来',
@@ -107,6 +110,9 @@ function layoutOf(i: number): { if_miui: string; picture: boolean } {
   return { if_miui: '0', picture: true };
 }
 
+/** The positions of the service notices (parking, traffic safety): service news articles. */
+const SERVICE_NEWS = new Set([8, 34]);
+
 const pad = (n: number) => String(n).padStart(2, '0');
 
 /** Every item of a category, newest first: 40 items, so three pages of 15, the last one short. */
@@ -124,7 +130,7 @@ export function newsOfCategory(category: string): NewsItem[] {
       if_miui,
       icon: i % 5 === 0 ? `${PIC}/icon-hot.webp` : `${PIC}/icon-news.webp`,
       create_date: `2024-04-${pad(30 - Math.floor(i / 2))}`,
-      jump_url: ARTICLE_PAGE,
+      jump_url: SERVICE_NEWS.has(i) ? SERVICE_ARTICLE_PAGE : ARTICLE_PAGE,
     };
   });
 }

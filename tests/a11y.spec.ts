@@ -166,6 +166,17 @@ const screens: Screen[] = [
     },
   },
   {
+    name: 'travel window',
+    options: probe,
+    async reach(app) {
+      await app.call('root', 'store.set', 'nav_id', '206');
+      await app.call('root', 'store.set', 'module_name', '文旅');
+      await app.openWindow('travel', 'travel/travel.html');
+      const body = await app.frame({ window: 'travel', frame: 'content' });
+      await body.locator('#travel_news .travel-card').first().waitFor();
+    },
+  },
+  {
     name: 'travel category',
     options: probe,
     async reach(app) {

@@ -16,7 +16,7 @@ async function openRadio(app: AppPage): Promise<Frame> {
   await app.call('root', 'windows.open', { name: 'index', url: '../../app/index/index.html' });
   const home = await app.frame({ window: 'index', frame: 'content' });
   await home.locator('#mid_nav .si-cell', { hasText: '广播' }).tap();
-  const radio = await app.frame('radio');
+  const radio = await app.frame({ window: 'link', frame: 'content' });
   await radio.locator('.live-card').first().waitFor();
   await radio.locator('.column-tile img').first().waitFor();
   return radio;

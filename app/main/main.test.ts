@@ -494,9 +494,9 @@ describe('taps', () => {
     },
     {
       entry: 'a page',
-      index: 2,
-      window: { name: 'radio', url: '../radio/radio.html' },
-      stored: { module_name: '广播', nav_id: '203' },
+      index: 3,
+      window: { name: 'television', url: '../television/television.html' },
+      stored: { module_name: '电视', nav_id: '204' },
     },
     { entry: 'no address', index: 10, window: undefined, stored: {} },
   ])('a grid entry with $entry', async ({ index, window, stored }) => {
@@ -529,9 +529,21 @@ describe('taps', () => {
     expect(opened(page).at(-1)).toEqual({ name: 'link', url: '../link/link.html' });
     expect(page.container.stored.get('module_name')).toBe('县志');
     expect(page.container.stored.get('jump_URL')).toBe('/m.web/county/index.html');
+    // A page without a header, the services tab's, goes through the link window too.
     await page.tap('#down_pic');
-    expect(opened(page).at(-1)).toEqual({ name: 'service', url: '../service/service.html' });
-    expect(page.container.stored.get('module_name')).toBe('服务');
+    expect(opened(page).at(-1)).toEqual({ name: 'link', url: '../link/link.html' });
+    expect(page.container.stored.get('jump_URL')).toBe('../service/service.html');
+    const windowPicture = {
+      pic: '/m.web/news/category-3.webp',
+      name: '电视',
+      is_inlink: '1',
+      linkname: 'television',
+      module_URI: '../television/television.html',
+    };
+    const { page: other } = await open(user, { replies: { [PIC]: { json: [windowPicture] } } });
+    await other.tap('#down_pic');
+    expect(opened(other).at(-1)).toEqual({ name: 'television', url: '../television/television.html' });
+    expect(other.container.stored.get('module_name')).toBe('电视');
   });
 
   it('"更多" opens the news tab in the link window', async () => {

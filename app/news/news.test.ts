@@ -72,7 +72,7 @@ describe('news tab', () => {
     {
       name: 'neither shows "coming soon"',
       store: user,
-      key: 5,
+      key: 8,
       opened: [],
       keys: { nav_id: 'old' },
       alert: true,

@@ -72,11 +72,11 @@ describe('the services tab', () => {
       num: '3201',
     },
     {
-      label: '便民电话',
-      opened: [{ name: 'kaifa', url: '../kaifa/kaifa.html' }],
-      keys: { module_name: '便民电话', jump_URL: undefined, nav_id: '33' },
+      label: '意见反馈',
+      opened: [{ name: 'suggestion_feedback', url: '../suggestion_feedback/suggestion_add_feedback.html' }],
+      keys: { module_name: '意见反馈', jump_URL: undefined, nav_id: '43' },
       alerts: 0,
-      num: '3103',
+      num: '3203',
     },
     {
       label: '公共厕所',

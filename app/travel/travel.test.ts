@@ -232,6 +232,16 @@ describe('the travel module page', () => {
   });
 });
 
+describe('the travel module window', () => {
+  it("shows the launcher's title over the module page, and closes from the back button", async () => {
+    const { page } = await open('travel/travel.html', { store: { ...store, module_name: '文旅' } });
+    expect(page.text('#title')).toBe('文旅');
+    expect(page.container.frames.get('content')).toMatchObject({ url: 'travel_content.html' });
+    await page.tap('#back');
+    expect(page.container.closed).toHaveLength(1);
+  });
+});
+
 describe('a travel category window', () => {
   const category = travelCategories[0]!;
   const categoryStore = {

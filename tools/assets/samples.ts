@@ -94,8 +94,9 @@ for (const name of [
   'village',
 ])
   add(`travel/category-${name}`, 80, 80, true);
-// The TV page's live channel logos, a 3.5em circle: 56 × 56.
-for (let n = 1; n <= 3; n++) add(`tv/live-${n}`, 112, 112, true);
+// A live channel's picture: its player shows it over the full width where the video then plays, 15em
+// high (375 × 240); the channel list crops its middle square, the logo, into a 3.5em circle.
+for (let n = 1; n <= 3; n++) add(`tv/live-${n}`, 750, 480, false);
 // Scenes of the on-demand channels, programmes and short-video posters, at most the card's width and
 // 9/16 of it: 375 × 211.
 for (let n = 1; n <= 8; n++) add(`tv/scene-${n}`, 750, 422, false);

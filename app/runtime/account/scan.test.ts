@@ -1,12 +1,21 @@
+import { existsSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import type { ServerReply } from '../../../content-server/types.ts';
 import { installTestPlatform, settle } from '../../../tests/harness/platform.ts';
-import { check_shop, open_scanner, ScannerSuccessCallBack } from './scan.ts';
+import {
+  check_shop,
+  open_scanner,
+  PAYMENT_PAGE,
+  PAYMENT_PAGE_READY,
+  ScannerSuccessCallBack,
+} from './scan.ts';
 
 const CHECK = '/gouwuquan/get_shop_info_by_qrcode.php';
 const CLICK = '/click/click_info_submit.php';
 const user = { user_id: '1001', login_if: '1', phonenum: '13800000001' };
 const scanOf = (code: string) => ({ opCode: 0, dataType: 1, data: JSON.stringify({ code }) });
+const SOON = { title: '提示', msg: '此功能即将上线', buttons: ['确定'] };
 
 function setup(store: Record<string, string> = user) {
   return installTestPlatform({ store });
@@ -28,7 +37,7 @@ describe('open_scanner', () => {
     ]);
   });
 
-  it("a user's scan of a shop's code stores it and opens the payment window; the click is counted", async () => {
+  it("a user's scan of a shop's code is checked and, without the payment window, is coming soon", async () => {
     const { container, server } = setup({ ...user, qrdata: 'older' });
     container.answerScan(scanOf('VELMORA-SHOP-301'));
     open_scanner();
@@ -41,11 +50,17 @@ describe('open_scanner', () => {
     ]);
     expect(check.fields).toEqual([]);
     expect(container.requests.find((r) => r.url.includes(CHECK))?.timeout).toBe(30_000);
-    expect(container.stored.get('qrdata')).toBe('VELMORA-SHOP-301');
-    expect(container.opened).toEqual([
-      { name: 'scanCode_payment', url: '../tarnmeishi/index_content/scanCode_payment.html' },
-    ]);
+    // Nothing is left for a payment window that does not open.
+    expect(container.stored.get('qrdata')).toBe('older');
+    expect(container.opened).toEqual([]);
+    expect(container.alerts).toEqual([SOON]);
     expect(clickRecords(server)[0]![0]).toMatchObject({ user_id: '1001', module_num: '9997' });
+  });
+
+  it('opens the payment window exactly when the app has its page', () => {
+    // The food shop's page arriving makes this fail: the scan then opens it with the code in `qrdata`.
+    const page = resolve(import.meta.dirname, '../../index', PAYMENT_PAGE);
+    expect(PAYMENT_PAGE_READY).toBe(existsSync(page));
   });
 
   it('a cancelled scan does nothing more; a failed one asks to scan again', async () => {
@@ -88,7 +103,7 @@ describe('check_shop', () => {
       ['qrdata', 'VELMORA-SHOP-302&x=1'],
       ['flag', '1'],
     ]);
-    expect(container.stored.get('qrdata')).toBe('VELMORA-SHOP-302&x=1');
+    expect(container.alerts).toEqual([SOON]);
   });
 
   it("shows the server's text for 2000 ms in the middle, without a spinner, for a code of no shop", async () => {

@@ -1,5 +1,6 @@
 // Scan to pay: the scan button of the main window and the scan module of the personal centre. The
-// scanned code is checked with the content server; a shop's code goes to the shop-payment window.
+// scanned code is checked with the content server; a shop's code goes to the shop-payment window, once
+// the food shop brings that window.
 import { getPlatform } from '../../../platform/api.ts';
 import { titledAlert } from '../ui/alert.ts';
 import { submitClickInfo } from '../core/clicks.ts';
@@ -8,6 +9,7 @@ import { firstFields, flag, type TextFields } from '../core/records.ts';
 import { globalUrl } from '../core/settings.ts';
 import { setLocVal } from '../core/storage.ts';
 import { asText } from '../core/text.ts';
+import { comingSoon } from '../windows/launcher.ts';
 import { openNewWin } from '../windows/windows.ts';
 
 /** Click statistics number of both scan entries. */
@@ -15,7 +17,12 @@ export const SCAN_MODULE_NUM = '9997';
 const CHECK_TIMEOUT_MS = 30_000;
 const PAYMENT_WINDOW = 'scanCode_payment';
 /** The same address from both entries: each page is one folder below the app root. */
-const PAYMENT_PAGE = '../tarnmeishi/index_content/scanCode_payment.html';
+export const PAYMENT_PAGE = '../tarnmeishi/index_content/scanCode_payment.html';
+/**
+ * Whether the app has the payment window's page. The food shop, which owns it, is not in the app yet:
+ * until it is, a shop's code gets "coming soon" rather than a blank window without a way back.
+ */
+export const PAYMENT_PAGE_READY: boolean = false;
 
 /** What the shop check's reply says: `result` 1 for a shop's code, else a `message` to show. */
 type ShopCheck = TextFields<'result' | 'message'>;
@@ -68,6 +75,10 @@ export function check_shop(code: string): void {
         // An empty or malformed reply names no shop and brings no message: nothing to show.
         if (!check) return;
         if (flag(check.result) === '1') {
+          if (!PAYMENT_PAGE_READY) {
+            comingSoon();
+            return;
+          }
           setLocVal('qrdata', code);
           void openNewWin(PAYMENT_WINDOW, PAYMENT_PAGE);
           return;

@@ -26,36 +26,42 @@ describe('the article bodies of the four kinds', () => {
     [
       'news_detail_content/news_detail_content.html',
       'newsid',
+      '108',
       '/web/news/get_news_detail_content.php',
       '/m.web/news_detail_content/news_detail_content.php?news_id=108',
     ],
     [
       'media_news/media_news_detail_content.html',
       'newsid',
+      '108',
       '/web/media/get_media_news_detail.php',
       '/m.web/medianews_detail_content/news_detail_content.php?news_id=108',
     ],
     [
       'service/service_news_content.html',
       'newsid',
+      '108',
       '/web/service/get_service_news_detail.php',
       '/m.web/servicenews_detail_content/news_detail_content.php?news_id=108',
     ],
-    ['travel/news_detail_content.html', 'travel_news_id', '/web/travel/get_travel_detail.php', null],
-  ])('%s asks for the stored %s at %s and stores its share page', async (path, key, endpoint, share) => {
-    const page = await loadPage(path, {
-      store: { [key]: '108', share_news: 'before', share_title: 'before' },
-    });
-    const detail = page.server.requests[0]!;
-    expect([detail.path, detail.fields[0]]).toEqual([endpoint, ['news_id', '108']]);
-    expect(page.text('#news_title')).not.toBe('');
-    expect(page.query('#news_content').querySelectorAll('img').length).toBeGreaterThan(0);
-    expect([page.container.stored.get('share_news'), page.container.stored.get('share_title')]).toEqual(
-      share ? [ROOT + share, page.text('#news_title')] : ['before', 'before'],
-    );
-    expect(page.container.toasts[0]).toMatchObject({ msg: '获取中...', spinner: true, duration: 1000 });
-    expect(page.container.currentToast).toBeNull();
-  });
+    ['travel/news_detail_content.html', 'travel_news_id', '3101', '/web/travel/get_travel_detail.php', null],
+  ])(
+    '%s asks for the stored %s (%s) at %s and stores its share page',
+    async (path, key, id, endpoint, share) => {
+      const page = await loadPage(path, {
+        store: { [key]: id, share_news: 'before', share_title: 'before' },
+      });
+      const detail = page.server.requests[0]!;
+      expect([detail.path, detail.fields[0]]).toEqual([endpoint, ['news_id', id]]);
+      expect(page.text('#news_title')).not.toBe('');
+      expect(page.query('#news_content').querySelectorAll('img').length).toBeGreaterThan(0);
+      expect([page.container.stored.get('share_news'), page.container.stored.get('share_title')]).toEqual(
+        share ? [ROOT + share, page.text('#news_title')] : ['before', 'before'],
+      );
+      expect(page.container.toasts[0]).toMatchObject({ msg: '获取中...', spinner: true, duration: 1000 });
+      expect(page.container.currentToast).toBeNull();
+    },
+  );
 
   it('the travel article reads title and content; an id needing encoding travels encoded in the share page', async () => {
     const travel = await loadPage('travel/news_detail_content.html', { store: { travel_news_id: '5' } });

@@ -1,5 +1,6 @@
 // Sample menus of the main window: footer tabs, the header tabs of each tab's category, and the
 // second-level menus of the header tabs that have one.
+import { TOPICS_CATEGORY } from '../news/zhuanti.ts';
 
 export interface FooterTab {
   nav_id: string;
@@ -54,19 +55,22 @@ export const headerTabs: Record<string, HeaderTab[]> = {
     tab('直播', '13', '../zhibo/zhibo.html'),
     tab('县志', '14', '/m.web/county/index.html', { if_jump: '1' }),
   ],
-  // More than six: a scrolling strip.
+  // More than six: a scrolling strip. Every page here is a body page: the tab's page fills the frame
+  // under the strips. The travel module needs the module id that only a launcher hands it, so "文旅" is
+  // the category's news; "专题" lists the special topics first (see the news list).
   '2': [
     tab('要闻', '21', '../news/news.html'),
     tab('时政', '22', '../news/news.html'),
     tab('民生', '23', '../news/news.html'),
-    tab('文旅', '24', '../travel/travel.html'),
+    tab('文旅', '24', '../news/news.html'),
     tab('广播', '25', '../radio/radio.html'),
-    tab('电视', '26', '../television/television.html'),
+    tab('电视', '26', '../television/television_content.html'),
     tab('短视频', '27', '../video/video.html'),
-    tab('专题', '28', '../newsZhuanti/newsZhuanti.html'),
+    tab('专题', TOPICS_CATEGORY, '../news/news.html'),
   ],
   '3': [],
-  '4': [tab('话题', '41', '../topic/topic.html'), tab('志愿', '42', '../practice/practice.html')],
+  // The volunteer screens are not in the app yet: the placeholder page.
+  '4': [tab('话题', '41', '../topic/topic.html'), tab('志愿', '42', '../kaifa/kaifa.html')],
   '5': [],
 };
 

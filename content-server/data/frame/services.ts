@@ -1,5 +1,7 @@
 // Sample groups of the services tab. Their entries cover every way of the module launcher: web
-// addresses (the sample pages under /m.web/), a screen of the app, and entries with no address yet.
+// addresses (the sample pages under /m.web/), a window of the app, and entries with no address yet.
+// Services whose screens are still being built show the placeholder page in the link window, under
+// their title and with a back button.
 
 export interface ServiceEntry {
   module_name: string;
@@ -50,6 +52,10 @@ const screen = (
   module_id: id,
 });
 
+/** Being built: the placeholder page, through the link window. */
+const building = (module_name: string, name: string, num: string, id: string): ServiceEntry =>
+  web(module_name, name, num, id, '../kaifa/kaifa.html');
+
 /** Neither a web address nor a screen: "coming soon". */
 const soon = (module_name: string, name: string, num: string, id: string): ServiceEntry =>
   screen(module_name, name, num, id, '', '');
@@ -60,7 +66,7 @@ export const serviceGroups: ServiceGroup[] = [
     type_info: [
       web('天气预报', 'weather', '3101', '31', '/m.web/weather/index.html'),
       web('县志', 'county', '3102', '32', '/m.web/county/index.html'),
-      screen('便民电话', 'phone', '3103', '33', 'kaifa', '../kaifa/kaifa.html'),
+      building('便民电话', 'phone', '3103', '33'),
       soon('公共厕所', 'toilet', '3104', '34'),
       soon('公交线路查询', 'bus', '3105', '35'),
     ],
@@ -69,15 +75,22 @@ export const serviceGroups: ServiceGroup[] = [
     type_name: '政务服务',
     type_info: [
       web('办事指南', 'guide', '3201', '41', '/m.web/guide/index.html'),
-      screen('政策解读', 'policy', '3202', '42', 'kaifa', '../kaifa/kaifa.html'),
-      soon('12345热线', 'hotline', '3203', '43'),
+      building('政策解读', 'policy', '3202', '42'),
+      screen(
+        '意见反馈',
+        'hotline',
+        '3203',
+        '43',
+        'suggestion_feedback',
+        '../suggestion_feedback/suggestion_add_feedback.html',
+      ),
     ],
   },
   {
     type_name: '生活缴费',
     type_info: [
       soon('水费', 'water', '3301', '51'),
-      screen('电费', 'power', '3302', '52', 'kaifa', '../kaifa/kaifa.html'),
+      building('电费', 'power', '3302', '52'),
       soon('燃气费', 'gas', '3303', '53'),
       soon('话费充值', 'mobile', '3304', '54'),
     ],

@@ -1,7 +1,10 @@
-// Sample articles of the four kinds. Every id of the sample news lists opens a news article with its
-// list title; the bodies show pictures (tap: the picture browser) and one has a video behind a poster.
+// Sample articles of the four kinds. Every id of the sample lists opens its kind's article under the
+// title its list item shows, on its day; the bodies show pictures (tap: the picture browser) and one
+// has a video behind a poster.
 // Markup is written as the real server writes it: click attributes that call the page.
-import { hotPictures, newsOfCategory } from './news.ts';
+import { hotPictures, newsOfCategory, SERVICE_ARTICLE_PAGE } from './news.ts';
+import { mediaItem } from './media.ts';
+import { travelArticles } from './travel.ts';
 
 const NEWS_PIC = '/m.web/news';
 const VIDEO = '/m.web/video/county-flowers.webm';
@@ -50,19 +53,6 @@ export function articleBody(id: number, withVideo = true): string {
   ].join('');
 }
 
-/** The title of a sample news id: the title its list gives it. */
-function newsTitle(id: number): string | undefined {
-  const category = String(Math.floor(id / 1000));
-  const item = [...newsOfCategory(category), ...hotPictures(category)].find((n) => n.news_id === String(id));
-  return item?.news_title;
-}
-
-const otherTitles: Record<'media' | 'service' | 'travel', string[]> = {
-  media: ['县融媒体中心：春季文艺汇演精彩回顾', '《青溪夜话》第十二期：老街的故事', '镜头里的乡村振兴'],
-  service: ['社保卡线上办理指南', '城区公交线路调整公告', '医保缴费常见问题解答'],
-  travel: ['青溪古镇一日游', '白石乡茶园徒步线路', '枫桥夜景：古桥与灯火'],
-};
-
 export interface ArticleText {
   title: string;
   create_date: string;
@@ -70,19 +60,52 @@ export interface ArticleText {
   detail_pic: PictureEntry[];
 }
 
-const date = (id: number) => `2024-04-${String(1 + (id % 28)).padStart(2, '0')} 09:30`;
+/** The hot pictures carry no date: their articles are the day's. */
+const HOT_DATE = '2024-04-30';
 
-/** The article of `kind` with that id, or undefined when the server has none. */
-export function sampleArticle(
-  kind: 'news' | 'media' | 'service' | 'travel',
-  idText: string,
-): ArticleText | undefined {
+/** The item of a sample news list with that id: a news category's list item or hot picture. */
+function newsItem(id: number): { title: string; create_date: string; page: string } | undefined {
+  const category = String(Math.floor(id / 1000));
+  const item = newsOfCategory(category).find((n) => n.news_id === String(id));
+  if (item) return { title: item.news_title, create_date: item.create_date, page: item.jump_url };
+  const hot = hotPictures(category).find((n) => n.news_id === String(id));
+  return hot && { title: hot.news_title, create_date: HOT_DATE, page: hot.jump_url };
+}
+
+/** The title and date the item of that id shows in its list, for the article kind it opens. */
+function listed(kind: ArticleKind, id: number): { title: string; create_date: string } | undefined {
+  switch (kind) {
+    case 'news':
+      // Every news id, a service notice's too: a push message or a collection may open it as news.
+      return newsItem(id);
+    case 'service': {
+      const item = newsItem(id);
+      return item?.page === SERVICE_ARTICLE_PAGE ? item : undefined;
+    }
+    case 'media': {
+      const item = mediaItem(String(id));
+      return item && { title: item.news_title, create_date: item.create_date };
+    }
+    case 'travel': {
+      const item = travelArticles.find((a) => a.news_id === String(id));
+      return item && { title: item.title, create_date: item.create_date };
+    }
+  }
+}
+
+export type ArticleKind = 'news' | 'media' | 'service' | 'travel';
+
+/** An article carries the time of day its list leaves out. */
+const PUBLISHED_AT = '09:30';
+
+/** The article of `kind` with that id, under the title and on the day its list item shows; else undefined. */
+export function sampleArticle(kind: ArticleKind, idText: string): ArticleText | undefined {
   if (!/^\d{1,9}$/.test(idText)) return undefined;
   const id = Number(idText);
-  if (id < 1) return undefined;
-  const title = kind === 'news' ? newsTitle(id) : otherTitles[kind][id % otherTitles[kind].length];
-  if (!title) return undefined;
-  return { title, create_date: date(id), body: articleBody(id), detail_pic: articlePictures(id) };
+  const item = id < 1 ? undefined : listed(kind, id);
+  if (!item) return undefined;
+  const create_date = `${item.create_date} ${PUBLISHED_AT}`;
+  return { title: item.title, create_date, body: articleBody(id), detail_pic: articlePictures(id) };
 }
 
 /** The likes a news article has before anyone of this run likes it. */

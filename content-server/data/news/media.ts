@@ -44,6 +44,15 @@ export function mediaNews(categoryId: string): MediaNewsItem[] {
   return items.map((n, i) => ({ ...n, click_num: String(1200 - i * 23 - at * 7) }));
 }
 
+/** The media news item of that id, as its lists show it; undefined for an id no list has. */
+export function mediaItem(id: string): MediaNewsItem | undefined {
+  for (const { category_id } of mediaCategories) {
+    const item = mediaNews(category_id).find((n) => n.news_id === id && n.jump_url === MEDIA_ARTICLE_PAGE);
+    if (item) return item;
+  }
+  return undefined;
+}
+
 /** The slider's hot items of a category: its first three, with the hot pictures. */
 export function mediaHot(categoryId: string): MediaNewsItem[] {
   return mediaNews(categoryId)

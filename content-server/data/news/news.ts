@@ -1,5 +1,6 @@
 // Sample news of the county: the hot pictures of the home slider, the news list (three pages for
-// every category, all item layouts), the home icon grid and the home page's two category pictures.
+// every category, all item layouts, two service notices that open the service news kind), the home
+// icon grid and the home page's two category pictures.
 // Picture addresses are given from the server's root, as the real server gives them.
 
 const PIC = '/m.web/news';
@@ -46,6 +47,8 @@ export interface CategoryPicture {
 
 /** The article window's page, which the server names in its news items. */
 export const ARTICLE_PAGE = '../news_detail/news_detail.html';
+/** The service news window's page: the notices among the news open it. */
+export const SERVICE_ARTICLE_PAGE = '../service/service_news.html';
 
 const titles = [
   '<b>青溪镇</b>油菜花节开幕，十里花海迎客来',
@@ -107,6 +110,9 @@ function layoutOf(i: number): { if_miui: string; picture: boolean } {
   return { if_miui: '0', picture: true };
 }
 
+/** The positions of the service notices (parking, traffic safety): service news articles. */
+const SERVICE_NEWS = new Set([8, 34]);
+
 const pad = (n: number) => String(n).padStart(2, '0');
 
 /** Every item of a category, newest first: 40 items, so three pages of 15, the last one short. */
@@ -124,15 +130,9 @@ export function newsOfCategory(category: string): NewsItem[] {
       if_miui,
       icon: i % 5 === 0 ? `${PIC}/icon-hot.webp` : `${PIC}/icon-news.webp`,
       create_date: `2024-04-${pad(30 - Math.floor(i / 2))}`,
-      jump_url: ARTICLE_PAGE,
+      jump_url: SERVICE_NEWS.has(i) ? SERVICE_ARTICLE_PAGE : ARTICLE_PAGE,
     };
   });
-}
-
-/** One page of a category's list (from 1); past the end an empty page. */
-export function newsPage(category: string, page: number, recs: number): NewsItem[] {
-  if (!Number.isInteger(page) || page < 1 || !Number.isInteger(recs) || recs < 1) return [];
-  return newsOfCategory(category).slice((page - 1) * recs, page * recs);
 }
 
 export function hotPictures(category: string): HotPicture[] {
@@ -165,23 +165,29 @@ const nav = (
   link_url: target && 'link_url' in target ? target.link_url : '',
 });
 
-/** The home page's icon grid: twelve entries, so two pages of 5 × 2. */
+/**
+ * The home page's icon grid: twelve entries, so two pages of 5 × 2. A launcher opens a window page
+ * (with a header) itself; a page without a header goes through the link window, which gives it the
+ * entry's title and a back button.
+ */
 export const midNav: MidNavEntry[] = [
-  nav('201', '新闻', 'news', { linkname: 'news', link_url: '../news/news.html' }),
+  nav('201', '新闻', 'news', { web: '../news/news.html' }),
   nav('202', '县志', 'county', { web: '/m.web/county/index.html' }),
-  nav('203', '广播', 'radio', { linkname: 'radio', link_url: '../radio/radio.html' }),
+  nav('203', '广播', 'radio', { web: '../radio/radio.html' }),
   nav('204', '电视', 'tv', { linkname: 'television', link_url: '../television/television.html' }),
-  // The short-video feed has no header of its own either.
   nav('205', '短视频', 'video', { web: '../video/video.html' }),
-  // The travel module's page has no header of its own: the link window gives it one.
+  // The travel module reads its id from `nav_id`, which the grid stores on both ways.
   nav('206', '文旅', 'travel', { web: '../travel/travel_content.html' }),
   nav('207', '天气', 'weather', { web: '/m.web/weather/index.html' }),
-  nav('208', '志愿服务', 'volunteer', { linkname: 'practice', link_url: '../practice/practice.html' }),
-  nav('209', '便民服务', 'help', { linkname: 'bangmang', link_url: '../bangmang/index.html' }),
-  nav('210', '美食', 'food', { linkname: 'tarnmeishi', link_url: '../tarnmeishi/index.html' }),
-  // Under construction: no address at all.
+  // Volunteers, help services, the food shop and the estates are not in the app yet: no address.
+  nav('208', '志愿服务', 'volunteer', null),
+  nav('209', '便民服务', 'help', null),
+  nav('210', '美食', 'food', null),
   nav('211', '房产', 'estate', null),
-  nav('212', '积分商城', 'mall', null),
+  nav('212', '积分商城', 'mall', {
+    linkname: 'score_shopping',
+    link_url: '../UserPoints/score_shopping.html',
+  }),
 ];
 
 /** The home page's category pictures: 2 above the news, 3 below them. */
@@ -193,11 +199,12 @@ export const categoryPictures: Record<string, CategoryPicture> = {
     linkname: '',
     module_URI: '/m.web/county/index.html',
   },
+  // The services tab's page has no header: the link window shows it.
   '3': {
     pic: `${PIC}/category-3.webp`,
     name: '服务',
-    is_inlink: '1',
-    linkname: 'service',
+    is_inlink: '0',
+    linkname: '',
     module_URI: '../service/service.html',
   },
 };

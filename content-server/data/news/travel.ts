@@ -26,29 +26,38 @@ export interface TravelCategory {
 export interface TravelArticle extends TravelCard {
   /** The categories whose lists show it. */
   categories: string[];
+  /** Its date, which only the article shows: the cards carry none. */
+  create_date: string;
 }
 
-const article = (news_id: string, title: string, scene: number, categories: string[]): TravelArticle => ({
+const article = (
+  news_id: string,
+  title: string,
+  scene: number,
+  categories: string[],
+  create_date: string,
+): TravelArticle => ({
   news_id,
   title,
   pic_url: `${PIC}/card-${scene}.webp`,
   categories,
+  create_date,
 });
 
 /** Every travel article of the sample module; titles are markup, as every article title. */
 export const travelArticles: TravelArticle[] = [
-  article('3101', '青溪古镇：千年石板路上的慢时光', 1, ['61', '65']),
-  article('3102', '白石山红叶季，登高望远正当时', 2, ['61', '67']),
-  article('3103', '枫桥夜市 &amp; 十二道地道小吃', 3, ['62']),
-  article('3104', '南岭茶园民宿，枕着<b>茶香</b>入眠', 4, ['63', '70']),
-  article('3105', '石门乡非遗竹编，一根竹子的七十二变', 5, ['64']),
-  article('3106', '柳庄油菜花海，春日乡村骑行线路', 6, ['66', '68']),
-  article('3107', '城关镇老街：寻味县城的烟火气', 3, ['62', '65']),
-  article('3108', '青溪漂流全攻略：时间、票价与交通', 1, ['61', '72']),
-  article('3109', '正月十五闹花灯，县里十大灯会看点', 2, ['67']),
-  article('3110', '带回家的县城味道：五样特产清单', 5, ['69']),
-  article('3111', '研学之旅：走进南岭自然保护区', 4, ['71']),
-  article('3112', '两日自驾线：古镇、茶园与花海', 6, ['68', '72']),
+  article('3101', '青溪古镇：千年石板路上的慢时光', 1, ['61', '65'], '2024-04-28'),
+  article('3102', '白石山红叶季，登高望远正当时', 2, ['61', '67'], '2024-04-26'),
+  article('3103', '枫桥夜市 &amp; 十二道地道小吃', 3, ['62'], '2024-04-24'),
+  article('3104', '南岭茶园民宿，枕着<b>茶香</b>入眠', 4, ['63', '70'], '2024-04-22'),
+  article('3105', '石门乡非遗竹编，一根竹子的七十二变', 5, ['64'], '2024-04-20'),
+  article('3106', '柳庄油菜花海，春日乡村骑行线路', 6, ['66', '68'], '2024-04-18'),
+  article('3107', '城关镇老街：寻味县城的烟火气', 3, ['62', '65'], '2024-04-16'),
+  article('3108', '青溪漂流全攻略：时间、票价与交通', 1, ['61', '72'], '2024-04-14'),
+  article('3109', '正月十五闹花灯，县里十大灯会看点', 2, ['67'], '2024-04-12'),
+  article('3110', '带回家的县城味道：五样特产清单', 5, ['69'], '2024-04-10'),
+  article('3111', '研学之旅：走进南岭自然保护区', 4, ['71'], '2024-04-08'),
+  article('3112', '两日自驾线：古镇、茶园与花海', 6, ['68', '72'], '2024-04-06'),
 ];
 
 /** The travel article ids the sample module's carousel, cards and category lists open. */

@@ -47,6 +47,9 @@ export const topics: Topic[] = [
   },
 ];
 
+/** The news category (the main window's header tab "专题") whose list starts with the topics. */
+export const TOPICS_CATEGORY = '28';
+
 export const topicById = (id: string): Topic | undefined => topics.find((t) => t.news_id === id);
 
 /** A topic as an item of a news list: a big picture that opens the topic window. */

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { dispatch } from '../../dispatch.ts';
-import { newsOfCategory, hotPictures } from '../../data/news/news.ts';
+import { ARTICLE_PAGE, hotPictures, newsOfCategory, SERVICE_ARTICLE_PAGE } from '../../data/news/news.ts';
+import { MEDIA_ARTICLE_PAGE, mediaHot, mediaNews } from '../../data/news/media.ts';
+import { travelArticles, travelCarousel, travelModuleCards } from '../../data/news/travel.ts';
 import { createState } from '../../state.ts';
 import { handlers } from '../index.ts';
 
@@ -20,6 +22,40 @@ describe('the sample articles', () => {
       expect(article?.news_title).toBe(item.news_title);
     }
     expect(post('/news/get_news_detail_content.php', { news_id: 'x' })).toEqual([]);
+  });
+
+  it('a list item opens the article of the kind it names, under the title and on the day it shows', () => {
+    const detail: Record<string, string> = {
+      [ARTICLE_PAGE]: '/news/get_news_detail_content.php',
+      [MEDIA_ARTICLE_PAGE]: '/media/get_media_news_detail.php',
+      [SERVICE_ARTICLE_PAGE]: '/service/get_service_news_detail.php',
+    };
+    const items = [...newsOfCategory('21'), ...mediaNews('1'), ...mediaNews('4'), ...mediaHot('2')];
+    const kinds = new Set<string>();
+    for (const item of items.filter((n) => n.jump_url in detail)) {
+      kinds.add(item.jump_url);
+      const [article] = post(detail[item.jump_url]!, { news_id: item.news_id });
+      // The article's date is the item's day, with the time of day.
+      expect([item.news_id, article?.news_title, article?.create_date]).toEqual([
+        item.news_id,
+        item.news_title,
+        `${item.create_date} 09:30`,
+      ]);
+    }
+    expect(kinds.size).toBe(3);
+    // A kind has no articles of another kind's ids.
+    const news = newsOfCategory('21').find((n) => n.jump_url === ARTICLE_PAGE)!;
+    expect(post('/service/get_service_news_detail.php', { news_id: news.news_id })).toEqual([]);
+    expect(post('/media/get_media_news_detail.php', { news_id: '21100' })).toEqual([]);
+  });
+
+  it('a travel card opens the travel article of its title, with its date', () => {
+    for (const card of [...travelModuleCards, ...travelCarousel]) {
+      const [article] = post('/travel/get_travel_detail.php', { news_id: card.news_id });
+      const dated = travelArticles.find((a) => a.news_id === card.news_id)!;
+      expect([article?.title, article?.create_date]).toEqual([card.title, `${dated.create_date} 09:30`]);
+    }
+    expect(post('/travel/get_travel_detail.php', { news_id: '108' })).toEqual([]);
   });
 
   it('toggles a news like for a known resident only, and counts it', () => {

@@ -1,7 +1,15 @@
 // The news group: the home page's slider, news lists and icon grid.
 import { field, json, type HandlerTable } from '../../types.ts';
 import type { State } from '../../state.ts';
-import { hotPictures, midNav, newsPage } from '../../data/news/news.ts';
+import { hotPictures, midNav, newsOfCategory } from '../../data/news/news.ts';
+import { TOPICS_CATEGORY, topicItem, topics } from '../../data/news/zhuanti.ts';
+import { pageOf } from '../../paging.ts';
+
+/** A category's news; the topics' category lists the special topics first. */
+const listOf = (category: string) =>
+  category === TOPICS_CATEGORY
+    ? [...topics.map(topicItem), ...newsOfCategory(category)]
+    : newsOfCategory(category);
 
 export const newsHandlers: HandlerTable<State> = {
   // The home slider's hot pictures of the chosen category.
@@ -10,7 +18,7 @@ export const newsHandlers: HandlerTable<State> = {
 
   // One page of a category's news; a page past the end is an empty list.
   '/web/news/get_news_list.php': (req) =>
-    json(newsPage(field(req, 'news_category_id'), Number(field(req, 'page')), Number(field(req, 'recs')))),
+    json(pageOf(listOf(field(req, 'news_category_id')), field(req, 'page'), field(req, 'recs'))),
 
   // The home page's icon grid; the request has no fields.
   '/web/main/get_mid_nav.php': () => json(midNav),

@@ -1,6 +1,7 @@
 // Browser tests of the web container, driven through its test pages (tests/pages/probe.html).
 import { describe, expect, it } from 'vitest';
 import type { HttpError } from '../platform/api.ts';
+import type { TestControl } from '../platform/web/test-control.ts';
 import { useBrowser, type AppPage, type ProbeWindow } from './helpers/browser.ts';
 
 const { withApp } = useBrowser();
@@ -366,6 +367,63 @@ describe('dialogs', () => {
         ]);
         await expect.poll(async () => (await app.control('toasts'))[1]!.shown).toBe(false);
         await expect.poll(() => app.page.locator('.vm-toast').count()).toBe(0);
+      },
+      { root: probe },
+    ));
+});
+
+describe("a page's dialogs", () => {
+  it('end with its window or frame: its spinner closes, what it asks for once gone is never shown', () =>
+    withApp(
+      'dialogs of a gone page',
+      async (app) => {
+        const toast = async (msg: string) => (await app.control('toasts')).find((t) => t.msg === msg);
+        await app.call('root', 'windows.open', { name: 'w', url: 'probe.html' });
+        await app.call('w', 'windows.openFrame', {
+          name: 'f',
+          url: 'probe.html',
+          rect: { x: 0, y: 100, w: 375, h: 300 },
+        });
+        await app.call({ window: 'w', frame: 'f' }, 'dialogs.toast', { msg: '正在上传中...', spinner: true });
+        await app.call('w', 'windows.closeFrame', 'f');
+        await expect.poll(async () => (await toast('正在上传中...'))?.shown).toBe(false);
+
+        // Another page's toast is not the gone page's to close.
+        await app.call('root', 'dialogs.toast', { msg: '加载中...', spinner: true });
+        await app.call('w', 'windows.openFrame', {
+          name: 'f',
+          url: 'probe.html',
+          rect: { x: 0, y: 0, w: 9, h: 9 },
+        });
+        await app.call('w', 'windows.closeFrame', 'f');
+        expect((await toast('加载中...'))?.shown).toBe(true);
+
+        await app.call('w', 'dialogs.toast', { msg: '活动加载中...', spinner: true });
+        const page = await app.frame('w');
+        await page.evaluate(() => {
+          const { platform } = window as unknown as ProbeWindow;
+          platform.windows.close();
+          // The page's failure, told after its window closed.
+          void platform.dialogs.alert({ title: '提示', msg: '网络错误！' });
+          platform.dialogs.toast({ msg: '网络错误！', duration: 2000 });
+        });
+        await expect.poll(() => app.windowNames()).toEqual(['root']);
+        expect((await toast('活动加载中...'))?.shown).toBe(false);
+        expect(await toast('网络错误！')).toBeUndefined();
+        expect(await app.control('dialog')).toBeNull();
+
+        // A result told just before a window closes keeps its time.
+        await app.call('root', 'windows.open', { name: 'w2', url: 'probe.html' });
+        const done = await app.frame('w2');
+        const shownAtClose = await done.evaluate(() => {
+          const { platform } = window as unknown as ProbeWindow;
+          platform.dialogs.toast({ msg: '评论成功', duration: 1500 });
+          platform.windows.close();
+          const control = (window.top as unknown as { __velmoraTest: TestControl }).__velmoraTest;
+          return control.toasts().find((t) => t.msg === '评论成功')?.shown;
+        });
+        expect(shownAtClose).toBe(true);
+        await expect.poll(async () => (await toast('评论成功'))?.shown, { timeout: 5000 }).toBe(false);
       },
       { root: probe },
     ));

@@ -1,6 +1,7 @@
 // Audio playback of the memory container: players that play nothing, each numbered in creation order,
 // every call recorded with that number; a test reads their states and may end a sound or fail a start.
 import type { AudioPlayback, AudioPlayer, AudioState } from '../api.ts';
+import type { PageLife } from './page-life.ts';
 import type { Recorder } from './recorder.ts';
 
 export interface MemoryAudioPlayer {
@@ -19,8 +20,11 @@ export interface MemoryAudioControl {
   failAudio(on: boolean): void;
 }
 
-export function memoryAudio(recorder: Recorder): { service: AudioPlayback; control: MemoryAudioControl } {
-  const players: MemoryAudioPlayer[] = [];
+export function memoryAudio(
+  recorder: Recorder,
+  life: PageLife,
+): { service: AudioPlayback; control: MemoryAudioControl } {
+  const players: (AudioPlayer & MemoryAudioPlayer)[] = [];
   let failing = false;
   const service: AudioPlayback = {
     create(options) {
@@ -28,7 +32,8 @@ export function memoryAudio(recorder: Recorder): { service: AudioPlayback; contr
       recorder.record('audio', 'create', { id, url: options?.url ?? '' });
       let state: AudioState = 'stopped';
       let source = options?.url ?? '';
-      let released = false;
+      // A player of a gone page does nothing, as a released one.
+      let released = life.gone;
       const player: AudioPlayer & MemoryAudioPlayer = {
         id,
         get state() {
@@ -66,6 +71,10 @@ export function memoryAudio(recorder: Recorder): { service: AudioPlayback; contr
       return player;
     },
   };
+  // Every sound stops when its page goes.
+  life.onEnd(() => {
+    for (const player of players) player.release();
+  });
   return {
     service,
     control: {

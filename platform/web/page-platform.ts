@@ -59,7 +59,7 @@ function rectOf(value: unknown): Rect | null {
 export interface SharedServices {
   readonly policy: AddressPolicy;
   readonly windows: WindowManager;
-  readonly dialogs: { readonly api: Dialogs };
+  readonly dialogs: { forPage(owner: PageSession): Dialogs };
   readonly pictures: PictureViewer;
   readonly chooser: PictureChooser;
   readonly dialler: DiallerStandIn;
@@ -149,7 +149,7 @@ export function createPagePlatform(c: SharedServices, host: PageHost, session: P
         if (live()) c.openUrl(url);
       },
     },
-    dialogs: c.dialogs.api,
+    dialogs: c.dialogs.forPage(session),
     store: c.store,
     credentials,
     http: { request: (request) => httpRequest(request, base) },

@@ -343,6 +343,9 @@ export interface VideoPlayback {
 
 export type AudioState = 'stopped' | 'playing' | 'paused';
 
+/** Why a sound stopped by itself: it played to its end, or it could not be loaded or played on. */
+export type AudioStop = 'ended' | 'failed';
+
 /** One sound of a page, without controls of its own; every player plays apart from the others. */
 export interface AudioPlayer {
   readonly state: AudioState;
@@ -350,11 +353,19 @@ export interface AudioPlayer {
   readonly source: string;
   /** Replaces the source: what played stops, and the new one waits for `play`. */
   setSource(url: string): void;
-  /** Starts or resumes; false when there is nothing to play or it cannot be played. */
+  /**
+   * Starts or resumes (an ended sound from its start, a failed one loaded anew); false when there is
+   * nothing to play or it cannot be played.
+   */
   play(): Promise<boolean>;
   pause(): void;
   /** Stops it for good: the player then does nothing (its card or page went). */
   release(): void;
+  /**
+   * Reports each time a sound under way stops by itself (it is then `stopped`): played to its end, or
+   * failed while starting or playing. A pause, a new source or `release` reports nothing.
+   */
+  onStop(listener: (cause: AudioStop) => void): ListenerHandle;
 }
 
 export interface AudioPlayback {

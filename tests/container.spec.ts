@@ -1,6 +1,6 @@
 // Browser tests of the web container, driven through its test pages (tests/pages/probe.html).
 import { describe, expect, it } from 'vitest';
-import type { HttpError } from '../platform/api.ts';
+import type { AudioPlayer, HttpError } from '../platform/api.ts';
 import type { TestControl } from '../platform/web/test-control.ts';
 import { useBrowser, type AppPage, type ProbeWindow } from './helpers/browser.ts';
 
@@ -623,6 +623,41 @@ describe('safety', () => {
             return [shell.connect(window), shell.connect(own.contentWindow!)];
           }),
         ).toEqual([null, null]);
+      },
+      { root: probe },
+    ));
+});
+
+describe('audio', () => {
+  it('reports a sound that fails and one that plays to its end; a failed one is tried anew on play', () =>
+    withApp(
+      'audio stops',
+      async (app) => {
+        // The sound's first load fails as a dropped connection does; later ones come through.
+        let loads = 0;
+        await app.page.route('**/m.web/radio/county-chime.wav', (route) =>
+          loads++ === 0 ? route.abort('connectionfailed') : route.continue(),
+        );
+        const root = await app.frame('root');
+        type Sounding = ProbeWindow & { sound: AudioPlayer; stops: string[] };
+        const first = await root.evaluate(async () => {
+          const w = window as unknown as Sounding;
+          w.stops = [];
+          w.sound = w.platform.audio.create({ url: '/m.web/radio/county-chime.wav' });
+          w.sound.onStop((cause) => w.stops.push(cause));
+          return [await w.sound.play(), w.sound.state];
+        });
+        expect(first).toEqual([false, 'stopped']);
+        const stops = () => root.evaluate(() => (window as unknown as Sounding).stops);
+        await expect.poll(stops).toEqual(['failed']);
+
+        expect(await root.evaluate(() => (window as unknown as Sounding).sound.play())).toBe(true);
+        await expect
+          .poll(async () => (await app.control('sounds'))[0]?.position ?? 0, { timeout: 5000 })
+          .toBeGreaterThan(0);
+        await expect.poll(stops, { timeout: 15_000 }).toEqual(['failed', 'ended']);
+        expect(await root.evaluate(() => (window as unknown as Sounding).sound.state)).toBe('stopped');
+        expect(loads).toBeGreaterThan(1);
       },
       { root: probe },
     ));

@@ -1,6 +1,6 @@
 // Browser tests of the radio: the radio page from the home page's grid entry "广播", two live channels
 // playing at once, the outside player window without the app's header left by the back key, and a
-// column whose detail window plays its first programme.
+// column whose detail window plays its first programme to its end and again.
 import type { Frame } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { useBrowser, type AppPage, shot, SHOTS } from './helpers/browser.ts';
@@ -51,7 +51,7 @@ describe('the radio', () => {
       probe,
     ));
 
-  it('opens a column whose first programme plays', () =>
+  it('opens a column whose first programme plays to its end, and again on a tap', () =>
     withApp(
       'radio column',
       async (app) => {
@@ -64,8 +64,24 @@ describe('the radio', () => {
         expect(await body.locator('#player_title').textContent()).toBe('新闻早班车 第23期');
         await body.locator('#player_pic').evaluate((img: HTMLImageElement) => img.decode());
         await shot(app, 'radio-column');
-        await body.locator('#player_play').tap();
-        await expect.poll(() => body.locator('#player_play').getAttribute('aria-pressed')).toBe('true');
+        const play = body.locator('#player_play');
+        await play.tap();
+        await expect.poll(() => play.getAttribute('aria-pressed')).toBe('true');
+        // It really sounds: the player's position moves on (a source that fails stays at 0).
+        const sound = async () =>
+          (await app.control('sounds')).find((s) => s.window === 'tvcolumn' && s.frame === 'content');
+        await expect.poll(async () => (await sound())?.position ?? 0, { timeout: 5000 }).toBeGreaterThan(0);
+        expect(await sound()).toMatchObject({
+          source: `${app.url}/m.web/radio/county-chime.wav`,
+          state: 'playing',
+        });
+        // The programme plays to its end (3.6 s): the play icon is back, and a tap plays it from the start.
+        await expect.poll(() => play.getAttribute('aria-pressed'), { timeout: 15_000 }).toBe('false');
+        expect(await play.getAttribute('aria-label')).toBe('播放新闻早班车 第23期');
+        await play.tap();
+        await expect.poll(async () => (await sound())?.state).toBe('playing');
+        await expect.poll(async () => (await sound())?.position ?? 0, { timeout: 5000 }).toBeGreaterThan(0);
+        expect((await sound())!.position).toBeLessThan(3);
         await body.locator('#tab_comments').tap();
         await body.locator('#comments .pc-row').first().waitFor();
         await shot(app, 'radio-column-comments');

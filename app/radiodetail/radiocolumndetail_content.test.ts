@@ -94,6 +94,22 @@ describe('the radio column detail', () => {
     expect(page.container.stored.get('share_title')).toBe('新闻早班车 第23期');
   });
 
+  it.each(['ended', 'failed'] as const)(
+    'a programme whose sound %s shows the play icon again, and the next tap plays it',
+    async (cause) => {
+      const page = await open();
+      await page.tap('#player_play');
+      expect(page.container.endAudio(page.container.audioPlaying[0]!.id, cause)).toBe(true);
+      expect(page.query('#player_play').getAttribute('aria-pressed')).toBe('false');
+      expect(page.query('#player_play').getAttribute('aria-label')).toBe('播放新闻早班车 第23期');
+      await page.tap('#player_play');
+      expect(page.container.audioPlaying.map((p) => p.source)).toEqual([
+        `${BASE}/m.web/radio/county-chime.wav`,
+      ]);
+      expect(page.query('#player_play').getAttribute('aria-pressed')).toBe('true');
+    },
+  );
+
   it('a tab resets both counters and a pull-up advances both, whichever tab is shown', async () => {
     const page = await open();
     await page.tap('#tab_comments');

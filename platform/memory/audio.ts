@@ -1,8 +1,9 @@
 // Audio playback of the memory container: players that play nothing, each numbered in creation order,
 // every call recorded with that number; a test reads their states and may end a sound or fail a start.
-import type { AudioPlayback, AudioPlayer, AudioState } from '../api.ts';
+import type { AudioPlayback, AudioPlayer, AudioState, AudioStop } from '../api.ts';
 import type { PageLife } from './page-life.ts';
 import type { Recorder } from './recorder.ts';
+import { subscribe } from './support.ts';
 
 export interface MemoryAudioPlayer {
   readonly id: number;
@@ -16,15 +17,22 @@ export interface MemoryAudioControl {
   readonly audioPlayers: readonly MemoryAudioPlayer[];
   /** The players playing now. */
   readonly audioPlaying: readonly MemoryAudioPlayer[];
-  /** The next `play` calls fail, as an unreadable source does. */
+  /** The next `play` calls fail, as an unreadable source does (each reports "failed"). */
   failAudio(on: boolean): void;
+  /**
+   * The sound of player `id` stops by itself: it played to its end, or its source failed mid-play. False
+   * when it was not playing (then nothing is reported).
+   */
+  endAudio(id: number, cause?: AudioStop): boolean;
 }
+
+type Player = AudioPlayer & MemoryAudioPlayer & { stop(cause: AudioStop): boolean };
 
 export function memoryAudio(
   recorder: Recorder,
   life: PageLife,
 ): { service: AudioPlayback; control: MemoryAudioControl } {
-  const players: (AudioPlayer & MemoryAudioPlayer)[] = [];
+  const players: Player[] = [];
   let failing = false;
   const service: AudioPlayback = {
     create(options) {
@@ -34,7 +42,11 @@ export function memoryAudio(
       let source = options?.url ?? '';
       // A player of a gone page does nothing, as a released one.
       let released = life.gone;
-      const player: AudioPlayer & MemoryAudioPlayer = {
+      const stops = new Set<(cause: AudioStop) => void>();
+      const tell = (cause: AudioStop) => {
+        for (const listener of [...stops]) listener(cause);
+      };
+      const player: Player = {
         id,
         get state() {
           return state;
@@ -53,7 +65,12 @@ export function memoryAudio(
         },
         async play() {
           recorder.record('audio', 'play', { id });
-          if (released || !source || failing) return false;
+          if (released || !source) return false;
+          if (failing) {
+            state = 'stopped';
+            tell('failed');
+            return false;
+          }
           state = 'playing';
           return true;
         },
@@ -65,6 +82,16 @@ export function memoryAudio(
           recorder.record('audio', 'release', { id });
           state = 'stopped';
           released = true;
+        },
+        onStop(listener) {
+          recorder.record('audio', 'onStop', { id });
+          return released ? { remove() {} } : subscribe(stops, listener);
+        },
+        stop(cause) {
+          if (released || state !== 'playing') return false;
+          state = 'stopped';
+          tell(cause);
+          return true;
         },
       };
       players.push(player);
@@ -86,6 +113,9 @@ export function memoryAudio(
       },
       failAudio(on) {
         failing = on;
+      },
+      endAudio(id, cause = 'ended') {
+        return players[id - 1]?.stop(cause) ?? false;
       },
     },
   };

@@ -140,6 +140,27 @@ describe('the life of a page', () => {
   });
 });
 
+describe('audio', () => {
+  it('reports a sound that ends or fails by itself, not one paused or never started', async () => {
+    const c = createMemoryContainer();
+    const sound = c.audio.create({ url: 'a.wav' });
+    const stops: string[] = [];
+    sound.onStop((cause) => stops.push(cause));
+    expect(c.endAudio(1)).toBe(false);
+    await sound.play();
+    sound.pause();
+    expect(c.endAudio(1)).toBe(false);
+    await sound.play();
+    expect(c.endAudio(1)).toBe(true);
+    expect(sound.state).toBe('stopped');
+    await sound.play();
+    c.endAudio(1, 'failed');
+    c.failAudio(true);
+    expect(await sound.play()).toBe(false);
+    expect(stops).toEqual(['ended', 'failed', 'failed']);
+  });
+});
+
 describe('events and reports', () => {
   it('delivers a broadcast to every page of the hub, the sender included', async () => {
     const hub = createMemoryHub();

@@ -22,7 +22,7 @@ import { createCarousels, createPagers, createPull } from './widgets.ts';
 import { createPictureCache } from './picture-cache.ts';
 import { createTouchHighlight } from './touch-highlight.ts';
 import { createVideo } from './video.ts';
-import { createAudio } from './audio.ts';
+import { createAudio, type SoundList } from './audio.ts';
 import { httpRequest } from './http.ts';
 import { watchPosition } from './location.ts';
 import { broadcast, runExposed } from './messaging.ts';
@@ -70,6 +70,7 @@ export interface SharedServices {
   readonly shares: ShareStandIn;
   readonly store: KeyValueStore;
   readonly credentials: CredentialStore;
+  readonly sounds: SoundList;
   readonly ready: Promise<void>;
   openUrl(url: unknown): void;
   deviceInfo(): DeviceInfo;
@@ -188,7 +189,7 @@ export function createPagePlatform(c: SharedServices, host: PageHost, session: P
       },
     },
     video: createVideo(session),
-    audio: createAudio(session, base),
+    audio: createAudio(session, base, { window: win.name, frame: host.frameName, list: c.sounds }),
     location: {
       watch(o, listener) {
         if (!live() || typeof listener !== 'function') return NO_HANDLE;

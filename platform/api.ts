@@ -46,8 +46,11 @@ export interface CloseWindowOptions {
 export interface OpenFrameOptions {
   name: string;
   url: string;
-  /** Position inside the caller's window, in CSS pixels of the screen. */
-  rect: Rect;
+  /**
+   * Position inside the caller's window, in CSS pixels of the screen. Omitted: the whole window, kept
+   * so as the window changes size (a pop-up), also when the caller is a frame of that window.
+   */
+  rect?: Rect;
   /** Whether the frame's page may bounce when scrolled (ignored where the container cannot). */
   bounces?: boolean;
 }

@@ -152,6 +152,35 @@ describe('windows', () => {
       },
       { root: probe },
     ));
+
+  it('covers the whole window with a frame opened without a rectangle, from a body frame too, as it turns', () =>
+    withApp(
+      'covering frames',
+      async (app) => {
+        await app.call('root', 'windows.openFrame', {
+          name: 'content',
+          url: 'probe.html?f=1',
+          rect: { x: 0, y: 44, w: 375, h: 768 },
+        });
+        expect(
+          await app.call({ window: 'root', frame: 'content' }, 'windows.openFrame', {
+            name: 'sharePop',
+            url: 'probe.html?f=2',
+          }),
+        ).toBe(true);
+        await app.frame({ window: 'root', frame: 'sharePop' });
+        const whole = { x: 0, y: 0, w: 375, h: 812 };
+        expect(await frameBox(app, 'root', 'sharePop')).toEqual(whole);
+        const [root] = await app.control('windows');
+        expect(root!.frames.map((f) => [f.name, f.rect, f.top])).toEqual([
+          ['content', { x: 0, y: 44, w: 375, h: 768 }, false],
+          ['sharePop', whole, true],
+        ]);
+        await app.page.setViewportSize({ width: 812, height: 375 });
+        await expect.poll(() => frameBox(app, 'root', 'sharePop')).toEqual({ x: 0, y: 0, w: 812, h: 375 });
+      },
+      { root: probe },
+    ));
 });
 
 describe('calls between pages', () => {

@@ -85,6 +85,23 @@ describe('the radio', () => {
         await body.locator('#tab_comments').tap();
         await body.locator('#comments .pc-row').first().waitFor();
         await shot(app, 'radio-column-comments');
+
+        // "转发": the share sheet covers the whole window, its header too, not only the body frame.
+        await body.getByRole('button', { name: '转发' }).tap();
+        const sheet = await app.frame({ window: 'tvcolumn', frame: 'sharePop' });
+        await sheet.locator('#panel .tile').first().waitFor();
+        const pop = (await windowOf(app, 'tvcolumn'))?.frames.find((f) => f.name === 'sharePop');
+        expect(pop).toMatchObject({ rect: { x: 0, y: 0, w: 375, h: 812 }, top: true });
+        const box = await app.page
+          .locator('iframe[data-window="tvcolumn"][data-frame="sharePop"]')
+          .boundingBox();
+        expect(box).toEqual({ x: 0, y: 0, width: 375, height: 812 });
+        await shot(app, 'radio-column-share');
+        // The dark layer above the header closes it.
+        await sheet.locator('#layer').tap({ position: { x: 187, y: 20 } });
+        await expect
+          .poll(async () => (await windowOf(app, 'tvcolumn'))?.frames.map((f) => f.name))
+          .toEqual(['content']);
       },
       probe,
     ));

@@ -90,7 +90,11 @@ describe('the radio column detail', () => {
       `${BASE}/m.web/radio/village-tune.wav`,
     ]);
     await page.tap('#forward');
-    expect(page.container.frames.get('sharePop')?.url).toBe('../share/sharePop.html');
+    // Over the whole window: no rectangle of the frame's own size.
+    expect(page.container.frames.get('sharePop')).toEqual({
+      name: 'sharePop',
+      url: '../share/sharePop.html',
+    });
     expect(page.container.stored.get('share_title')).toBe('新闻早班车 第23期');
   });
 

@@ -99,8 +99,9 @@ export function createPagePlatform(c: SharedServices, host: PageHost, session: P
     async openFrame(o) {
       const name = nameOf(o?.name);
       const target = address(o?.url);
-      const rect = rectOf(o?.rect);
-      if (!live() || !name || !target || !rect) return false;
+      // Without a rectangle the frame covers its whole window.
+      const rect = o?.rect === undefined ? undefined : rectOf(o.rect);
+      if (!live() || !name || !target || rect === null) return false;
       c.windows.openFrame(win, name, target, rect);
       return true;
     },

@@ -60,6 +60,8 @@ export class PageHost {
   address!: Address;
   session: PageSession | undefined;
   rect: Rect = { x: 0, y: 0, w: 0, h: 0 };
+  /** A frame over its whole window, whatever size the window takes. */
+  covering = false;
   loaded = false;
 
   constructor(
@@ -116,6 +118,7 @@ export class PageHost {
   }
 
   place(rect: Rect): void {
+    this.covering = false;
     this.rect = { ...rect };
     Object.assign(this.iframe.style, {
       left: `${rect.x}px`,
@@ -123,6 +126,17 @@ export class PageHost {
       width: `${rect.w}px`,
       height: `${rect.h}px`,
     });
+  }
+
+  /** Covers the whole window, following its size. */
+  cover(): void {
+    this.covering = true;
+    Object.assign(this.iframe.style, { left: '0px', top: '0px', width: '100%', height: '100%' });
+  }
+
+  /** Where the page shows in its window. */
+  placed(windowRect: Rect): Rect {
+    return this.covering ? { ...windowRect } : { ...this.rect };
   }
 
   /** Ends the page's session; the iframe goes when its window's closing animation is over. */
@@ -249,17 +263,14 @@ export class WindowManager {
     host.mount(address);
   }
 
-  openFrame(win: AppWindow, name: string, address: Address, rect: Rect): void {
+  /** Opens a frame at `rect` in its window, or over the whole window without one. */
+  openFrame(win: AppWindow, name: string, address: Address, rect?: Rect): void {
     const existing = win.frames.get(name);
-    if (existing) {
-      existing.place(rect);
-      // Pages read their hand-over keys when they load, so opening a frame again always reloads it.
-      existing.mount(address);
-      win.raise(existing);
-      return;
-    }
-    const frame = new PageHost(win, name, address, win.element, (host) => this.loaded(host));
-    frame.place(rect);
+    const frame = existing ?? new PageHost(win, name, address, win.element, (host) => this.loaded(host));
+    // Pages read their hand-over keys when they load, so opening a frame again always reloads it.
+    if (existing) existing.mount(address);
+    if (rect) frame.place(rect);
+    else frame.cover();
     win.frames.set(name, frame);
     win.raise(frame);
   }
@@ -316,7 +327,7 @@ export class WindowManager {
           name: f.frameName,
           url: f.address.url,
           kind: f.address.kind,
-          rect: { ...f.rect },
+          rect: f.placed(rect),
           top: f === topFrame,
         })),
       };

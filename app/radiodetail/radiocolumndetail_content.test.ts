@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { holdingContainer } from '../../tests/harness/held.ts';
 import { loadPage, type LoadedPage } from '../../tests/harness/page.ts';
 import { FakeServer } from '../../content-server/fake.ts';
 import { json } from '../../content-server/types.ts';
@@ -143,8 +144,11 @@ describe('the radio column detail', () => {
     expect(reloaded.container.stored.get('collected')).toBe(stored);
   });
 
-  it('a collect tap before the status reply adds the collection', async () => {
-    const page = await open({ ...COLUMN, collected: '' }, (s) => s.hang(STATUS));
+  it.each([
+    ['no state', ''],
+    ['the state another column left', '1'],
+  ])('a collect tap before the status reply adds the collection, over %s', async (_, left) => {
+    const page = await open({ ...COLUMN, collected: left }, (s) => s.hang(STATUS));
     await page.tap('#collect');
     expect(page.query('#collect').getAttribute('aria-pressed')).toBe('true');
     expect(page.container.stored.get('collected')).toBe('1');
@@ -154,6 +158,28 @@ describe('the radio column detail', () => {
       ['category', '3'],
       ['version', ''],
     ]);
+  });
+
+  it("a status reply that comes after a tap leaves the resident's choice shown", async () => {
+    const server = new FakeServer();
+    server.reply(STATUS, json({ is_collect: 0 }));
+    const { container, held } = holdingContainer(server, (path) => path === STATUS, {
+      windowName: 'tvcolumn',
+      frameName: 'content',
+    });
+    const page = await loadPage('radiodetail/radiocolumndetail_content.html', {
+      server,
+      container,
+      store: COLUMN,
+    });
+    await page.tap('#collect');
+    // Asked before the tap: the column was not collected then.
+    held[0]!.release();
+    await page.flush();
+    expect(page.query('#collect').getAttribute('aria-pressed')).toBe('true');
+    expect(page.container.stored.get('collected')).toBe('1');
+    await page.tap('#collect');
+    expect(page.server.requestsTo(CANCEL)).toHaveLength(1);
   });
 
   it('a second collect tap while the first is sent does nothing, also when it never answers', async () => {

@@ -80,7 +80,10 @@ export interface Windows {
   readonly frameName: string;
   /** Address of the calling page. */
   readonly pageUrl: string;
-  /** Opens (or brings forward) a window. Resolves false when the address is refused. */
+  /**
+   * Opens a window, or brings the open one of that name forward (loading the address when it shows
+   * another page). Resolves false when the address is refused.
+   */
   open(options: OpenWindowOptions): Promise<boolean>;
   close(options?: CloseWindowOptions): void;
   /** Opens (or moves and reloads) a frame in the caller's window. Resolves false when refused. */
@@ -91,6 +94,12 @@ export interface Windows {
   expose(name: string, fn: ExposedFunction): void;
   /** Runs an exposed function elsewhere; resolves whether the target page had it. */
   run(options: RunOptions): Promise<boolean>;
+  /**
+   * Reports each time this page's window is opened again by name with the page it shows (brought
+   * forward, not reloaded), after the opener's code has run on: a page that reads hand-over keys when
+   * it loads reads them again. Only a window's own page hears it.
+   */
+  onReopen(listener: () => void): ListenerHandle;
 }
 
 // ---------------------------------------------------------------- events

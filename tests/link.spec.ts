@@ -178,6 +178,36 @@ describe('the link window', () => {
       { root: probe },
     ));
 
+  it('opened again from its own frame, shows the new address: a web key of the news tab on the "更多" road', () =>
+    withApp(
+      'link reopened',
+      async (app) => {
+        await app.storeAll(user);
+        await app.call('root', 'windows.open', { name: 'index', url: '../../app/index/index.html' });
+        const home = await app.frame({ window: 'index', frame: 'content' });
+        await home.getByRole('button', { name: '更多' }).tap();
+        const link = await app.frame('link');
+        expect(await link.locator('#title').textContent()).toBe('新闻');
+        await expect
+          .poll(async () => (await frameOf(app, 'link'))?.url)
+          .toBe(`${app.url}/app/news/news.html`);
+        const news = await app.frame({ window: 'link', frame: 'content' });
+        await news.locator('#gov_category .si-cell', { hasText: '县志' }).tap();
+
+        const county = `${app.url}/m.web/county/index.html`;
+        await expect.poll(async () => (await frameOf(app, 'link'))?.url).toBe(county);
+        expect(await link.locator('#title').textContent()).toBe('县志');
+        expect((await frameOf(app, 'link'))?.kind).toBe('web');
+        const page = await webFrame(app, county);
+        await expect.poll(() => page.locator('h1').textContent()).toBe('青溪县志');
+        // Still one link window, on top; its back leaves it.
+        expect(await app.windowNames()).toEqual(['root', 'index', 'link']);
+        await link.locator('#back').tap();
+        await expect.poll(() => app.windowNames()).toEqual(['root', 'index']);
+      },
+      { root: probe },
+    ));
+
   it('takes a header tab flagged as a web address to that address through the link content page', () =>
     withApp(
       'link content page',

@@ -12,7 +12,7 @@ import type {
 } from '../api.ts';
 import type { PageLife } from './page-life.ts';
 import type { Recorder } from './recorder.ts';
-import { copy, type Work } from './support.ts';
+import { copy, subscribe, type Work } from './support.ts';
 
 export interface MemoryWindowControl {
   /** The functions this page exposed, by name. */
@@ -24,6 +24,8 @@ export interface MemoryWindowControl {
   readonly runs: RunOptions[];
   /** Calls a function this page exposed, as another window would (arguments are copied). */
   invoke(fn: string, ...args: Data[]): void;
+  /** This page's window is opened again by name with this page: its reopen listeners hear it. */
+  reopen(): void;
 }
 
 /** The pages of the run, found by window and frame name. */
@@ -61,6 +63,8 @@ export function memoryWindows(
   const exposed = new Map<string, ExposedFunction>();
   const frames = new Map<string, OpenFrameOptions>();
   const windowName = place.windowName ?? ROOT;
+  const reopenListeners = new Set<() => void>();
+  life.onEnd(() => reopenListeners.clear());
 
   const service: Windows = {
     windowName,
@@ -105,6 +109,11 @@ export function memoryWindows(
       work.later(() => fn(...args));
       return Promise.resolve(true);
     },
+    onReopen(listener) {
+      record('windows', 'onReopen');
+      if (life.gone || place.frameName) return { remove() {} };
+      return subscribe(reopenListeners, listener);
+    },
   };
 
   return {
@@ -125,6 +134,9 @@ export function memoryWindows(
         const target = exposed.get(fn);
         if (!target) throw new Error(`The page exposed no function "${fn}".`);
         target(...copy(args));
+      },
+      reopen() {
+        for (const listener of [...reopenListeners]) listener();
       },
     },
   };

@@ -124,6 +124,7 @@ export function createPagePlatform(c: SharedServices, host: PageHost, session: P
         args: o?.args,
       });
     },
+    onReopen: (listener) => (host.frameName ? NO_HANDLE : session.listen(session.reopen, listener)),
   };
 
   const credentials: CredentialStore = {

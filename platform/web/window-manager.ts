@@ -151,6 +151,21 @@ export class PageHost {
   }
 }
 
+/** Tells a window's page that it was opened again, once the opener's code has run on. */
+function reopened(page: PageHost): void {
+  const session = page.session;
+  if (!session?.reopen.size) return;
+  queueMicrotask(() => {
+    for (const listener of [...session.reopen]) {
+      try {
+        listener();
+      } catch (err) {
+        console.error(err);
+      }
+    }
+  });
+}
+
 export class AppWindow {
   readonly element: HTMLDivElement;
   readonly page: PageHost;
@@ -224,11 +239,15 @@ export class WindowManager {
     return frameName ? win?.frames.get(frameName) : win?.page;
   }
 
-  /** Opens a window, or brings the open one of that name to the top and loads the address if it differs. */
+  /**
+   * Opens a window, or brings the open one of that name to the top and loads the address if it differs;
+   * a page that stays is told it was opened again.
+   */
   open(name: string, address: Address, animation: Animation): void {
     const existing = this.find(name);
     if (existing) {
       if (existing.page.address.url !== address.url) this.navigate(existing.page, address);
+      else reopened(existing.page);
       if (this.top() !== existing) {
         this.stack.splice(this.stack.indexOf(existing), 1);
         this.stack.push(existing);

@@ -1,6 +1,7 @@
 // Browser tests of the radio: the radio page from the home page's grid entry "广播", two live channels
-// playing at once, the outside player window without the app's header left by the back key, and a
-// column whose detail window plays its first programme to its end and again.
+// playing at once, the outside player window without the app's header left by the back key, a column
+// whose detail window plays its first programme to its end and again and whose "转发" sheet covers the
+// window, and "收藏" in a column whose status has not come yet.
 import type { Frame } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { useBrowser, type AppPage, shot, SHOTS } from './helpers/browser.ts';
@@ -102,6 +103,44 @@ describe('the radio', () => {
         await expect
           .poll(async () => (await windowOf(app, 'tvcolumn'))?.frames.map((f) => f.name))
           .toEqual(['content']);
+      },
+      probe,
+    ));
+
+  it('"收藏" before the status reply adds the column, whatever the column before left', () =>
+    withApp(
+      'radio column collect before the status',
+      async (app) => {
+        const radio = await openRadio(app);
+        const STATUS = '**/web/video/get_video_channel_collect_status.php';
+        const status = app.page.waitForResponse(STATUS);
+        await radio.locator('.column-tile', { hasText: '新闻早班车' }).tap();
+        let body = await app.frame({ window: 'tvcolumn', frame: 'content' });
+        const collect = () => body.getByRole('button', { name: '收藏' });
+        await status;
+        await expect.poll(() => collect().getAttribute('aria-pressed')).toBe('false');
+        await collect().tap();
+        await expect.poll(() => collect().getAttribute('aria-pressed')).toBe('true');
+        const column = await app.frame('tvcolumn');
+        await column.getByRole('button', { name: '返回' }).tap();
+        await expect.poll(() => app.windowNames()).toEqual(['root', 'index', 'radio']);
+
+        // The next column's status request waits at the server.
+        let held = false;
+        await app.page.route(STATUS, () => {
+          held = true;
+        });
+        const sent = app.page.waitForRequest((r) =>
+          /\/web\/user\/(add|cancel)_collection\.php$/.test(r.url()),
+        );
+        await radio.locator('.column-tile', { hasText: '乡村振兴说' }).tap();
+        body = await app.frame({ window: 'tvcolumn', frame: 'content' });
+        await expect.poll(() => held).toBe(true);
+        await collect().tap();
+        const request = await sent;
+        expect(new URL(request.url()).pathname).toBe('/web/user/add_collection.php');
+        expect(new URLSearchParams(request.postData() ?? '').get('link_id')).toBe('602');
+        expect(await collect().getAttribute('aria-pressed')).toBe('true');
       },
       probe,
     ));

@@ -57,7 +57,8 @@ describe('leaving a screen', () => {
         expect(toasts.filter((t) => t.shown)).toEqual([]);
         expect(toasts.map((t) => t.msg)).not.toContain('网络错误！');
         expect(await app.control('dialog')).toBeNull();
-        // The radio page is the screen, and it answers taps.
+        // The window's closing and the spinner's fading over: the radio page alone is the screen.
+        await expect.poll(() => app.page.locator('.vm-toast, iframe[data-closing]').count()).toBe(0);
         await shot(app, 'left-mid-upload');
         await radio.locator('.live-play').first().tap();
         await expect

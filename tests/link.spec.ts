@@ -4,7 +4,7 @@
 // header tab's web address in the main window's frame.
 import type { Frame } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { useBrowser, type AppPage } from './helpers/browser.ts';
+import { useBrowser, shot, type AppPage } from './helpers/browser.ts';
 
 const { withApp, server } = useBrowser();
 const probe = '/tests/pages/probe.html';
@@ -200,6 +200,7 @@ describe('the link window', () => {
         expect((await frameOf(app, 'link'))?.kind).toBe('web');
         const page = await webFrame(app, county);
         await expect.poll(() => page.locator('h1').textContent()).toBe('青溪县志');
+        await shot(app, 'link-reopened');
         // Still one link window, on top; its back leaves it.
         expect(await app.windowNames()).toEqual(['root', 'index', 'link']);
         await link.locator('#back').tap();

@@ -46,8 +46,11 @@ export interface CloseWindowOptions {
 export interface OpenFrameOptions {
   name: string;
   url: string;
-  /** Position inside the caller's window, in CSS pixels of the screen. */
-  rect: Rect;
+  /**
+   * Position inside the caller's window, in CSS pixels of the screen. Omitted: the whole window, kept
+   * so as the window changes size (a pop-up), also when the caller is a frame of that window.
+   */
+  rect?: Rect;
   /** Whether the frame's page may bounce when scrolled (ignored where the container cannot). */
   bounces?: boolean;
 }
@@ -77,7 +80,10 @@ export interface Windows {
   readonly frameName: string;
   /** Address of the calling page. */
   readonly pageUrl: string;
-  /** Opens (or brings forward) a window. Resolves false when the address is refused. */
+  /**
+   * Opens a window, or brings the open one of that name forward (loading the address when it shows
+   * another page). Resolves false when the address is refused.
+   */
   open(options: OpenWindowOptions): Promise<boolean>;
   close(options?: CloseWindowOptions): void;
   /** Opens (or moves and reloads) a frame in the caller's window. Resolves false when refused. */
@@ -88,6 +94,12 @@ export interface Windows {
   expose(name: string, fn: ExposedFunction): void;
   /** Runs an exposed function elsewhere; resolves whether the target page had it. */
   run(options: RunOptions): Promise<boolean>;
+  /**
+   * Reports each time this page's window is opened again by name with the page it shows (brought
+   * forward, not reloaded), after the opener's code has run on: a page that reads hand-over keys when
+   * it loads reads them again. Only a window's own page hears it.
+   */
+  onReopen(listener: () => void): ListenerHandle;
 }
 
 // ---------------------------------------------------------------- events
@@ -343,6 +355,9 @@ export interface VideoPlayback {
 
 export type AudioState = 'stopped' | 'playing' | 'paused';
 
+/** Why a sound stopped by itself: it played to its end, or it could not be loaded or played on. */
+export type AudioStop = 'ended' | 'failed';
+
 /** One sound of a page, without controls of its own; every player plays apart from the others. */
 export interface AudioPlayer {
   readonly state: AudioState;
@@ -350,11 +365,19 @@ export interface AudioPlayer {
   readonly source: string;
   /** Replaces the source: what played stops, and the new one waits for `play`. */
   setSource(url: string): void;
-  /** Starts or resumes; false when there is nothing to play or it cannot be played. */
+  /**
+   * Starts or resumes (an ended sound from its start, a failed one loaded anew); false when there is
+   * nothing to play or it cannot be played.
+   */
   play(): Promise<boolean>;
   pause(): void;
   /** Stops it for good: the player then does nothing (its card or page went). */
   release(): void;
+  /**
+   * Reports each time a sound under way stops by itself (it is then `stopped`): played to its end, or
+   * failed while starting or playing. A pause, a new source or `release` reports nothing.
+   */
+  onStop(listener: (cause: AudioStop) => void): ListenerHandle;
 }
 
 export interface AudioPlayback {

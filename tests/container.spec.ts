@@ -1,6 +1,7 @@
 // Browser tests of the web container, driven through its test pages (tests/pages/probe.html).
 import { describe, expect, it } from 'vitest';
-import type { HttpError } from '../platform/api.ts';
+import type { AudioPlayer, HttpError } from '../platform/api.ts';
+import type { TestControl } from '../platform/web/test-control.ts';
 import { useBrowser, type AppPage, type ProbeWindow } from './helpers/browser.ts';
 
 const { withApp } = useBrowser();
@@ -148,6 +149,35 @@ describe('windows', () => {
             rect: { x: 0, y: 0, w: -1, h: 10 },
           }),
         ).toBe(false);
+      },
+      { root: probe },
+    ));
+
+  it('covers the whole window with a frame opened without a rectangle, from a body frame too, as it turns', () =>
+    withApp(
+      'covering frames',
+      async (app) => {
+        await app.call('root', 'windows.openFrame', {
+          name: 'content',
+          url: 'probe.html?f=1',
+          rect: { x: 0, y: 44, w: 375, h: 768 },
+        });
+        expect(
+          await app.call({ window: 'root', frame: 'content' }, 'windows.openFrame', {
+            name: 'sharePop',
+            url: 'probe.html?f=2',
+          }),
+        ).toBe(true);
+        await app.frame({ window: 'root', frame: 'sharePop' });
+        const whole = { x: 0, y: 0, w: 375, h: 812 };
+        expect(await frameBox(app, 'root', 'sharePop')).toEqual(whole);
+        const [root] = await app.control('windows');
+        expect(root!.frames.map((f) => [f.name, f.rect, f.top])).toEqual([
+          ['content', { x: 0, y: 44, w: 375, h: 768 }, false],
+          ['sharePop', whole, true],
+        ]);
+        await app.page.setViewportSize({ width: 812, height: 375 });
+        await expect.poll(() => frameBox(app, 'root', 'sharePop')).toEqual({ x: 0, y: 0, w: 812, h: 375 });
       },
       { root: probe },
     ));
@@ -371,6 +401,63 @@ describe('dialogs', () => {
     ));
 });
 
+describe("a page's dialogs", () => {
+  it('end with its window or frame: its spinner closes, what it asks for once gone is never shown', () =>
+    withApp(
+      'dialogs of a gone page',
+      async (app) => {
+        const toast = async (msg: string) => (await app.control('toasts')).find((t) => t.msg === msg);
+        await app.call('root', 'windows.open', { name: 'w', url: 'probe.html' });
+        await app.call('w', 'windows.openFrame', {
+          name: 'f',
+          url: 'probe.html',
+          rect: { x: 0, y: 100, w: 375, h: 300 },
+        });
+        await app.call({ window: 'w', frame: 'f' }, 'dialogs.toast', { msg: '正在上传中...', spinner: true });
+        await app.call('w', 'windows.closeFrame', 'f');
+        await expect.poll(async () => (await toast('正在上传中...'))?.shown).toBe(false);
+
+        // Another page's toast is not the gone page's to close.
+        await app.call('root', 'dialogs.toast', { msg: '加载中...', spinner: true });
+        await app.call('w', 'windows.openFrame', {
+          name: 'f',
+          url: 'probe.html',
+          rect: { x: 0, y: 0, w: 9, h: 9 },
+        });
+        await app.call('w', 'windows.closeFrame', 'f');
+        expect((await toast('加载中...'))?.shown).toBe(true);
+
+        await app.call('w', 'dialogs.toast', { msg: '活动加载中...', spinner: true });
+        const page = await app.frame('w');
+        await page.evaluate(() => {
+          const { platform } = window as unknown as ProbeWindow;
+          platform.windows.close();
+          // The page's failure, told after its window closed.
+          void platform.dialogs.alert({ title: '提示', msg: '网络错误！' });
+          platform.dialogs.toast({ msg: '网络错误！', duration: 2000 });
+        });
+        await expect.poll(() => app.windowNames()).toEqual(['root']);
+        expect((await toast('活动加载中...'))?.shown).toBe(false);
+        expect(await toast('网络错误！')).toBeUndefined();
+        expect(await app.control('dialog')).toBeNull();
+
+        // A result told just before a window closes keeps its time.
+        await app.call('root', 'windows.open', { name: 'w2', url: 'probe.html' });
+        const done = await app.frame('w2');
+        const shownAtClose = await done.evaluate(() => {
+          const { platform } = window as unknown as ProbeWindow;
+          platform.dialogs.toast({ msg: '评论成功', duration: 1500 });
+          platform.windows.close();
+          const control = (window.top as unknown as { __velmoraTest: TestControl }).__velmoraTest;
+          return control.toasts().find((t) => t.msg === '评论成功')?.shown;
+        });
+        expect(shownAtClose).toBe(true);
+        await expect.poll(async () => (await toast('评论成功'))?.shown, { timeout: 5000 }).toBe(false);
+      },
+      { root: probe },
+    ));
+});
+
 describe('stores', () => {
   const secret = 'S3cret-密码-9f2c';
 
@@ -565,6 +652,41 @@ describe('safety', () => {
             return [shell.connect(window), shell.connect(own.contentWindow!)];
           }),
         ).toEqual([null, null]);
+      },
+      { root: probe },
+    ));
+});
+
+describe('audio', () => {
+  it('reports a sound that fails and one that plays to its end; a failed one is tried anew on play', () =>
+    withApp(
+      'audio stops',
+      async (app) => {
+        // The sound's first load fails as a dropped connection does; later ones come through.
+        let loads = 0;
+        await app.page.route('**/m.web/radio/county-chime.wav', (route) =>
+          loads++ === 0 ? route.abort('connectionfailed') : route.continue(),
+        );
+        const root = await app.frame('root');
+        type Sounding = ProbeWindow & { sound: AudioPlayer; stops: string[] };
+        const first = await root.evaluate(async () => {
+          const w = window as unknown as Sounding;
+          w.stops = [];
+          w.sound = w.platform.audio.create({ url: '/m.web/radio/county-chime.wav' });
+          w.sound.onStop((cause) => w.stops.push(cause));
+          return [await w.sound.play(), w.sound.state];
+        });
+        expect(first).toEqual([false, 'stopped']);
+        const stops = () => root.evaluate(() => (window as unknown as Sounding).stops);
+        await expect.poll(stops).toEqual(['failed']);
+
+        expect(await root.evaluate(() => (window as unknown as Sounding).sound.play())).toBe(true);
+        await expect
+          .poll(async () => (await app.control('sounds'))[0]?.position ?? 0, { timeout: 5000 })
+          .toBeGreaterThan(0);
+        await expect.poll(stops, { timeout: 15_000 }).toEqual(['failed', 'ended']);
+        expect(await root.evaluate(() => (window as unknown as Sounding).sound.state)).toBe('stopped');
+        expect(loads).toBeGreaterThan(1);
       },
       { root: probe },
     ));

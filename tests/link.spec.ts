@@ -4,7 +4,7 @@
 // header tab's web address in the main window's frame.
 import type { Frame } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { useBrowser, type AppPage } from './helpers/browser.ts';
+import { useBrowser, shot, type AppPage } from './helpers/browser.ts';
 
 const { withApp, server } = useBrowser();
 const probe = '/tests/pages/probe.html';
@@ -174,6 +174,37 @@ describe('the link window', () => {
         await expect
           .poll(async () => (await frameOf(app, 'link'))?.rect)
           .toEqual({ x: 0, y: content.rect.y, w: 812, h: 375 - content.rect.y });
+      },
+      { root: probe },
+    ));
+
+  it('opened again from its own frame, shows the new address: a web key of the news tab on the "更多" road', () =>
+    withApp(
+      'link reopened',
+      async (app) => {
+        await app.storeAll(user);
+        await app.call('root', 'windows.open', { name: 'index', url: '../../app/index/index.html' });
+        const home = await app.frame({ window: 'index', frame: 'content' });
+        await home.getByRole('button', { name: '更多' }).tap();
+        const link = await app.frame('link');
+        expect(await link.locator('#title').textContent()).toBe('新闻');
+        await expect
+          .poll(async () => (await frameOf(app, 'link'))?.url)
+          .toBe(`${app.url}/app/news/news.html`);
+        const news = await app.frame({ window: 'link', frame: 'content' });
+        await news.locator('#gov_category .si-cell', { hasText: '县志' }).tap();
+
+        const county = `${app.url}/m.web/county/index.html`;
+        await expect.poll(async () => (await frameOf(app, 'link'))?.url).toBe(county);
+        expect(await link.locator('#title').textContent()).toBe('县志');
+        expect((await frameOf(app, 'link'))?.kind).toBe('web');
+        const page = await webFrame(app, county);
+        await expect.poll(() => page.locator('h1').textContent()).toBe('青溪县志');
+        await shot(app, 'link-reopened');
+        // Still one link window, on top; its back leaves it.
+        expect(await app.windowNames()).toEqual(['root', 'index', 'link']);
+        await link.locator('#back').tap();
+        await expect.poll(() => app.windowNames()).toEqual(['root', 'index']);
       },
       { root: probe },
     ));

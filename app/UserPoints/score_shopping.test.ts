@@ -54,10 +54,10 @@ describe('the points mall window', () => {
     const page = await loadPage('UserPoints/score_shopping.html', {
       container: { windowName: 'score_shopping' },
     });
-    expect(page.container.callsTo('windows', 'openFrame')[0]?.args[0]).toMatchObject({
+    // No rectangle: the container covers the whole window with it.
+    expect(page.container.callsTo('windows', 'openFrame')[0]?.args[0]).toEqual({
       name: 'content',
       url: 'score_shopping_content.html',
-      rect: { x: 0, y: 0 },
     });
     page.container.invoke('view_Back');
     await page.flush();

@@ -33,9 +33,10 @@ describe('the about window', () => {
     await page.tap('#check_update');
     await page.tap('#check_update');
     const opened = page.container.callsTo('windows', 'openFrame').map((c) => c.args[0]);
+    // No rectangle: the container covers the whole window with it.
     expect(opened).toEqual([
-      { name: 'updatePop', url: 'update.html', rect: { x: 0, y: 0, w: 375, h: 812 } },
-      { name: 'updatePop', url: 'update.html', rect: { x: 0, y: 0, w: 375, h: 812 } },
+      { name: 'updatePop', url: 'update.html' },
+      { name: 'updatePop', url: 'update.html' },
     ]);
   });
 });

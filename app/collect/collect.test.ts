@@ -62,7 +62,7 @@ describe('the collections window', () => {
     const page = await window(server, { ...user, category: '4' });
     expect(page.visible('#tabs')).toBe(false);
     expect(page.container.stored.get('category')).toBe('1');
-    expect(page.container.frames.get('content')?.rect.y).toBe(44);
+    expect(page.container.frames.get('content')?.rect?.y).toBe(44);
     vi.restoreAllMocks();
   });
 });

@@ -54,6 +54,26 @@ describe('the link window', () => {
     expect(page.container.closed).toEqual([{}]);
   });
 
+  it('opened again by name, reads the new keys: the new title and address in its place', async () => {
+    const page = await open({ module_name: '新闻', jump_URL: '../news/news.html' });
+    // The news tab in its frame opens a web-address key in the link window again.
+    page.container.stored.set('module_name', '天气');
+    page.container.stored.set('jump_URL', 'https://www.example.cn/weather');
+    page.container.reopen();
+    expect(page.text('#title')).toBe('天气');
+    expect(document.title).toBe('天气');
+    expect(page.container.frames.get('content')).toMatchObject({
+      url: 'https://www.example.cn/weather',
+      rect: { x: 0, y: 44, w: 375, h: 768 },
+    });
+    // Without an address the space below the header empties; without a title it is blank.
+    page.container.stored.set('module_name', '');
+    page.container.stored.set('jump_URL', '');
+    page.container.reopen();
+    expect([page.text('#title'), document.title]).toEqual(['', 'Velmora融媒']);
+    expect(page.container.frames.has('content')).toBe(false);
+  });
+
   it('keeps the title blank without a module_name, and opens a web address as it is', async () => {
     const page = await open({ jump_URL: 'https://www.example.cn/a' });
     expect(page.text('#title')).toBe('');

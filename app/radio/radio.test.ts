@@ -54,6 +54,27 @@ describe('the radio page', () => {
     expect(page.container.opened).toEqual([]);
   });
 
+  it.each(['ended', 'failed'] as const)(
+    'a channel whose sound %s shows the play icon again, and the next tap plays it',
+    async (cause) => {
+      const page = await open();
+      await page.tap(playIcon(1));
+      await page.tap(playIcon(2));
+      const [first] = page.container.audioPlaying;
+      expect(page.container.endAudio(first!.id, cause)).toBe(true);
+      expect(page.query(playIcon(1)).getAttribute('aria-pressed')).toBe('false');
+      expect(page.query(playIcon(1)).getAttribute('aria-label')).toBe('播放县新闻综合广播');
+      // The other channel plays on.
+      expect(page.query(playIcon(2)).getAttribute('aria-pressed')).toBe('true');
+      await page.tap(playIcon(1));
+      expect(playing(page)).toEqual([
+        'http://localhost:5180/m.web/radio/county-chime.wav',
+        'http://localhost:5180/m.web/radio/village-tune.wav',
+      ]);
+      expect(page.query(playIcon(1)).getAttribute('aria-pressed')).toBe('true');
+    },
+  );
+
   it.each([
     ['top', '刷新中...'],
     ['bottom', '加载中...'],

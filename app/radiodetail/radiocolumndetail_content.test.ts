@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { holdingContainer } from '../../tests/harness/held.ts';
 import { loadPage, type LoadedPage } from '../../tests/harness/page.ts';
 import { FakeServer } from '../../content-server/fake.ts';
 import { json } from '../../content-server/types.ts';
@@ -90,9 +91,29 @@ describe('the radio column detail', () => {
       `${BASE}/m.web/radio/village-tune.wav`,
     ]);
     await page.tap('#forward');
-    expect(page.container.frames.get('sharePop')?.url).toBe('../share/sharePop.html');
+    // Over the whole window: no rectangle of the frame's own size.
+    expect(page.container.frames.get('sharePop')).toEqual({
+      name: 'sharePop',
+      url: '../share/sharePop.html',
+    });
     expect(page.container.stored.get('share_title')).toBe('新闻早班车 第23期');
   });
+
+  it.each(['ended', 'failed'] as const)(
+    'a programme whose sound %s shows the play icon again, and the next tap plays it',
+    async (cause) => {
+      const page = await open();
+      await page.tap('#player_play');
+      expect(page.container.endAudio(page.container.audioPlaying[0]!.id, cause)).toBe(true);
+      expect(page.query('#player_play').getAttribute('aria-pressed')).toBe('false');
+      expect(page.query('#player_play').getAttribute('aria-label')).toBe('播放新闻早班车 第23期');
+      await page.tap('#player_play');
+      expect(page.container.audioPlaying.map((p) => p.source)).toEqual([
+        `${BASE}/m.web/radio/county-chime.wav`,
+      ]);
+      expect(page.query('#player_play').getAttribute('aria-pressed')).toBe('true');
+    },
+  );
 
   it('a tab resets both counters and a pull-up advances both, whichever tab is shown', async () => {
     const page = await open();
@@ -123,8 +144,11 @@ describe('the radio column detail', () => {
     expect(reloaded.container.stored.get('collected')).toBe(stored);
   });
 
-  it('a collect tap before the status reply adds the collection', async () => {
-    const page = await open({ ...COLUMN, collected: '' }, (s) => s.hang(STATUS));
+  it.each([
+    ['no state', ''],
+    ['the state another column left', '1'],
+  ])('a collect tap before the status reply adds the collection, over %s', async (_, left) => {
+    const page = await open({ ...COLUMN, collected: left }, (s) => s.hang(STATUS));
     await page.tap('#collect');
     expect(page.query('#collect').getAttribute('aria-pressed')).toBe('true');
     expect(page.container.stored.get('collected')).toBe('1');
@@ -134,6 +158,28 @@ describe('the radio column detail', () => {
       ['category', '3'],
       ['version', ''],
     ]);
+  });
+
+  it("a status reply that comes after a tap leaves the resident's choice shown", async () => {
+    const server = new FakeServer();
+    server.reply(STATUS, json({ is_collect: 0 }));
+    const { container, held } = holdingContainer(server, (path) => path === STATUS, {
+      windowName: 'tvcolumn',
+      frameName: 'content',
+    });
+    const page = await loadPage('radiodetail/radiocolumndetail_content.html', {
+      server,
+      container,
+      store: COLUMN,
+    });
+    await page.tap('#collect');
+    // Asked before the tap: the column was not collected then.
+    held[0]!.release();
+    await page.flush();
+    expect(page.query('#collect').getAttribute('aria-pressed')).toBe('true');
+    expect(page.container.stored.get('collected')).toBe('1');
+    await page.tap('#collect');
+    expect(page.server.requestsTo(CANCEL)).toHaveLength(1);
   });
 
   it('a second collect tap while the first is sent does nothing, also when it never answers', async () => {

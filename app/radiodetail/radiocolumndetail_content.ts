@@ -93,27 +93,35 @@ function showCollect(on: boolean): void {
 
 const collectTap = addCancelToggles();
 
+// This column's state, kept by the page: the shared key `collected` may hold another column's. Not
+// collected until the status reply or a tap says otherwise.
+let isCollected = false;
+/** Whether the resident has tapped: the status reply, asked for before, then says nothing newer. */
+let tapped = false;
+
+function setCollected(on: boolean): void {
+  isCollected = on;
+  showCollect(on);
+  setLocVal('collected', on ? '1' : '0');
+}
+
 export function collected(): void {
   getDataByAjax<unknown>(COLLECT_STATUS, { user_id: '', channel_id: channel() }, 'post', (reply) => {
-    if (!isRecord(reply)) return;
-    const on = flag(reply.is_collect) === '1';
-    showCollect(on);
-    setLocVal('collected', on ? '1' : '0');
+    if (!isRecord(reply) || tapped) return;
+    setCollected(flag(reply.is_collect) === '1');
   });
 }
 
-/** Flips the mark at once and sends it; a missing state counts as not collected. */
+/** Flips the mark at once and sends it; before the status reply the column counts as not collected. */
 export function clickcollect(): void {
-  collectTap('collect', {
-    on: getLocVal('collected') === '1',
+  const sent = collectTap('collect', {
+    on: isCollected,
     add: '/user/add_collection.php',
     cancel: '/user/cancel_collection.php',
-    fields: { link_id: getLocVal('channel_id'), category: COLUMN_CATEGORY },
-    show(on) {
-      showCollect(on);
-      setLocVal('collected', on ? '1' : '0');
-    },
+    fields: { link_id: channel(), category: COLUMN_CATEGORY },
+    show: setCollected,
   });
+  if (sent) tapped = true;
 }
 
 // ---------------------------------------------------------------- history and comments

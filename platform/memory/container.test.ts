@@ -89,6 +89,78 @@ describe('windows', () => {
   });
 });
 
+describe('the life of a page', () => {
+  it('ends the pages of a closed window or frame, never the root: spinner closed, later dialogs dropped', async () => {
+    vi.useFakeTimers();
+    const hub = createMemoryHub();
+    const root = hub.page();
+    const page = hub.page({ windowName: 'topic' });
+    const body = hub.page({ windowName: 'topic', frameName: 'content' });
+    const pop = hub.page({ windowName: 'topic', frameName: 'sharePop' });
+    body.windows.expose('reload', () => {});
+    body.dialogs.toast({ msg: '正在上传中...', spinner: true });
+    page.windows.closeFrame('sharePop');
+    expect([pop.gone, body.gone, page.gone]).toEqual([true, false, false]);
+    expect(body.currentToast?.msg).toBe('正在上传中...');
+
+    body.windows.close();
+    expect([body.gone, page.gone]).toEqual([true, true]);
+    expect(body.currentToast).toBeNull();
+    body.dialogs.toast({ msg: '网络错误！', duration: 2000 });
+    const answer = body.dialogs.alert({ title: '提示', msg: '网络错误！' });
+    expect([body.toasts, body.alerts]).toEqual([[{ msg: '正在上传中...', spinner: true }], []]);
+    expect(body.droppedDialogs.map((d) => d.method)).toEqual(['toast', 'alert']);
+    // A gone page's dialog never answers: nothing of it runs on.
+    let answered = false;
+    void answer.then(() => (answered = true));
+    await vi.runAllTimersAsync();
+    expect(answered).toBe(false);
+    expect(await root.windows.run({ window: 'topic', frame: 'content', fn: 'reload' })).toBe(false);
+
+    root.windows.close();
+    expect(root.gone).toBe(false);
+  });
+
+  it('keeps a result toast with a duration for its time, and stops the sounds and uploads of a gone page', async () => {
+    vi.useFakeTimers();
+    const c = createMemoryContainer();
+    const sound = c.audio.create({ url: 'a.wav' });
+    await sound.play();
+    await c.uploader.create({ id: 1, url: '/up' });
+    const statuses: number[] = [];
+    c.uploader.onStatus(1, (s) => statuses.push(s.status));
+    c.dialogs.toast({ msg: '评论成功', duration: 2000 });
+    c.leave();
+    expect(c.currentToast?.msg).toBe('评论成功');
+    vi.advanceTimersByTime(2000);
+    expect(c.currentToast).toBeNull();
+    expect([sound.state, c.audioPlayers[0]!.released]).toEqual(['stopped', true]);
+    expect(c.reportUpload(1, { status: 2, percent: 0 })).toBe(false);
+    expect(statuses).toEqual([]);
+  });
+});
+
+describe('audio', () => {
+  it('reports a sound that ends or fails by itself, not one paused or never started', async () => {
+    const c = createMemoryContainer();
+    const sound = c.audio.create({ url: 'a.wav' });
+    const stops: string[] = [];
+    sound.onStop((cause) => stops.push(cause));
+    expect(c.endAudio(1)).toBe(false);
+    await sound.play();
+    sound.pause();
+    expect(c.endAudio(1)).toBe(false);
+    await sound.play();
+    expect(c.endAudio(1)).toBe(true);
+    expect(sound.state).toBe('stopped');
+    await sound.play();
+    c.endAudio(1, 'failed');
+    c.failAudio(true);
+    expect(await sound.play()).toBe(false);
+    expect(stops).toEqual(['ended', 'failed', 'failed']);
+  });
+});
+
 describe('events and reports', () => {
   it('delivers a broadcast to every page of the hub, the sender included', async () => {
     const hub = createMemoryHub();

@@ -26,6 +26,7 @@ import { memoryHttp, type Backend, type MemoryHttpControl } from './http.ts';
 import { memoryKeyValueStore, type MemoryStoreControl } from './kv-store.ts';
 import { memoryLocation, type MemoryLocationControl } from './location.ts';
 import { memoryEvents, type MemoryEventControl } from './messaging.ts';
+import { PageLife, type MemoryPageControl } from './page-life.ts';
 import { memoryPagers, type MemoryPagerControl } from './pager.ts';
 import { memoryPicker, type MemoryPickerControl } from './picker.ts';
 import { memoryPictureCache } from './picture-cache.ts';
@@ -80,6 +81,15 @@ export class MemoryHub {
       if (page.windows.windowName === windowName && page.windows.frameName === frameName) return page;
     return undefined;
   }
+
+  /** Ends the pages of a window (its page and frames), or of one frame of it. */
+  leave(windowName: string, frameName?: string): void {
+    for (const page of [...this.pages]) {
+      const { windows } = page;
+      if (windows.windowName === windowName && (frameName === undefined || windows.frameName === frameName))
+        page.leave();
+    }
+  }
 }
 
 export function createMemoryHub(): MemoryHub {
@@ -91,6 +101,7 @@ export interface MemoryContainer
     Platform,
     Pick<Recorder, 'calls' | 'callsTo'>,
     MemoryWindowControl,
+    MemoryPageControl,
     MemoryEventControl,
     MemoryDialogControl,
     MemoryDatePickerControl,
@@ -129,9 +140,10 @@ export function createMemoryContainer(options: MemoryContainerOptions = {}): Mem
 
   const recorder = createRecorder();
   const work = new Work();
-  const windows = memoryWindows(recorder, work, hub, options);
-  const events = memoryEvents(recorder, work, hub);
-  const dialogs = memoryDialogs(recorder, options.answers);
+  const life = new PageLife(recorder);
+  const windows = memoryWindows(recorder, work, hub, options, life);
+  const events = memoryEvents(recorder, work, hub, life);
+  const dialogs = memoryDialogs(recorder, life, options.answers);
   const datePicker = memoryDatePicker(recorder);
   const monthPicker = memoryMonthPicker(recorder);
   const headerSelect = memoryHeaderSelect(recorder);
@@ -141,10 +153,10 @@ export function createMemoryContainer(options: MemoryContainerOptions = {}): Mem
   const pictures = memoryPictures(recorder);
   const picker = memoryPicker(recorder);
   const camera = memoryCamera(recorder);
-  const uploader = memoryUploader(recorder);
+  const uploader = memoryUploader(recorder, life);
   const dialler = memoryDialler(recorder);
   const video = memoryVideo(recorder);
-  const audio = memoryAudio(recorder);
+  const audio = memoryAudio(recorder, life);
   const location = memoryLocation(recorder);
   const push = memoryPush(recorder);
   const scanner = memoryScanner(recorder);
@@ -161,7 +173,12 @@ export function createMemoryContainer(options: MemoryContainerOptions = {}): Mem
     windows: windows.service,
     events: events.service,
     app: { ...memoryBackground(recorder), ...memoryBrowserTab(recorder) },
-    dialogs: { ...dialogs.service, ...datePicker.service, ...monthPicker.service, ...headerSelect.service },
+    dialogs: life.dialogs({
+      ...dialogs.service,
+      ...datePicker.service,
+      ...monthPicker.service,
+      ...headerSelect.service,
+    }),
     store: store.service,
     credentials: credentials.service,
     http: http.service,
@@ -199,6 +216,17 @@ export function createMemoryContainer(options: MemoryContainerOptions = {}): Mem
         return work.pending;
       },
     },
+    {
+      get gone() {
+        return life.gone;
+      },
+      get droppedDialogs() {
+        return life.droppedDialogs;
+      },
+      leave() {
+        life.leave();
+      },
+    },
     windows.control,
     events.control,
     dialogs.control,
@@ -228,5 +256,7 @@ export function createMemoryContainer(options: MemoryContainerOptions = {}): Mem
     databases.control,
   );
   hub.pages.add(container);
+  // A gone page is no longer reached by calls or broadcasts.
+  life.onEnd(() => hub.pages.delete(container));
   return container;
 }

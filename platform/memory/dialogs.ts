@@ -9,6 +9,7 @@ import type {
   PromptResult,
   ToastOptions,
 } from '../api.ts';
+import type { PageLife } from './page-life.ts';
 import type { Recorder } from './recorder.ts';
 import { copy } from './support.ts';
 
@@ -41,6 +42,7 @@ type Queues = { [K in keyof DialogAnswers]: DialogAnswers[K][] };
  */
 export function memoryDialogs(
   recorder: Recorder,
+  life: PageLife,
   defaults: Partial<DialogAnswers> = {},
 ): {
   service: Omit<Dialogs, 'datePicker' | 'monthPicker' | 'headerSelect'>;
@@ -57,6 +59,13 @@ export function memoryDialogs(
   };
   let currentToast: ToastOptions | null = null;
   let toastTimer: ReturnType<typeof setTimeout> | undefined;
+  // Only the page could end a spinner or a toast without a duration: it ends with the page.
+  life.onEnd(() => {
+    if (currentToast && (currentToast.spinner || currentToast.duration === undefined)) {
+      clearTimeout(toastTimer);
+      currentToast = null;
+    }
+  });
 
   return {
     service: {

@@ -2,6 +2,7 @@
 // is queued); statuses come only when the test reports them, and only to an uploader that is open, as
 // a closed one no longer reports on a phone.
 import type { UploadOptions, UploadStatus, Uploaders } from '../api.ts';
+import type { PageLife } from './page-life.ts';
 import type { Recorder } from './recorder.ts';
 import { copy, subscribe } from './support.ts';
 
@@ -23,21 +24,30 @@ export interface MemoryUploaderControl {
   readonly openUploaders: number[];
 }
 
-export function memoryUploader(recorder: Recorder): { service: Uploaders; control: MemoryUploaderControl } {
+export function memoryUploader(
+  recorder: Recorder,
+  life: PageLife,
+): { service: Uploaders; control: MemoryUploaderControl } {
   const { record, argsOf } = recorder;
   const codes: number[] = [];
   const open = new Set<number>();
   const listeners = new Map<number, Set<(status: UploadStatus) => void>>();
+  // A page's uploads stop when it goes, and report nothing more.
+  life.onEnd(() => {
+    open.clear();
+    listeners.clear();
+  });
   return {
     service: {
       create(options) {
         record('uploader', 'create', options);
-        const code = codes.shift() ?? 0;
+        const code = life.gone ? 1 : (codes.shift() ?? 0);
         if (code === 0) open.add(options.id);
         return Promise.resolve(code);
       },
       onStatus(id, listener) {
         record('uploader', 'onStatus', id);
+        if (life.gone) return { remove() {} };
         let set = listeners.get(id);
         if (!set) listeners.set(id, (set = new Set()));
         return subscribe(set, listener);

@@ -1,5 +1,6 @@
 // Windows and frames of the memory container: nothing is shown; the page's open frames are kept by name
-// and its exposed functions run when another page of the hub calls them, a microtask later.
+// and its exposed functions run when another page of the hub calls them, a microtask later. Closing a
+// window (never the root one) or a frame ends the hub's pages shown in it, as the web container does.
 import type {
   CloseWindowOptions,
   Data,
@@ -9,8 +10,9 @@ import type {
   RunOptions,
   Windows,
 } from '../api.ts';
+import type { PageLife } from './page-life.ts';
 import type { Recorder } from './recorder.ts';
-import { copy, type Work } from './support.ts';
+import { copy, subscribe, type Work } from './support.ts';
 
 export interface MemoryWindowControl {
   /** The functions this page exposed, by name. */
@@ -22,6 +24,8 @@ export interface MemoryWindowControl {
   readonly runs: RunOptions[];
   /** Calls a function this page exposed, as another window would (arguments are copied). */
   invoke(fn: string, ...args: Data[]): void;
+  /** This page's window is opened again by name with this page: its reopen listeners hear it. */
+  reopen(): void;
 }
 
 /** The pages of the run, found by window and frame name. */
@@ -30,7 +34,12 @@ export interface PageFinder {
     windowName: string,
     frameName: string,
   ): { readonly exposed: ReadonlyMap<string, ExposedFunction> } | undefined;
+  /** Ends the pages of a window (its page and frames), or of one frame of it. */
+  leave(windowName: string, frameName?: string): void;
 }
+
+/** The window that stays open beneath all others for the whole run. */
+const ROOT = 'root';
 
 export interface WindowPlace {
   windowName?: string;
@@ -48,11 +57,14 @@ export function memoryWindows(
   work: Work,
   pages: PageFinder,
   place: WindowPlace,
+  life: PageLife,
 ): { service: Windows; control: MemoryWindowControl } {
   const { record, argsOf } = recorder;
   const exposed = new Map<string, ExposedFunction>();
   const frames = new Map<string, OpenFrameOptions>();
-  const windowName = place.windowName ?? 'root';
+  const windowName = place.windowName ?? ROOT;
+  const reopenListeners = new Set<() => void>();
+  life.onEnd(() => reopenListeners.clear());
 
   const service: Windows = {
     windowName,
@@ -64,6 +76,9 @@ export function memoryWindows(
     },
     close(o) {
       record('windows', 'close', o ?? {});
+      if (life.gone) return;
+      const name = o?.name || windowName;
+      if (name !== ROOT) pages.leave(name);
     },
     openFrame(o) {
       record('windows', 'openFrame', o);
@@ -79,10 +94,11 @@ export function memoryWindows(
     closeFrame(name) {
       record('windows', 'closeFrame', name);
       frames.delete(name);
+      if (!life.gone) pages.leave(windowName, name);
     },
     expose(name, fn) {
       record('windows', 'expose', name);
-      exposed.set(name, fn);
+      if (!life.gone) exposed.set(name, fn);
     },
     run(o) {
       record('windows', 'run', o);
@@ -92,6 +108,11 @@ export function memoryWindows(
       const args = copy(o.args ?? []);
       work.later(() => fn(...args));
       return Promise.resolve(true);
+    },
+    onReopen(listener) {
+      record('windows', 'onReopen');
+      if (life.gone || place.frameName) return { remove() {} };
+      return subscribe(reopenListeners, listener);
     },
   };
 
@@ -113,6 +134,9 @@ export function memoryWindows(
         const target = exposed.get(fn);
         if (!target) throw new Error(`The page exposed no function "${fn}".`);
         target(...copy(args));
+      },
+      reopen() {
+        for (const listener of [...reopenListeners]) listener();
       },
     },
   };

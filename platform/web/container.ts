@@ -2,6 +2,7 @@
 // page to them.
 import type { DeviceInfo, KeyValueStore, ScreenSize } from '../api.ts';
 import { resolveAddress, type AddressPolicy } from './address.ts';
+import { SoundList } from './audio.ts';
 import { BackgroundCover } from './background.ts';
 import { openInBrowser } from './browser-tab.ts';
 import type { PersistentCredentialStore } from './credentials.ts';
@@ -50,6 +51,8 @@ export class Container implements SharedServices {
   readonly shares: ShareStandIn;
   readonly store: KeyValueStore;
   readonly credentials: PersistentCredentialStore;
+  /** Every page's sounds, as the test control lists them. */
+  readonly sounds = new SoundList();
   readonly ready: Promise<void>;
   private readonly screen: HTMLElement;
   private readonly deviceId: string;

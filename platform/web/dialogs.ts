@@ -1,11 +1,13 @@
 // Dialogs drawn by the shell over every window: alerts, confirms, prompts and action sheets one at a
 // time in the order asked, and one toast at a time. Each resolves with the 1-based index of the
-// button chosen.
+// button chosen. A page's dialogs belong to it: a spinner it showed ends when it goes, and what it asks
+// for once gone is never shown, so nothing of a closed screen turns up over the next one.
 import type {
   ActionSheetOptions,
   AlertOptions,
   ConfirmOptions,
   Dialogs,
+  ListenerHandle,
   PromptOptions,
   PromptResult,
   ToastOptions,
@@ -53,6 +55,16 @@ interface Pending {
   input?: HTMLInputElement;
   node?: HTMLElement;
 }
+
+/** The page that asks for dialogs: alive until its window or frame closes or another page replaces it. */
+export interface DialogOwner {
+  readonly alive: boolean;
+  /** Runs `cleanup` when the page goes. */
+  own(cleanup: () => void): ListenerHandle;
+}
+
+/** What a page that has gone is answered: nothing, ever (its callbacks would act on a closed screen). */
+const NEVER = new Promise<never>(() => {});
 
 const OK = '确定';
 /** The name of an action sheet that has no title. */
@@ -104,7 +116,7 @@ function keepFocusIn(node: HTMLElement): void {
 
 export class DialogLayer {
   private queue: Pending[] = [];
-  private shownToast: { node: HTMLElement; record: ToastRecord } | undefined;
+  private shownToast: { node: HTMLElement; record: ToastRecord; owner?: DialogOwner } | undefined;
   private toastTimer: ReturnType<typeof setTimeout> | undefined;
   private readonly toastLog: ToastRecord[] = [];
   /** Where the focus was before the first of the dialogs on screen took it; it goes back there. */
@@ -180,6 +192,42 @@ export class DialogLayer {
     monthPicker: (o) => this.monthPicker.pick(o),
     headerSelect: (o) => this.headerSelect.pick(o),
   };
+
+  /**
+   * The service as one page sees it: the same dialogs, but dropped once the page has gone, and the
+   * toast it showed closed when it goes if only that page could end it (a spinner, or one without a
+   * duration); a result toast with a duration keeps its time, as a success told just before a window
+   * closes must be read.
+   */
+  forPage(owner: DialogOwner): Dialogs {
+    const api = this.api;
+    owner.own(() => {
+      const shown = this.shownToast;
+      if (shown?.owner === owner && (shown.record.spinner || shown.record.duration === null))
+        this.closeToast();
+    });
+    const gate =
+      <A extends unknown[], R>(ask: (...args: A) => Promise<R>) =>
+      (...args: A): Promise<R> =>
+        owner.alive ? ask(...args) : NEVER;
+    return {
+      alert: gate(api.alert),
+      plainAlert: gate(api.plainAlert),
+      confirm: gate(api.confirm),
+      prompt: gate(api.prompt),
+      actionSheet: gate(api.actionSheet),
+      datePicker: gate(api.datePicker),
+      monthPicker: gate(api.monthPicker),
+      headerSelect: gate(api.headerSelect),
+      toast: (o) => {
+        if (owner.alive) this.toast(o, owner);
+      },
+      // A gone page would close whatever another screen shows now.
+      closeToast: () => {
+        if (owner.alive) this.closeToast();
+      },
+    };
+  }
 
   current(): DialogState | null {
     const shown = this.queue[0];
@@ -360,7 +408,7 @@ export class DialogLayer {
     return mask;
   }
 
-  private toast(o: ToastOptions): void {
+  private toast(o: ToastOptions, owner?: DialogOwner): void {
     this.closeToast();
     const location = o?.location === 'top' || o?.location === 'bottom' ? o.location : 'middle';
     const duration = typeof o?.duration === 'number' && o.duration > 0 ? o.duration : null;
@@ -377,7 +425,7 @@ export class DialogLayer {
     node.setAttribute('role', 'status');
     if (record.spinner) node.append(el('span', 'vm-spinner'));
     if (record.msg) node.append(el('span', 'vm-toast-msg', record.msg));
-    this.shownToast = { node, record };
+    this.shownToast = { node, record, ...(owner ? { owner } : {}) };
     this.layer.append(node);
     requestAnimationFrame(() => node.classList.add('vm-in'));
     if (duration) this.toastTimer = setTimeout(() => this.closeToast(), duration);

@@ -22,7 +22,7 @@ import { createCarousels, createPagers, createPull } from './widgets.ts';
 import { createPictureCache } from './picture-cache.ts';
 import { createTouchHighlight } from './touch-highlight.ts';
 import { createVideo } from './video.ts';
-import { createAudio } from './audio.ts';
+import { createAudio, type SoundList } from './audio.ts';
 import { httpRequest } from './http.ts';
 import { watchPosition } from './location.ts';
 import { broadcast, runExposed } from './messaging.ts';
@@ -59,7 +59,7 @@ function rectOf(value: unknown): Rect | null {
 export interface SharedServices {
   readonly policy: AddressPolicy;
   readonly windows: WindowManager;
-  readonly dialogs: { readonly api: Dialogs };
+  readonly dialogs: { forPage(owner: PageSession): Dialogs };
   readonly pictures: PictureViewer;
   readonly chooser: PictureChooser;
   readonly dialler: DiallerStandIn;
@@ -70,6 +70,7 @@ export interface SharedServices {
   readonly shares: ShareStandIn;
   readonly store: KeyValueStore;
   readonly credentials: CredentialStore;
+  readonly sounds: SoundList;
   readonly ready: Promise<void>;
   openUrl(url: unknown): void;
   deviceInfo(): DeviceInfo;
@@ -98,8 +99,9 @@ export function createPagePlatform(c: SharedServices, host: PageHost, session: P
     async openFrame(o) {
       const name = nameOf(o?.name);
       const target = address(o?.url);
-      const rect = rectOf(o?.rect);
-      if (!live() || !name || !target || !rect) return false;
+      // Without a rectangle the frame covers its whole window.
+      const rect = o?.rect === undefined ? undefined : rectOf(o.rect);
+      if (!live() || !name || !target || rect === null) return false;
       c.windows.openFrame(win, name, target, rect);
       return true;
     },
@@ -122,6 +124,7 @@ export function createPagePlatform(c: SharedServices, host: PageHost, session: P
         args: o?.args,
       });
     },
+    onReopen: (listener) => (host.frameName ? NO_HANDLE : session.listen(session.reopen, listener)),
   };
 
   const credentials: CredentialStore = {
@@ -149,7 +152,7 @@ export function createPagePlatform(c: SharedServices, host: PageHost, session: P
         if (live()) c.openUrl(url);
       },
     },
-    dialogs: c.dialogs.api,
+    dialogs: c.dialogs.forPage(session),
     store: c.store,
     credentials,
     http: { request: (request) => httpRequest(request, base) },
@@ -188,7 +191,7 @@ export function createPagePlatform(c: SharedServices, host: PageHost, session: P
       },
     },
     video: createVideo(session),
-    audio: createAudio(session, base),
+    audio: createAudio(session, base, { window: win.name, frame: host.frameName, list: c.sounds }),
     location: {
       watch(o, listener) {
         if (!live() || typeof listener !== 'function') return NO_HANDLE;

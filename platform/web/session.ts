@@ -8,6 +8,8 @@ export class PageSession {
   readonly exposed = new Map<string, ExposedFunction>();
   readonly channels = new Map<string, Set<(data: Data) => void>>();
   readonly backKey = new Set<() => void>();
+  /** The page's window was opened again by name with this page. */
+  readonly reopen = new Set<() => void>();
   readonly resize = new Set<(size: ScreenSize) => void>();
   readonly push: Record<PushKind, Set<PushListener>> = {
     message: new Set(),
@@ -67,6 +69,7 @@ export class PageSession {
     this.exposed.clear();
     this.channels.clear();
     this.backKey.clear();
+    this.reopen.clear();
     this.resize.clear();
     for (const set of Object.values(this.push)) set.clear();
     for (const cleanup of this.cleanups) {

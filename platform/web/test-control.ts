@@ -1,4 +1,5 @@
 // The test control of development builds: `window.__velmoraTest` on the shell, for browser tests.
+import type { SoundState } from './audio.ts';
 import type { Data, DateValue, MonthValue, PullState, PushKind, ShareOutcome } from '../api.ts';
 import { deliverBackKey } from './back-key.ts';
 import type { Container } from './container.ts';
@@ -70,6 +71,8 @@ import type { WindowState } from './window-manager.ts';
  *   cancel), or `null` (cancelled). Returns whether a chooser on screen was answered.
  * - `picking()`: whether a picture chooser is open.
  * - `dialled()`: every number offered to the dialler so far (as dialled), oldest first.
+ * - `sounds()`: every page's audio player not yet released: window, frame, source, state ("stopped",
+ *   "playing" or "paused") and position (seconds played: above 0 once the sound really plays).
  *
  * Services that have no counterpart in a browser (payments...) add their entries with
  * `extendTestControl`.
@@ -106,6 +109,7 @@ export interface TestControl {
   answerPicture(picture: PictureAnswer): boolean;
   picking(): boolean;
   dialled(): string[];
+  sounds(): SoundState[];
 }
 
 type TestWindow = Window & { __velmoraTest?: TestControl & Record<string, unknown> };
@@ -147,6 +151,7 @@ export function installTestControl(c: Container): void {
     answerPicture: (picture) => c.chooser.answer(picture),
     picking: () => c.chooser.open,
     dialled: () => c.dialler.dialled(),
+    sounds: () => c.sounds.list(),
   };
   (window as TestWindow).__velmoraTest = { ...control };
 }

@@ -60,6 +60,8 @@ export class PageHost {
   address!: Address;
   session: PageSession | undefined;
   rect: Rect = { x: 0, y: 0, w: 0, h: 0 };
+  /** A frame over its whole window, whatever size the window takes. */
+  covering = false;
   loaded = false;
 
   constructor(
@@ -116,6 +118,7 @@ export class PageHost {
   }
 
   place(rect: Rect): void {
+    this.covering = false;
     this.rect = { ...rect };
     Object.assign(this.iframe.style, {
       left: `${rect.x}px`,
@@ -123,6 +126,17 @@ export class PageHost {
       width: `${rect.w}px`,
       height: `${rect.h}px`,
     });
+  }
+
+  /** Covers the whole window, following its size. */
+  cover(): void {
+    this.covering = true;
+    Object.assign(this.iframe.style, { left: '0px', top: '0px', width: '100%', height: '100%' });
+  }
+
+  /** Where the page shows in its window. */
+  placed(windowRect: Rect): Rect {
+    return this.covering ? { ...windowRect } : { ...this.rect };
   }
 
   /** Ends the page's session; the iframe goes when its window's closing animation is over. */
@@ -135,6 +149,21 @@ export class PageHost {
     this.end();
     this.iframe.remove();
   }
+}
+
+/** Tells a window's page that it was opened again, once the opener's code has run on. */
+function reopened(page: PageHost): void {
+  const session = page.session;
+  if (!session?.reopen.size) return;
+  queueMicrotask(() => {
+    for (const listener of [...session.reopen]) {
+      try {
+        listener();
+      } catch (err) {
+        console.error(err);
+      }
+    }
+  });
 }
 
 export class AppWindow {
@@ -210,11 +239,15 @@ export class WindowManager {
     return frameName ? win?.frames.get(frameName) : win?.page;
   }
 
-  /** Opens a window, or brings the open one of that name to the top and loads the address if it differs. */
+  /**
+   * Opens a window, or brings the open one of that name to the top and loads the address if it differs;
+   * a page that stays is told it was opened again.
+   */
   open(name: string, address: Address, animation: Animation): void {
     const existing = this.find(name);
     if (existing) {
       if (existing.page.address.url !== address.url) this.navigate(existing.page, address);
+      else reopened(existing.page);
       if (this.top() !== existing) {
         this.stack.splice(this.stack.indexOf(existing), 1);
         this.stack.push(existing);
@@ -249,17 +282,14 @@ export class WindowManager {
     host.mount(address);
   }
 
-  openFrame(win: AppWindow, name: string, address: Address, rect: Rect): void {
+  /** Opens a frame at `rect` in its window, or over the whole window without one. */
+  openFrame(win: AppWindow, name: string, address: Address, rect?: Rect): void {
     const existing = win.frames.get(name);
-    if (existing) {
-      existing.place(rect);
-      // Pages read their hand-over keys when they load, so opening a frame again always reloads it.
-      existing.mount(address);
-      win.raise(existing);
-      return;
-    }
-    const frame = new PageHost(win, name, address, win.element, (host) => this.loaded(host));
-    frame.place(rect);
+    const frame = existing ?? new PageHost(win, name, address, win.element, (host) => this.loaded(host));
+    // Pages read their hand-over keys when they load, so opening a frame again always reloads it.
+    if (existing) existing.mount(address);
+    if (rect) frame.place(rect);
+    else frame.cover();
     win.frames.set(name, frame);
     win.raise(frame);
   }
@@ -316,7 +346,7 @@ export class WindowManager {
           name: f.frameName,
           url: f.address.url,
           kind: f.address.kind,
-          rect: { ...f.rect },
+          rect: f.placed(rect),
           top: f === topFrame,
         })),
       };

@@ -1,5 +1,6 @@
 // A play button over a sound of its own: its icon is the player's state (play while stopped or paused,
-// stop while playing), a tap starts or pauses it; a new source stops what played and waits for a tap.
+// stop while playing), a tap starts or pauses it; a new source stops what played and waits for a tap. A
+// sound that ends or fails by itself turns the icon back to play, and the next tap plays it again.
 import { getPlatform, type AudioPlayer } from '../../../platform/api.ts';
 import { serverAddress } from '../core/records.ts';
 
@@ -32,6 +33,7 @@ export function audioButton(
     button.setAttribute('aria-label', `${playing ? '暂停' : '播放'}${label()}`);
     button.setAttribute('aria-pressed', String(playing));
   };
+  player.onStop(show);
   const control: AudioButton = {
     player,
     load(next) {

@@ -61,11 +61,8 @@ describe('share helpers', () => {
   it('toShare opens the frame sharePop over the whole window', () => {
     const { container } = installTestPlatform();
     toShare('../share/sharePop.html');
-    expect(container.frames.get('sharePop')).toEqual({
-      name: 'sharePop',
-      url: '../share/sharePop.html',
-      rect: { x: 0, y: 0, w: document.documentElement.clientWidth, h: document.documentElement.clientHeight },
-    });
+    // No rectangle: the container covers the whole window with it.
+    expect(container.frames.get('sharePop')).toEqual({ name: 'sharePop', url: '../share/sharePop.html' });
   });
 
   it('wxshare registers the app and sends the link with the stored title, to a chat or the moments', () => {

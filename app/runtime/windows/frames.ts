@@ -1,5 +1,5 @@
-// Frames a window page places in its own window: the body page under the header, and pop-ups over the
-// whole window. Both follow the window's size when the phone turns.
+// Frames a page places in its window: the body page under the header, and pop-ups over the whole
+// window. Both follow the window's size when the phone turns.
 import { getPlatform, type Rect } from '../../../platform/api.ts';
 
 const { documentElement: root } = document;
@@ -8,10 +8,6 @@ function belowRect(header: HTMLElement, footer?: HTMLElement): Rect {
   const y = header.getBoundingClientRect().bottom;
   const bottom = footer ? footer.getBoundingClientRect().top : root.clientHeight;
   return { x: 0, y, w: root.clientWidth, h: Math.max(0, bottom - y) };
-}
-
-function wholeRect(): Rect {
-  return { x: 0, y: 0, w: root.clientWidth, h: root.clientHeight };
 }
 
 // The frames placed under an element (and above a footer), each followed on resize by one listener
@@ -35,19 +31,12 @@ export function openContentFrame(
   following.set(name, [header, footer]);
 }
 
-// The pop-ups this page opened; one resize listener serves them all.
-const popups = new Set<string>();
-
-/** Opens the frame `name` with the page `url` at (0, 0) over the whole window. */
+/**
+ * Opens the frame `name` with the page `url` over the whole window, also from a body frame (whose own
+ * page is smaller than the window): the container places it and keeps it whole as the window turns.
+ */
 export function openPopFrame(name: string, url: string): void {
-  const { windows, events } = getPlatform();
-  if (!popups.size)
-    events.onResize(() => {
-      // A pop-up that closed itself is ignored by the container.
-      for (const popup of popups) windows.setFrameRect({ name: popup, rect: wholeRect() });
-    });
-  popups.add(name);
-  void windows.openFrame({ name, url, rect: wholeRect() });
+  void getPlatform().windows.openFrame({ name, url });
 }
 
 /** Closes the frame `name` of this page's window (a pop-up closes itself this way). */

@@ -23,7 +23,7 @@ export interface HeaderWindowOptions {
 
 export interface HeaderWindow {
   header: HTMLElement;
-  /** Sets the bar's title (and the frame's, which follows the page title). */
+  /** Sets the bar's title (and the page title, which names the frame; the page's own when blank). */
   setTitle(title: string): void;
 }
 
@@ -31,9 +31,10 @@ export function headerWindow(options: HeaderWindowOptions = {}): HeaderWindow {
   const header = $$('header')!;
   const title = $$('title');
   const back = options.back ?? toClose;
+  const pageTitle = document.title;
   const setTitle = (text: string): void => {
     if (title) title.textContent = text;
-    if (text) document.title = text;
+    document.title = text || pageTitle;
   };
   if (options.title !== undefined) setTitle(options.title);
   $$('back')?.addEventListener('click', () => back());

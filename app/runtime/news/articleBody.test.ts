@@ -109,17 +109,23 @@ describe('the article bodies of the four kinds', () => {
     },
   );
 
-  it.each<[string, string, string, ServerReply]>([
-    ['news_detail_content/news_detail_content.html', 'newsid', NEWS_DETAIL, { status: 500 }],
-    ['media_news/media_news_detail_content.html', 'newsid', MEDIA_DETAIL, { body: '<html>502</html>' }],
-    ['service/service_news_content.html', 'newsid', SERVICE_DETAIL, { json: { msg: 'x' } }],
-    ['travel/news_detail_content.html', 'travel_news_id', TRAVEL_DETAIL, { status: 500 }],
+  it.each<[string, string, string, string, ServerReply]>([
+    ['news_detail_content/news_detail_content.html', 'newsid', '108', NEWS_DETAIL, { status: 500 }],
+    [
+      'media_news/media_news_detail_content.html',
+      'newsid',
+      '108',
+      MEDIA_DETAIL,
+      { body: '<html>502</html>' },
+    ],
+    ['service/service_news_content.html', 'newsid', '108', SERVICE_DETAIL, { json: { msg: 'x' } }],
+    ['travel/news_detail_content.html', 'travel_news_id', '3101', TRAVEL_DETAIL, { status: 500 }],
   ])(
     '%s: an article that does not come ends the toast and offers to load again',
-    async (path, key, endpoint, reply) => {
+    async (path, key, id, endpoint, reply) => {
       const server = new FakeServer();
       server.reply(endpoint, reply);
-      const page = await loadPage(path, { server, store: { [key]: '108' } });
+      const page = await loadPage(path, { server, store: { [key]: id } });
       expect(page.container.calls.filter((c) => c.method === 'closeToast')).toHaveLength(1);
       expect(page.container.currentToast).toBeNull();
       expect(page.text('#news_title')).toBe('');

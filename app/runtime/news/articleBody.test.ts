@@ -1,6 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { loadPage as loadFresh, type LoadOptions } from '../../../tests/harness/page.ts';
 
+// happy-dom cannot run DOMPurify soundly (its tests run in Chromium): a stand-in that drops scripts
+// and handlers shows whether the markup went through the sanitiser.
+vi.mock('../core/sanitize.ts', () => import('../../../tests/harness/sanitizer.ts'));
+
 /** The page, once the article markup module it loads beside its start is in and has been used. */
 async function loadPage(path: string, options?: LoadOptions) {
   const page = await loadFresh(path, options);
@@ -111,6 +115,7 @@ describe('the article bodies of the four kinds', () => {
   it("runs the markup's playVideo and open_img with their values, and none of its other script", async () => {
     const first = await loadPage('news_detail_content/news_detail_content.html');
     const hostile = 'window.hacked = 1';
+    // happy-dom runs no inline handler or script, so what shows is checked: the sanitised markup.
     first.server.reply('/news/get_news_detail_content.php', {
       json: [
         {
@@ -136,11 +141,11 @@ describe('the article bodies of the four kinds', () => {
       server: first.server,
       store: { newsid: '9' },
     });
-    const win = window as Window & { hacked?: number };
-    delete win.hacked;
-    expect(page.query('#news_content').querySelector('[onclick]')).toBeNull();
+    expect(page.query('#news_title').innerHTML).toBe('<b>标题</b><img src="x">');
+    const body = page.query('#news_content');
+    expect([body.querySelector('script'), body.querySelector('[onclick]')]).toEqual([null, null]);
+    expect(page.text('#news_content')).toBe('开头点我混合假');
     for (const id of ['#evil', '#mixed', '#fake']) await page.tap(id);
-    expect(win.hacked).toBeUndefined();
     expect(page.container.videosPlayed).toEqual([]);
     expect(page.container.pictureViews).toEqual([]);
 
@@ -163,6 +168,5 @@ describe('the article bodies of the four kinds', () => {
       'BUTTON',
       null,
     ]);
-    expect(win.hacked).toBeUndefined();
   });
 });

@@ -105,12 +105,15 @@ describe('the topic detail', () => {
     expect(page.query('#composer .cc-button')).toBeTruthy();
   });
 
-  it('adds the bottom padding only off platform 1, and reads marks the server holds', async () => {
+  it('keeps the last comment clear of the bar on platform 1 too, and reads marks the server holds', async () => {
     const page = await open({ ...TOPIC, qv_plat: '1' }, (s) => {
       mark(s, 'like');
       mark(s, 'follow');
     });
-    expect(page.query('#comments').style.paddingBottom).toBe('');
+    // The room under the list is the bar's height, as its sheet sets it.
+    expect(getComputedStyle(page.query('#comments')).paddingBottom).toBe(
+      getComputedStyle(page.query('.bar')).height,
+    );
     expect([pressed(page, 'like'), icon(page, 'like'), pressed(page, 'step')]).toEqual([
       'true',
       'like-on.svg',

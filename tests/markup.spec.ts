@@ -128,7 +128,7 @@ describe('server markup', () => {
       expect(policyMessages(app)).toEqual([]);
     }));
 
-  it('an article body shows in its place, runs none of its script, and the policy reports nothing', () =>
+  it('an article shows in its place, runs none of its script, is reported nothing and is shared as text', () =>
     withApp('markup article', async (app) => {
       await recordViolations(app);
       await editReply(app, '/news/get_news_detail_content.php', (reply) =>
@@ -164,5 +164,17 @@ describe('server markup', () => {
       expect(await body.evaluate(() => (window as unknown as { hacked?: number }).hacked ?? null)).toBeNull();
       expect(await violations(body)).toEqual([]);
       expect(policyMessages(app)).toEqual([]);
+
+      // The header's share sends the title as text.
+      // A tap closes the picture browser.
+      await app.page.locator('.vm-pictures').first().tap();
+      await expect.poll(() => app.control('pictures')).toBeNull();
+      const win = await app.frame(name);
+      await win.locator('#share').tap();
+      const pop = await app.frame({ window: name, frame: 'sharePop' });
+      await pop.locator('.tile', { hasText: '微信好友' }).tap();
+      await expect.poll(async () => (await app.control('shares')).length).toBe(1);
+      const [message] = await app.control('shares');
+      expect([message!.title, message!.description]).toEqual(['南环路盖住', '南环路盖住']);
     }));
 });

@@ -169,4 +169,30 @@ describe('the article bodies of the four kinds', () => {
       null,
     ]);
   });
+
+  it('open_img counts the pictures as the server lists them, empty entries included', async () => {
+    const first = await loadPage('news_detail_content/news_detail_content.html');
+    first.server.reply('/news/get_news_detail_content.php', {
+      json: [
+        {
+          news_title: '图集',
+          news_content: '<img id="third" src="/m.web/news/scene-3-wide.webp" onclick="open_img(this, 2)">',
+          detail_pic: [
+            { pic_url: '/m.web/news/scene-1-wide.webp' },
+            { pic_url: '' },
+            { pic_url: '/m.web/news/scene-3-wide.webp' },
+            { pic_url: '/m.web/news/scene-4-wide.webp' },
+          ],
+        },
+      ],
+    });
+    const page = await loadPage('news_detail_content/news_detail_content.html', {
+      server: first.server,
+      store: { newsid: '9' },
+    });
+    await page.tap('#third');
+    const shown = page.container.pictureViews[0]!;
+    expect(shown.urls[shown.index]).toBe(`${ROOT}/m.web/news/scene-3-wide.webp`);
+    expect(shown.urls).toHaveLength(3);
+  });
 });

@@ -90,7 +90,32 @@ describe('the personal centre', () => {
     const kept = await open({ server });
     expect(kept.visible('#user_card')).toBe(true);
     expect(kept.text('#user_nickname')).toBe('林小禾');
-    expect(kept.text('.points')).toBe('我的积分:0');
+    expect(kept.visible('.points')).toBe(false);
+  });
+
+  it.each([
+    ['fails', (s: FakeServer) => s.fail(USER, 'network')],
+    ['never answers', (s: FakeServer) => s.hang(USER)],
+    [
+      'answers with an unreadable reply',
+      (s: FakeServer) => s.reply(USER, { body: '<html>', contentType: 'text/html' }),
+    ],
+  ])('shows no points while the user info %s, and keeps the last known ones after', async (_, answer) => {
+    const server = new FakeServer();
+    answer(server);
+    const page = await open({ server });
+    await vi.advanceTimersByTimeAsync(REQUEST_DEADLINE_MS);
+    expect([page.visible('#user_card'), page.visible('.points')]).toEqual([true, false]);
+
+    server.restore();
+    page.container.pullTo('top', 'released');
+    await page.flush();
+    expect(page.text('.points')).toBe('我的积分:1260.5');
+    answer(server);
+    page.container.pullTo('top', 'released');
+    await page.flush();
+    await vi.advanceTimersByTimeAsync(REQUEST_DEADLINE_MS);
+    expect(page.text('.points')).toBe('我的积分:1260.5');
   });
 
   it.each([

@@ -3,7 +3,7 @@
 // run, and the page's content policy reports nothing while the markup is shown.
 import type { Frame, Route } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { useBrowser, type AppPage } from './helpers/browser.ts';
+import { shot, useBrowser, type AppPage } from './helpers/browser.ts';
 
 const { withApp, server } = useBrowser();
 
@@ -118,6 +118,7 @@ describe('server markup', () => {
         'static',
         'static',
       ]);
+      await shot(app, 'markup-home');
 
       // A tap on the second item reaches it, not a layer over it.
       await home.locator('#news_list .news-item').nth(1).tap();
@@ -154,6 +155,7 @@ describe('server markup', () => {
       expect(
         await Promise.all(['#body_layer', '#lifted', '#article_title_layer'].map((s) => positionOf(body, s))),
       ).toEqual(['static', 'static', 'static']);
+      await shot(app, 'markup-article');
       // What else the style said stays.
       expect(await body.locator('#lifted').evaluate((e) => getComputedStyle(e).color)).toBe('rgb(0, 128, 0)');
       expect(await body.locator('#news_content script, #news_content [onclick], [onerror]').count()).toBe(0);

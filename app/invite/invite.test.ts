@@ -143,7 +143,14 @@ describe('inviting friends', () => {
           ...fields,
         },
       ]);
-      expect(new URL(link).searchParams.get('user_nick')).toBe('林 小禾 ');
+      // The page the server is sent to reads the nickname whole, blanks included.
+      const sent = new URL(page.container.wechatPictureShares[0]!.url).searchParams;
+      expect([...sent]).toEqual([
+        ['invite_code', 'QX1001'],
+        ['user_id', '1001'],
+        ['user_nick', '林 小禾 '],
+        ['phone', '13800000001'],
+      ]);
       expect(page.container.callsTo('wechat', 'register').map((c) => c.args[0])).toEqual(
         registered ? [client_id_wx] : [],
       );

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeServer } from '../../content-server/fake.ts';
 import { personalCenterModules } from '../../content-server/data/personal/pcenter.ts';
 import { REQUEST_DEADLINE_MS } from '../../platform/api.ts';
+import { holdingContainer } from '../../tests/harness/held.ts';
 import { loadPage, type LoadedPage } from '../../tests/harness/page.ts';
 import { extensionOf } from './avatar.ts';
 
@@ -90,7 +91,32 @@ describe('the personal centre', () => {
     const kept = await open({ server });
     expect(kept.visible('#user_card')).toBe(true);
     expect(kept.text('#user_nickname')).toBe('林小禾');
-    expect(kept.text('.points')).toBe('我的积分:0');
+    expect(kept.visible('.points')).toBe(false);
+  });
+
+  it.each([
+    ['fails', (s: FakeServer) => s.fail(USER, 'network')],
+    ['never answers', (s: FakeServer) => s.hang(USER)],
+    [
+      'answers with an unreadable reply',
+      (s: FakeServer) => s.reply(USER, { body: '<html>', contentType: 'text/html' }),
+    ],
+  ])('shows no points while the user info %s, and keeps the last known ones after', async (_, answer) => {
+    const server = new FakeServer();
+    answer(server);
+    const page = await open({ server });
+    await vi.advanceTimersByTimeAsync(REQUEST_DEADLINE_MS);
+    expect([page.visible('#user_card'), page.visible('.points')]).toEqual([true, false]);
+
+    server.restore();
+    page.container.pullTo('top', 'released');
+    await page.flush();
+    expect(page.text('.points')).toBe('我的积分:1260.5');
+    answer(server);
+    page.container.pullTo('top', 'released');
+    await page.flush();
+    await vi.advanceTimersByTimeAsync(REQUEST_DEADLINE_MS);
+    expect(page.text('.points')).toBe('我的积分:1260.5');
   });
 
   it.each([
@@ -201,6 +227,35 @@ describe('the personal centre', () => {
     expect(loaded.text('.points')).toBe('我的积分:99');
   });
 
+  it('drops a late user info or grid reply that a pull has overtaken', async () => {
+    const server = new FakeServer();
+    let holding = true;
+    const { container, held } = holdingContainer(
+      server,
+      (path) => holding && (path === USER || path === MODULES),
+      {
+        windowName: 'index',
+        frameName: 'content',
+      },
+    );
+    const page = await loadPage('pCenter/personal_center.html', { server, store: user, container });
+    expect(held.map((h) => h.path)).toEqual([MODULES, USER]);
+    holding = false;
+    server.reply(USER, { json: [{ pics: user.userImg, user_nick: '新昵称', integrate: '99' }] });
+    server.reply(MODULES, { json: personalCenterModules.slice(0, 3) });
+    page.container.pullTo('top', 'released');
+    await page.flush();
+    // The late replies say what the server said before.
+    server.restore();
+    for (const late of held) late.release();
+    await page.flush();
+    expect([page.text('#user_nickname'), page.text('.points'), labels().length]).toEqual([
+      '新昵称',
+      '我的积分:99',
+      3,
+    ]);
+  });
+
   it.each(['top', 'bottom'] as const)(
     'a pull at the %s reloads the grid and the card, not the phone',
     async (end) => {
@@ -281,6 +336,14 @@ describe('the avatar change', () => {
     // Done: the next tap starts another change.
     await loaded.tap('#avatar');
     expect(loaded.container.actionSheets).toHaveLength(2);
+  });
+
+  it('sends a picture name made from an id that needs encoding as one query value', async () => {
+    const loaded = await open({ store: { user_id: '10 01&x=2#' } });
+    await choose(loaded, 2);
+    const { url } = loaded.container.uploaderCreations[0]!;
+    expect(url).toBe(`${ORIGIN}/main/uploadimg/index.php?imgName=${NOW}10%2001%26x%3D2%23`);
+    expect([...new URL(url).searchParams]).toEqual([['imgName', `${NOW}10 01&x=2#`]]);
   });
 
   it.each([

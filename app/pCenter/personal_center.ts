@@ -35,7 +35,8 @@ const LOGOUT_KEYS = ['user_id', 'nickname', 'password', 'phonenum', 'userImg', '
 export const view = {
   user_img: getLocVal('userImg'),
   user_nickname: getLocVal('nickname'),
-  user_points: '0',
+  /** Unknown until the user info says it: the card shows no points rather than a 0 it never read. */
+  user_points: '',
   attention_num: '0',
   collect_num: '0',
   unit_name: '',
@@ -61,6 +62,7 @@ function showCard(): void {
   card.hidden = !view.user_img;
   if (card.hidden) return;
   avatarImg.src = serverAddress(view.user_img);
+  $$('points')!.hidden = !view.user_points;
   $$('user_points')!.textContent = view.user_points;
   $$('user_nickname')!.textContent = view.user_nickname;
   $$('unit_name')!.textContent = view.unit_name;

@@ -5,6 +5,10 @@ import { dispatch } from '../../content-server/dispatch.ts';
 import { handlers } from '../../content-server/handlers/index.ts';
 import { json } from '../../content-server/types.ts';
 
+// happy-dom cannot run DOMPurify soundly (its tests run in Chromium): a stand-in that drops scripts
+// and handlers shows whether the body went through the sanitiser.
+vi.mock('../runtime/core/sanitize.ts', () => import('../../tests/harness/sanitizer.ts'));
+
 const DETAIL = '/topic/get_topic_detail.php';
 const VIEW = '/topic/record_click.php';
 const COMMENTS = '/topic/get_topic_comment.php';
@@ -105,12 +109,15 @@ describe('the topic detail', () => {
     expect(page.query('#composer .cc-button')).toBeTruthy();
   });
 
-  it('adds the bottom padding only off platform 1, and reads marks the server holds', async () => {
+  it('keeps the last comment clear of the bar on platform 1 too, and reads marks the server holds', async () => {
     const page = await open({ ...TOPIC, qv_plat: '1' }, (s) => {
       mark(s, 'like');
       mark(s, 'follow');
     });
-    expect(page.query('#comments').style.paddingBottom).toBe('');
+    // The room under the list is the bar's height, as its sheet sets it.
+    expect(getComputedStyle(page.query('#comments')).paddingBottom).toBe(
+      getComputedStyle(page.query('.bar')).height,
+    );
     expect([pressed(page, 'like'), icon(page, 'like'), pressed(page, 'step')]).toEqual([
       'true',
       'like-on.svg',
@@ -263,6 +270,22 @@ describe('the topic detail', () => {
       expect(page.text('#follow')).toBe('+ 关注');
       expect(document.querySelectorAll('#comments .pc-row')).toHaveLength(10);
     }
+  });
+
+  it('shows the body through the sanitiser, the title as text', async () => {
+    const page = await open(TOPIC, (s) =>
+      s.reply(
+        DETAIL,
+        json([
+          {
+            title: '<b>标题</b>',
+            content: '<p>正文<img src="x" onerror="window.hacked = 1"></p><script>window.hacked = 2</script>',
+          },
+        ]),
+      ),
+    );
+    expect(page.query('#body').innerHTML).toBe('<p>正文<img src="x"></p>');
+    expect(page.text('#topic_title')).toBe('<b>标题</b>');
   });
 
   it('the bar’s comment counter and the round button open the composer', async () => {

@@ -200,9 +200,9 @@ export function getmorecontent(): void {
   getcomlist();
 }
 
-/** Room under the last comment for the bar. */
+/** Room under the last comment for the bar (4em, fixed at the foot), on every platform. */
 export function resetcommentbox(): void {
-  if (getLocVal('qv_plat') !== '1') commentList.style.paddingBottom = '4em';
+  commentList.style.paddingBottom = '4em';
 }
 
 // ---------------------------------------------------------------- wiring

@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeServer } from '../../content-server/fake.ts';
+import { holdingContainer } from '../../tests/harness/held.ts';
 import { loadPage, type LoadedPage } from '../../tests/harness/page.ts';
 
 const LIST = '/video/get_video_list.php';
@@ -81,6 +83,35 @@ describe('the short-video feed', () => {
     expect(listRequests(page)).toEqual(['1', '2', '3']);
     expect([cards().length, new Set(ids()).size]).toEqual([26, 26]);
     expect(likeOf(12)).toEqual(['image/gooded.png', String(Number(count) + 1)]);
+  });
+
+  it.each([
+    [
+      'the reload after a like',
+      (page: LoadedPage) => page.tap('#video_list .video-card:nth-child(1) .video-like'),
+    ],
+    ['a pull-down', (page: LoadedPage) => pull(page, 'top')],
+  ])('a page pulled up while page 1 of %s waits comes after it, not under it', async (_, replace) => {
+    const server = new FakeServer();
+    let holding = false;
+    const { container, held } = holdingContainer(
+      server,
+      (path, fields) => holding && path === LIST && fields.some(([k, v]) => k === 'page' && v === '1'),
+      { windowName: 'index', frameName: 'content' },
+    );
+    const page = await loadPage('video/video.html', { server, store: USER, container });
+    holding = true;
+    await replace(page);
+    await pull(page, 'bottom');
+    expect([held.length, cards().length]).toEqual([1, 10]);
+    held[0]!.release();
+    await page.flush();
+    const videoIds = () => cards().map((c) => c.querySelector('video')!.id.replace('video-', ''));
+    expect(videoIds()).toEqual(Array.from({ length: 20 }, (_, i) => String(3001 + i)));
+    await pull(page, 'bottom');
+    // The held page 1 reaches the server when released.
+    expect(listRequests(page)).toEqual(['1', '2', '1', '3']);
+    expect(cards().length).toBe(26);
   });
 
   it('the count after a like is the one the server keeps; a second tap while it is sent sends nothing', async () => {

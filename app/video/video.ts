@@ -1,6 +1,7 @@
 // The short-video feed: ten cards a page, each playing in place, with a like button and its count and a
 // share button. Pull down for page 1 again, pull up for the next page. After a like the pages shown are
-// asked again and replace the feed, so it shows the server's marks and counts with every video once.
+// asked again and replace the feed, so it shows the server's marks and counts with every video once; a
+// page pulled up meanwhile comes after them.
 import { html, render } from 'lit-html';
 import { ref } from 'lit-html/directives/ref.js';
 import { repeat } from 'lit-html/directives/repeat.js';
@@ -35,8 +36,8 @@ const videos = new Map<string, HTMLVideoElement>();
 const loaded = new WeakMap<HTMLVideoElement, string>();
 /** A page 1 or a reload drops the replies to what was asked before it. */
 let generation = 0;
-/** Later pages are appended in the order asked for. */
-let appending: Promise<void> = Promise.resolve();
+/** The feed as it will stand once every page asked for so far is in: pages are shown in this order. */
+let showing: Promise<void> = Promise.resolve();
 const likes = addCancelToggles();
 
 const idOf = (card: Rec, index: number) => field(card, 'video_id') || `#${index}`;
@@ -127,21 +128,26 @@ function show(): void {
   $$('video_empty')!.hidden = cards.length > 0;
 }
 
+/** Shows `pages` in place of the feed once all are in; the pages asked for after wait for them. */
+function replaceFeed(pages: Promise<Rec[] | null>[]): void {
+  const mine = ++generation;
+  showing = Promise.all(pages).then((lists) => {
+    // A failed page leaves the feed as it was.
+    if (mine !== generation || lists.some((list) => list === null)) return;
+    cards = once(lists.flatMap((list) => list ?? []));
+    show();
+  });
+}
+
 function getvideolist(): void {
   if (page === 1) {
-    const mine = ++generation;
-    appending = Promise.resolve();
-    void askPage(1).then((list) => {
-      if (mine !== generation || list === null) return;
-      cards = once(list);
-      show();
-    });
+    replaceFeed([askPage(1)]);
     return;
   }
   const mine = generation;
   const asked = page;
   const reply = askPage(asked);
-  appending = appending.then(async () => {
+  showing = showing.then(async () => {
     const list = await reply;
     if (mine !== generation) return;
     // Past the end, or failed: the next pull asks for this page again.
@@ -161,14 +167,7 @@ function getmorecontent(): void {
 
 /** The pages shown, asked again in order and shown together in place of the feed. */
 function reloadShown(): void {
-  const mine = ++generation;
-  appending = Promise.resolve();
-  const pages = Array.from({ length: page }, (_, i) => askPage(i + 1));
-  void Promise.all(pages).then((lists) => {
-    if (mine !== generation || lists.some((list) => list === null)) return;
-    cards = once(lists.flatMap((list) => list ?? []));
-    show();
-  });
+  replaceFeed(Array.from({ length: page }, (_, i) => askPage(i + 1)));
 }
 
 function dianzzan(is_likes: unknown, video_id: string): void {

@@ -3,6 +3,10 @@ import { loadPage, type LoadedPage } from '../../tests/harness/page.ts';
 import { FakeServer } from '../../content-server/fake.ts';
 import { json } from '../../content-server/types.ts';
 
+// happy-dom cannot run DOMPurify soundly (its tests run in Chromium): a stand-in that drops scripts
+// and handlers shows whether the markup went through the sanitiser.
+vi.mock('../runtime/core/sanitize.ts', () => import('../../tests/harness/sanitizer.ts'));
+
 const FEED = '/video/get_video_live_news.php';
 const COMMENTS = '/video/get_live_comment.php';
 const WRITE = '/video/write_live_comment.php';
@@ -105,6 +109,21 @@ describe('the live detail', () => {
     expect(page.text('.feed-time')).toBe('09:05');
     expect(page.text('.feed-title')).toBe('<b>开幕</b>');
     expect(page.query('.feed-content em').textContent).toBe('人很多');
+  });
+
+  it('shows hostile markup in the introduction and the feed only through the sanitiser', async () => {
+    const hostile = '<p>正文<img src="x" onerror="window.hacked = 1"></p><script>window.hacked = 2</script>';
+    const page = await open({ ...LIVE, zhibointroduce: hostile }, (s) =>
+      s.reply(
+        FEED,
+        json([{ create_date: '2026-12-28', create_time: '09:05', title: '开幕', content: hostile }]),
+      ),
+    );
+    await page.tap('#tab_feed');
+    expect([page.query('#introduce').innerHTML, page.query('.feed-content').innerHTML]).toEqual([
+      '<p>正文<img src="x"></p>',
+      '<p>正文<img src="x"></p>',
+    ]);
   });
 
   it('a tab shows page 1 of both lists again; a pull-up on any tab appends the next page of both', async () => {

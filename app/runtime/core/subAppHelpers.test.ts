@@ -47,8 +47,15 @@ describe('validateMobile', () => {
     ['138000000012', false, '手机号长度有误！'],
     ['12800000001', false, '手机号有误！'],
     ['1380000000a', false, '手机号有误！'],
+    ['10800000001', false, '手机号有误！'],
+    ['11800000001', false, '手机号有误！'],
     ['13800000001', true, undefined],
+    ['14712345678', true, undefined],
+    ['15912345678', true, undefined],
+    ['16612345678', true, undefined],
+    ['17712345678', true, undefined],
     ['18912345678', true, undefined],
+    ['19912345678', true, undefined],
   ])('%j gives %j %j', (text, return_f, msg) => {
     expect(validateMobile(text)).toEqual(msg ? { return_f, msg } : { return_f });
   });

@@ -94,10 +94,13 @@ export interface MobileCheck {
   msg?: string;
 }
 
-/** The phone-number check: the first failing rule's message, or `return_f` true. */
+/**
+ * The phone-number check: the first failing rule's message, or `return_f` true. Every mobile block of
+ * today counts, 14x, 16x and 19x with 13x, 15x, 17x and 18x.
+ */
 export function validateMobile(text: string): MobileCheck {
   if (text === '') return { return_f: false, msg: '请输入手机号！' };
   if (text.length !== 11) return { return_f: false, msg: '手机号长度有误！' };
-  if (!/^1[3578]\d{9}$/.test(text)) return { return_f: false, msg: '手机号有误！' };
+  if (!/^1[3-9]\d{9}$/.test(text)) return { return_f: false, msg: '手机号有误！' };
   return { return_f: true };
 }

@@ -3,6 +3,10 @@ import { FakeServer } from '../../../content-server/fake.ts';
 import type { ServerReply } from '../../../content-server/types.ts';
 import { loadPage as loadFresh, type LoadOptions } from '../../../tests/harness/page.ts';
 
+// happy-dom cannot run DOMPurify soundly (its tests run in Chromium): a stand-in that drops scripts
+// and handlers shows whether the markup went through the sanitiser.
+vi.mock('../core/sanitize.ts', () => import('../../../tests/harness/sanitizer.ts'));
+
 const NEWS_DETAIL = '/news/get_news_detail_content.php';
 const MEDIA_DETAIL = '/media/get_media_news_detail.php';
 const SERVICE_DETAIL = '/service/get_service_news_detail.php';
@@ -148,6 +152,7 @@ describe('the article bodies of the four kinds', () => {
   it("runs the markup's playVideo and open_img with their values, and none of its other script", async () => {
     const first = await loadPage('news_detail_content/news_detail_content.html');
     const hostile = 'window.hacked = 1';
+    // happy-dom runs no inline handler or script, so what shows is checked: the sanitised markup.
     first.server.reply('/news/get_news_detail_content.php', {
       json: [
         {
@@ -173,11 +178,11 @@ describe('the article bodies of the four kinds', () => {
       server: first.server,
       store: { newsid: '9' },
     });
-    const win = window as Window & { hacked?: number };
-    delete win.hacked;
-    expect(page.query('#news_content').querySelector('[onclick]')).toBeNull();
+    expect(page.query('#news_title').innerHTML).toBe('<b>标题</b><img src="x">');
+    const body = page.query('#news_content');
+    expect([body.querySelector('script'), body.querySelector('[onclick]')]).toEqual([null, null]);
+    expect(page.text('#news_content')).toBe('开头点我混合假');
     for (const id of ['#evil', '#mixed', '#fake']) await page.tap(id);
-    expect(win.hacked).toBeUndefined();
     expect(page.container.videosPlayed).toEqual([]);
     expect(page.container.pictureViews).toEqual([]);
 
@@ -200,6 +205,31 @@ describe('the article bodies of the four kinds', () => {
       'BUTTON',
       null,
     ]);
-    expect(win.hacked).toBeUndefined();
+  });
+
+  it('open_img counts the pictures as the server lists them, empty entries included', async () => {
+    const first = await loadPage('news_detail_content/news_detail_content.html');
+    first.server.reply('/news/get_news_detail_content.php', {
+      json: [
+        {
+          news_title: '图集',
+          news_content: '<img id="third" src="/m.web/news/scene-3-wide.webp" onclick="open_img(this, 2)">',
+          detail_pic: [
+            { pic_url: '/m.web/news/scene-1-wide.webp' },
+            { pic_url: '' },
+            { pic_url: '/m.web/news/scene-3-wide.webp' },
+            { pic_url: '/m.web/news/scene-4-wide.webp' },
+          ],
+        },
+      ],
+    });
+    const page = await loadPage('news_detail_content/news_detail_content.html', {
+      server: first.server,
+      store: { newsid: '9' },
+    });
+    await page.tap('#third');
+    const shown = page.container.pictureViews[0]!;
+    expect(shown.urls[shown.index]).toBe(`${ROOT}/m.web/news/scene-3-wide.webp`);
+    expect(shown.urls).toHaveLength(3);
   });
 });

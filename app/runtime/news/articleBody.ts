@@ -9,6 +9,7 @@ import type { MarkupValue } from './articleMarkup.ts';
 import { onPageReady } from '../core/ready.ts';
 import { firstRecord, isRecord, serverAddress, type Rec } from '../core/records.ts';
 import { loadAgain } from '../ui/loadAgain.ts';
+import { openImg } from '../ui/pictures.ts';
 import { shareAddress } from '../ui/share.ts';
 import { getLocVal, setLocVal } from '../core/storage.ts';
 import { asText } from '../core/text.ts';
@@ -23,14 +24,6 @@ const VIDEO_HEIGHT = '300px';
 export interface ArticleBodyOptions {
   /** Runs with the article record once it is shown (the news body's counts and comments). */
   shown?: (article: Rec) => void;
-}
-
-/** The article's pictures as the picture browser takes them: addresses, or records with `pic_url`. */
-function pictureAddresses(detail_pic: unknown): string[] {
-  if (!Array.isArray(detail_pic)) return [];
-  return detail_pic
-    .map((entry: unknown) => serverAddress(asText(isRecord(entry) ? entry.pic_url : entry)))
-    .filter(Boolean);
 }
 
 export function articleBody(kind: ArticleKindName, options: ArticleBodyOptions = {}): void {
@@ -52,10 +45,9 @@ export function articleBody(kind: ArticleKindName, options: ArticleBodyOptions =
     void getPlatform().video.play(video);
   }
 
+  // `pos` counts the article's `detail_pic` as the server sends it, empty entries included.
   function open_img(_pic: MarkupValue, pos: MarkupValue): void {
-    const urls = pictureAddresses(detail_pic);
-    if (!urls.length) return;
-    getPlatform().pictures.open({ urls, index: Math.max(0, Math.trunc(Number(pos) || 0)) });
+    openImg(detail_pic, pos);
   }
 
   async function show(article: Rec): Promise<void> {

@@ -1,7 +1,7 @@
 // Article bodies from the server: shown through the one sanitiser, with no script of theirs running.
 // The bodies call two functions of their page from click attributes (`playVideo('v1','p1')`,
-// `open_img(this, 2)`); those calls are read before sanitising, kept as data on the element, and run
-// by one delegated click handler with their literal values.
+// `open_img(this, 2)`); the sanitiser's walk reads those calls before it drops the handlers, they stay
+// as data on the element, and one delegated click handler runs them with their literal values.
 import { setHtml } from '../core/sanitize.ts';
 
 export { setHtml };
@@ -40,31 +40,25 @@ export function readCall(onclick: string): { name: MarkupCallName; args: MarkupV
   return { name: match[1] as MarkupCallName, args: args.map(literal) };
 }
 
-/** The markup with each recognised click call kept as data; everything else is left to the sanitiser. */
-function markCalls(html: string): string {
-  const template = document.createElement('template');
-  // A template's content is inert: nothing in it loads or runs while it is read.
-  template.innerHTML = html;
-  for (const element of template.content.querySelectorAll('*')) {
-    // Only what this page recognised may call the page.
-    element.removeAttribute(CALL_ATTR);
-    element.removeAttribute(ARGS_ATTR);
-    const call = readCall(element.getAttribute('onclick') ?? '');
-    // Handlers go here already, whatever the sanitiser does after.
-    for (const name of element.getAttributeNames()) if (/^on/i.test(name)) element.removeAttribute(name);
-    if (!call) continue;
-    element.setAttribute(CALL_ATTR, call.name);
-    element.setAttribute(ARGS_ATTR, JSON.stringify(call.args));
-    // A tap target of the article is a control, reachable by keyboard and named (pictures get a
-    // button around them once shown).
-    if (!/^(a|img)$/i.test(element.tagName)) {
-      element.setAttribute('role', 'button');
-      element.setAttribute('tabindex', '0');
-    }
-    if (!element.getAttribute('aria-label') && !element.getAttribute('alt'))
-      element.setAttribute('aria-label', LABELS[call.name]);
+/** Keeps an element's recognised click call as data; the sanitiser then drops its handlers. */
+function markCall(element: Element): void {
+  // Only what this page recognised may call the page.
+  element.removeAttribute(CALL_ATTR);
+  element.removeAttribute(ARGS_ATTR);
+  const call = readCall(element.getAttribute('onclick') ?? '');
+  // Handlers go here already, whatever the sanitiser does after.
+  for (const name of element.getAttributeNames()) if (/^on/i.test(name)) element.removeAttribute(name);
+  if (!call) return;
+  element.setAttribute(CALL_ATTR, call.name);
+  element.setAttribute(ARGS_ATTR, JSON.stringify(call.args));
+  // A tap target of the article is a control, reachable by keyboard and named (pictures get a
+  // button around them once shown).
+  if (!/^(a|img)$/i.test(element.tagName)) {
+    element.setAttribute('role', 'button');
+    element.setAttribute('tabindex', '0');
   }
-  return template.innerHTML;
+  if (!element.getAttribute('aria-label') && !element.getAttribute('alt'))
+    element.setAttribute('aria-label', LABELS[call.name]);
 }
 
 /** Puts each tappable picture in a button of its own, which then carries the call. */
@@ -103,8 +97,7 @@ const wired = new WeakMap<Element, MarkupCalls>();
 
 /** Shows the article markup in `element`; its recognised calls run the page's `calls`. */
 export function showArticleMarkup(element: HTMLElement, html: unknown, calls: MarkupCalls): void {
-  const source = typeof html === 'string' ? html : typeof html === 'number' ? String(html) : '';
-  setHtml(element, /[<&]/.test(source) ? markCalls(source) : source);
+  setHtml(element, html, { visit: markCall });
   wrapPictures(element);
   const first = !wired.has(element);
   wired.set(element, calls);

@@ -134,4 +134,31 @@ describe('share helpers', () => {
       ]);
     },
   );
+
+  it('every share sends a title given as markup as text', async () => {
+    const { container } = installTestPlatform({
+      store: { ...request, share_title: '<b>县城</b>夜市&nbsp;开张' },
+      device: { systemType: 'ios' },
+    });
+    wxshare('', request.share_news, '', '', 0);
+    qqshare();
+    const link = {
+      scene: 0,
+      title: '<i>邀请</i>好友',
+      description: '<p>赚积分</p>',
+      thumb: '',
+      url: 'u',
+    } as const;
+    wxSharePictureLink(link, 'wx-points');
+    await settle(container);
+    expect([
+      container.wechatShares.map((m) => [m.title, m.description]),
+      container.qqShares.map((m) => [m.title, m.summary]),
+      container.wechatPictureShares.map((m) => [m.title, m.description]),
+    ]).toEqual([
+      [['县城夜市开张', '县城夜市开张']],
+      [['县城夜市开张', '县城夜市开张']],
+      [['邀请好友', '赚积分']],
+    ]);
+  });
 });

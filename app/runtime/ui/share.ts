@@ -1,5 +1,6 @@
 // Sharing: the share pop-up, and link messages to WeChat and QQ of the address and title that the
-// sharing screen left in `share_news` and `share_title`.
+// sharing screen left in `share_news` and `share_title`. A title may come as the server's markup (an
+// article's); a message carries it as text, without its tags.
 import { getPlatform, type WeChatLink } from '../../../platform/api.ts';
 import { openPopFrame } from '../windows/frames.ts';
 import { globalUrl2 } from '../core/settings.ts';
@@ -37,7 +38,7 @@ export function toShare(url: string): void {
 
 /**
  * Sends the address `txt` to WeChat as a link, to a chat (`sence` 0) or the moments (1), titled with the
- * stored `share_title`. The result is not awaited. `id`, `simg` and `bimg` are the callers' and unused.
+ * stored `share_title` as text. The result is not awaited. `id`, `simg` and `bimg` are the callers' and unused.
  */
 export function wxshare(
   _id: unknown,
@@ -48,7 +49,7 @@ export function wxshare(
 ): void {
   const { wechat } = getPlatform();
   wechat.register(client_id_wx);
-  const title = getLocVal('share_title');
+  const title = removeHTMLTag(getLocVal('share_title'));
   wechat
     .shareLink({
       scene: asText(sence) === '1' ? 1 : 0,
@@ -70,16 +71,17 @@ export function wxshare(
 export function wxSharePictureLink(message: WeChatLink, appId: string): void {
   const { wechat, device } = getPlatform();
   const android = device.info().systemType === 'android';
+  const texts = { title: removeHTMLTag(message.title), description: removeHTMLTag(message.description) };
   if (!android) wechat.register(appId);
   wechat
-    .sharePictureLink(android ? { ...message, appId, text: '分享' } : { ...message, text: '' })
+    .sharePictureLink({ ...message, ...texts, ...(android ? { appId, text: '分享' } : { text: '' }) })
     // A missing or failing WeChat is the share client's to tell.
     .catch(() => undefined);
 }
 
 /** Sends the stored share request to QQ as a web link with picture and text. */
 export function qqshare(): void {
-  const title = getLocVal('share_title');
+  const title = removeHTMLTag(getLocVal('share_title'));
   getPlatform()
     .qq.shareNews({
       appId: client_id_qq,

@@ -7,7 +7,7 @@ import { getDataByAjax } from '../core/ajax.ts';
 import { ARTICLE_KINDS, type ArticleKindName } from './articleKinds.ts';
 import type { MarkupValue } from './articleMarkup.ts';
 import { onPageReady } from '../core/ready.ts';
-import { firstRecord, isRecord, serverAddress, type Rec } from '../core/records.ts';
+import { firstRecord, type Rec } from '../core/records.ts';
 import { loadAgain } from '../ui/loadAgain.ts';
 import { openImg } from '../ui/pictures.ts';
 import { shareAddress } from '../ui/share.ts';

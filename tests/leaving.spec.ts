@@ -1,5 +1,5 @@
 // Browser test of a screen left while it waits: a resident starts a picture upload under a radio
-// column and goes back while "正在上传中..." shows; the radio page underneath shows no spinner, and
+// column and goes back while "正在上传中..." shows; the radio page underneath (in the link window) shows no spinner, and
 // nothing of the closed screen turns up once the upload has ended.
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
@@ -26,7 +26,7 @@ describe('leaving a screen', () => {
         await app.call('root', 'windows.open', { name: 'index', url: '../../app/index/index.html' });
         const home = await app.frame({ window: 'index', frame: 'content' });
         await home.locator('#mid_nav .si-cell', { hasText: '广播' }).tap();
-        const radio = await app.frame('radio');
+        const radio = await app.frame({ window: 'link', frame: 'content' });
         await radio.locator('.column-tile', { hasText: '新闻早班车' }).tap();
         const column = await app.frame('tvcolumn');
         const body = await app.frame({ window: 'tvcolumn', frame: 'content' });
@@ -48,7 +48,7 @@ describe('leaving a screen', () => {
         const ended = held!.response().catch(() => null);
 
         await column.getByRole('button', { name: '返回' }).tap();
-        await expect.poll(() => app.windowNames()).toEqual(['root', 'index', 'radio']);
+        await expect.poll(() => app.windowNames()).toEqual(['root', 'index', 'link']);
         expect(await uploading()).toEqual([false]);
         // The closed screen's upload ends with it.
         await ended;

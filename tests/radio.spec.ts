@@ -123,7 +123,7 @@ describe('the radio', () => {
         await expect.poll(() => collect().getAttribute('aria-pressed')).toBe('true');
         const column = await app.frame('tvcolumn');
         await column.getByRole('button', { name: '返回' }).tap();
-        await expect.poll(() => app.windowNames()).toEqual(['root', 'index', 'radio']);
+        await expect.poll(() => app.windowNames()).toEqual(['root', 'index', 'link']);
 
         // The next column's status request waits at the server.
         let held = false;

@@ -57,7 +57,6 @@ describe('the prize wheel', () => {
         await win.getByRole('button', { name: '收起' }).waitFor();
         await expect.poll(() => win.locator('#mine_more .prize').count()).toBe(2);
         await win.locator('#mine_more .prize').nth(1).waitFor();
-        await new Promise((done) => setTimeout(done, 300));
         await win.locator('#page').evaluate((page) => page.scrollTo(0, page.scrollHeight));
         await shot(app, 'wheel-lists');
       },

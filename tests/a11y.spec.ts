@@ -489,12 +489,13 @@ describe('accessibility', () => {
         await app.page.keyboard.press('End');
         expect(await focused()).toBe(await tabs.nth(count - 1).textContent());
         // The last tab was out of sight: the strip has scrolled to show it whole.
-        const shown = await index.locator('#tabview .sb-view').evaluate((view) => {
-          const tab = view.querySelector('[role="tab"]:last-child')!.getBoundingClientRect();
-          const box = view.getBoundingClientRect();
-          return view.scrollLeft > 0 && tab.left >= box.left && tab.right <= box.right + 1;
-        });
-        expect(shown).toBe(true);
+        const shown = () =>
+          index.locator('#tabview .sb-view').evaluate((view) => {
+            const tab = view.querySelector('[role="tab"]:last-child')!.getBoundingClientRect();
+            const box = view.getBoundingClientRect();
+            return view.scrollLeft > 0 && tab.left >= box.left - 1 && tab.right <= box.right + 1;
+          });
+        await expect.poll(shown).toBe(true);
         expect(await tabs.nth(count - 1).getAttribute('aria-selected')).toBe('false');
         await app.page.keyboard.press('Enter');
         await expect.poll(() => tabs.nth(count - 1).getAttribute('aria-selected')).toBe('true');

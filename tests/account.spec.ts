@@ -34,7 +34,14 @@ describe('registration', () => {
         await regist.fill('#phone', phone);
         await regist.click('#code_btn');
         await expect.poll(() => lastToast(app)).toBe('验证码发送成功,请注意查收!');
-        expect(await regist.locator('#code_btn').textContent()).toMatch(/^(59|58)秒后重新发送$/);
+        // Counting down from 59, a second a number, on the pages' clock; it runs on from here.
+        const button = regist.locator('#code_btn');
+        expect(await button.textContent()).toBe('59秒后重新发送');
+        await app.page.clock.runFor(999);
+        expect(await button.textContent()).toBe('59秒后重新发送');
+        await app.page.clock.runFor(1);
+        expect(await button.textContent()).toBe('58秒后重新发送');
+        await app.page.clock.resume();
         const code = state().smsCodes.get(phone)!;
         expect(code).toMatch(/^\d{6}$/);
 
@@ -52,7 +59,7 @@ describe('registration', () => {
         expect(await stored(app, 'phonenum')).toBe(phone);
         expect(await app.call('root', 'credentials.get', 'password')).toBe(account.passwd);
       },
-      { root: probe },
+      { root: probe, clock: true },
     ));
 });
 
@@ -184,7 +191,7 @@ describe('the password change', () => {
         await type(account.password, 'autumn2026');
         await change.getByText('提 交').click();
         await expect.poll(() => lastToast(app)).toBe('密码修改成功');
-        await expect.poll(() => app.windowNames(), { timeout: 5000 }).toEqual(['root']);
+        await expect.poll(() => app.windowNames()).toEqual(['root']);
         expect(account.password).toBe('autumn2026');
         expect(account.passwd).not.toBe(before);
         expect(await app.call('root', 'credentials.get', 'password')).toBe(account.passwd);

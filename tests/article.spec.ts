@@ -3,7 +3,7 @@
 // picture opens the picture browser there, and the video plays inside the page.
 import type { Frame } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { useBrowser, type AppPage } from './helpers/browser.ts';
+import { nearPx, useBrowser, type AppPage } from './helpers/browser.ts';
 
 const { withApp, server } = useBrowser();
 
@@ -109,8 +109,7 @@ describe('news article', () => {
         )
         .toBe(true);
       expect(await poster.isHidden()).toBe(true);
-      const box = (await video.boundingBox())!;
-      expect(Math.round(box.height)).toBe(300);
+      expect((await app.box(video)).height).toEqual(nearPx(300));
       expect(await body.evaluate(() => document.fullscreenElement)).toBeNull();
     }));
 });

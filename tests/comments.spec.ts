@@ -3,7 +3,7 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { useBrowser, type AppPage, shot, SHOTS } from './helpers/browser.ts';
+import { useBrowser, type AppPage, shot } from './helpers/browser.ts';
 
 const { withApp } = useBrowser();
 const probe = { root: '/tests/pages/probe.html' };
@@ -54,8 +54,6 @@ describe('picture comments', () => {
         expect(toasts.filter((t) => t.msg === '正在上传中...').map((t) => [t.spinner, t.shown])).toEqual([
           [true, false],
         ]);
-        // The alert's and the toast's fading over, for the picture.
-        if (SHOTS) await app.page.waitForTimeout(400);
         await shot(app, 'composer-thumbnail');
         await dialog.getByRole('button', { name: /^提\s+交$/ }).tap();
         await confirmAlert(app, '评论成功');

@@ -1,16 +1,24 @@
 // Browser tests of the web container, driven through its test pages (tests/pages/probe.html).
 import { describe, expect, it } from 'vitest';
-import type { AudioPlayer, HttpError } from '../platform/api.ts';
+import type { AudioPlayer, HttpError, Rect } from '../platform/api.ts';
 import type { TestControl } from '../platform/web/test-control.ts';
-import { useBrowser, type AppPage, type ProbeWindow } from './helpers/browser.ts';
+import { nearPx, useBrowser, type AppPage, type ProbeWindow } from './helpers/browser.ts';
 
 const { withApp } = useBrowser();
 const probe = '/tests/pages/probe.html';
 
 async function frameBox(app: AppPage, window: string, frame: string) {
-  const box = await app.page.locator(`iframe[data-window="${window}"][data-frame="${frame}"]`).boundingBox();
-  return box && { x: box.x, y: box.y, w: box.width, h: box.height };
+  const box = await app.box(app.page.locator(`iframe[data-window="${window}"][data-frame="${frame}"]`));
+  return { x: box.x, y: box.y, w: box.width, h: box.height };
 }
+
+/** Matches a box on the screen placed at `rect`, within a pixel. */
+const placedAt = (rect: Rect) => ({
+  x: nearPx(rect.x),
+  y: nearPx(rect.y),
+  w: nearPx(rect.w),
+  h: nearPx(rect.h),
+});
 
 describe('windows', () => {
   it('opens windows by addresses relative to the opener page, brings an open one forward and closes it', () =>
@@ -118,7 +126,7 @@ describe('windows', () => {
         expect(await content.evaluate(() => (window as unknown as ProbeWindow).where.frameName)).toBe(
           'content',
         );
-        expect(await frameBox(app, 'root', 'content')).toEqual(header);
+        expect(await frameBox(app, 'root', 'content')).toEqual(placedAt(header));
 
         const popup = { x: 20, y: 100, w: 335, h: 200 };
         expect(
@@ -137,7 +145,7 @@ describe('windows', () => {
 
         const taller = { x: 0, y: 44, w: 375, h: 768 };
         await app.call('root', 'windows.setFrameRect', { name: 'content', rect: taller });
-        expect(await frameBox(app, 'root', 'content')).toEqual(taller);
+        expect(await frameBox(app, 'root', 'content')).toEqual(placedAt(taller));
         // A frame page closes a frame of its window.
         await app.call({ window: 'root', frame: 'content' }, 'windows.closeFrame', 'popup');
         [root] = await app.control('windows');
@@ -394,10 +402,16 @@ describe('dialogs', () => {
           { msg: '刷新中...', spinner: true, duration: null, location: 'middle', shown: false },
           { msg: '评论成功', spinner: false, duration: 300, location: 'bottom', shown: true },
         ]);
-        await expect.poll(async () => (await app.control('toasts'))[1]!.shown).toBe(false);
+        // For its 300 ms, not less; then it fades and goes.
+        const shown = async () => (await app.control('toasts'))[1]!.shown;
+        await app.page.clock.runFor(299);
+        expect(await shown()).toBe(true);
+        await app.page.clock.runFor(1);
+        expect(await shown()).toBe(false);
+        await app.page.clock.runFor(200);
         await expect.poll(() => app.page.locator('.vm-toast').count()).toBe(0);
       },
-      { root: probe },
+      { root: probe, clock: true },
     ));
 });
 

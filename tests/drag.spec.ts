@@ -2,7 +2,7 @@
 // tests/pages/drag.html: an estate-form drag element in a 300 × 200 box and three swipe-left rows.
 import type { CDPSession, Frame } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { useBrowser, type AppPage } from './helpers/browser.ts';
+import { nearPx, useBrowser, type AppPage } from './helpers/browser.ts';
 
 const { withApp } = useBrowser();
 const root = '/tests/pages/drag.html';
@@ -71,7 +71,7 @@ const knob = (page: Frame) =>
 const layer = (page: Frame, id: number) =>
   page.evaluate((n) => {
     const el = document.getElementById(`p_wekie_${n}`)!;
-    return { left: Math.round(el.getBoundingClientRect().left), rest: el.dataset.currentX };
+    return { left: el.getBoundingClientRect().left, rest: el.dataset.currentX };
   }, id);
 
 /** The middle of row `id`, in page coordinates. */
@@ -117,17 +117,17 @@ describe('swipe-left rows', () => {
 
         // The panel is 80 px wide: 50 px open the row, 30 px do not.
         await finger.path([x1, y1], [x1 - 50, y1]);
-        await expect.poll(() => layer(page, 1)).toEqual({ left: -80, rest: '-80' });
+        await expect.poll(() => layer(page, 1)).toEqual({ left: nearPx(-80), rest: '-80' });
         await finger.path([x2, y2], [x2 - 30, y2]);
-        await expect.poll(() => layer(page, 2)).toEqual({ left: 0, rest: '0' });
+        await expect.poll(() => layer(page, 2)).toEqual({ left: nearPx(0), rest: '0' });
         // Touching row 2 closed row 1.
-        expect(await layer(page, 1)).toEqual({ left: 0, rest: '0' });
+        await expect.poll(() => layer(page, 1)).toEqual({ left: nearPx(0), rest: '0' });
 
         // An open row closes as soon as another row is touched, before that finger moves or lifts.
         await finger.path([x1, y1], [x1 - 60, y1]);
         await expect.poll(() => layer(page, 1)).toMatchObject({ rest: '-80' });
         await finger.down([x2, y2]);
-        await expect.poll(() => layer(page, 1)).toEqual({ left: 0, rest: '0' });
+        await expect.poll(() => layer(page, 1)).toEqual({ left: nearPx(0), rest: '0' });
         // The touched layer carries the highlight while the finger is down.
         expect(await page.evaluate(() => document.getElementById('p_wekie_2')!.className)).toContain(
           'product-acvite',

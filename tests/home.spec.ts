@@ -24,13 +24,6 @@ async function openHome(app: AppPage): Promise<Frame> {
   return home;
 }
 
-/** The screen box of an element of the home page. */
-async function box(home: Frame, selector: string) {
-  const found = await home.locator(selector).boundingBox();
-  if (!found) throw new Error(`${selector} is not shown`);
-  return found;
-}
-
 /** Index of the slider's highlighted dot. */
 const sliderDot = (home: Frame) =>
   home.evaluate(() =>
@@ -55,93 +48,71 @@ const stored = (app: AppPage, key: string) =>
 
 describe('home page', () => {
   it('after the start shows the slider, the grid, the category pictures and 15 news items', () =>
-    withApp('home start', async (app) => {
-      const home = await openHome(app);
+    withApp(
+      'home start',
+      async (app) => {
+        const home = await openHome(app);
+        const clock = app.page.clock;
 
-      // The slider: four hot pictures, their titles as text, advancing every 5000 ms.
-      expect(await home.locator('#slider .vm-carousel-item').count()).toBe(4);
-      expect(await home.locator('#slider .vm-carousel-label').textContent()).toBe('青溪镇油菜花节开幕');
-      const slider = await box(home, '#slider');
-      expect(slider.height).toBeCloseTo((slider.width * 6) / 16, 0);
-      const changes = await home.evaluate(
-        () =>
-          new Promise<number[]>((done) => {
-            const dots = () =>
-              [...document.querySelectorAll('#slider .vm-carousel-dots i')].findIndex((d) =>
-                d.matches('.vm-on'),
-              );
-            const seen: number[] = [];
-            let last = dots();
-            const tick = () => {
-              const now = dots();
-              if (now !== last) {
-                last = now;
-                seen.push(performance.now());
-              }
-              if (seen.length === 2) done(seen);
-              else requestAnimationFrame(tick);
-            };
-            tick();
-          }),
-      );
-      expect(changes[1]! - changes[0]!).toBeGreaterThan(4700);
-      expect(changes[1]! - changes[0]!).toBeLessThan(5600);
-      expect(await sliderDot(home)).toBeGreaterThan(0);
+        // The slider: four hot pictures, their titles as text, advancing every 5000 ms.
+        expect(await home.locator('#slider .vm-carousel-item').count()).toBe(4);
+        expect(await home.locator('#slider .vm-carousel-label').textContent()).toBe('青溪镇油菜花节开幕');
+        const slider = await app.box(home.locator('#slider'));
+        expect(slider.height).toBeCloseTo((slider.width * 6) / 16, 0);
+        // On the pages' clock, standing still since the start: each picture for 5000 ms, not less.
+        const dots: number[] = [await sliderDot(home)];
+        for (const step of [4999, 1, 4999, 1]) {
+          await clock.runFor(step);
+          dots.push(await sliderDot(home));
+        }
+        expect(dots).toEqual([0, 0, 1, 1, 2]);
 
-      // The grid: twelve entries on two pages of 5 × 2; a swipe to the left shows the second page.
-      expect(await home.locator('#mid_nav .si-page').count()).toBe(2);
-      expect(await home.locator('#mid_nav .si-cell:not(.si-blank)').count()).toBe(12);
-      expect(await gridDot(home)).toBe(0);
-      const grid = await box(home, '#mid_nav');
-      const y = grid.y + grid.height / 2;
-      await app.drag([grid.x + grid.width * 0.8, y], [grid.x + grid.width * 0.1, y]);
-      await expect.poll(() => gridDot(home)).toBe(1);
-      // Entry 10 leads the second page: in the first column once the page has settled.
-      await expect
-        .poll(async () => {
-          const x = (await box(home, '#mid_nav_item10')).x - grid.x;
-          return x >= 0 && x < grid.width / 5;
-        })
-        .toBe(true);
+        // The grid: twelve entries on two pages of 5 × 2; a swipe to the left shows the second page.
+        expect(await home.locator('#mid_nav .si-page').count()).toBe(2);
+        expect(await home.locator('#mid_nav .si-cell:not(.si-blank)').count()).toBe(12);
+        expect(await gridDot(home)).toBe(0);
+        const grid = await app.box(home.locator('#mid_nav'));
+        const y = grid.y + grid.height / 2;
+        await app.drag([grid.x + grid.width * 0.8, y], [grid.x + grid.width * 0.1, y]);
+        await expect.poll(() => gridDot(home)).toBe(1);
+        // Entry 10 leads the second page: in the first column once the page has settled.
+        await clock.runFor(1000);
+        await expect
+          .poll(async () => {
+            const x = (await app.box(home.locator('#mid_nav_item10'))).x - grid.x;
+            return x >= 0 && x < grid.width / 5;
+          })
+          .toBe(true);
 
-      // The category pictures, the upper one above the heading, the lower one below the list.
-      await expect.poll(() => loaded(home, '#up_pic')).toBe(true);
-      await home.locator('#down_pic').scrollIntoViewIfNeeded();
-      await expect.poll(() => loaded(home, '#down_pic')).toBe(true);
-      const [up, heading, list, down] = await Promise.all([
-        box(home, '#up_pic'),
-        box(home, '.heading'),
-        box(home, '#news_list'),
-        box(home, '#down_pic'),
-      ]);
-      expect(up.y < heading.y && heading.y < list.y && list.y + list.height <= down.y).toBe(true);
-      expect(await home.locator('.heading-text').textContent()).toBe('热点');
-      // Titles are the server's markup, cleaned.
-      expect(await home.locator('#news_list .news-title').first().innerHTML()).toBe(
-        '<b>青溪镇</b>油菜花节开幕，十里花海迎客来',
-      );
-      expect(await items(home)).toBe(15);
-    }));
+        // The category pictures, the upper one above the heading, the lower one below the list.
+        await expect.poll(() => loaded(home, '#up_pic')).toBe(true);
+        await home.locator('#down_pic').scrollIntoViewIfNeeded();
+        await expect.poll(() => loaded(home, '#down_pic')).toBe(true);
+        const [up, heading, list, down] = await Promise.all([
+          app.box(home.locator('#up_pic')),
+          app.box(home.locator('.heading')),
+          app.box(home.locator('#news_list')),
+          app.box(home.locator('#down_pic')),
+        ]);
+        expect(up.y < heading.y && heading.y < list.y && list.y + list.height <= down.y).toBe(true);
+        expect(await home.locator('.heading-text').textContent()).toBe('热点');
+        // Titles are the server's markup, cleaned.
+        expect(await home.locator('#news_list .news-title').first().innerHTML()).toBe(
+          '<b>青溪镇</b>油菜花节开幕，十里花海迎客来',
+        );
+        expect(await items(home)).toBe(15);
+      },
+      { clock: true },
+    ));
 
   it('a pull at the bottom appends the next 15 items', () =>
     withApp('home bottom pull', async (app) => {
       const home = await openHome(app);
-      const frame = (await app.page
-        .locator('iframe[data-window="index"][data-frame="content"]')
-        .boundingBox())!;
+      const frame = await app.box(app.page.locator('iframe[data-window="index"][data-frame="content"]'));
       const x = frame.x + frame.width / 2;
       /** To the end of the page, then a finger pulling up from there. */
       const pullUp = async () => {
-        await home.evaluate(async () => {
-          // Pictures and pages still to be laid out may grow the page as it scrolls.
-          for (let i = 0; i < 50; i++) {
-            const e = document.documentElement;
-            window.scrollTo(0, e.scrollHeight);
-            await new Promise((done) => requestAnimationFrame(() => setTimeout(done, 50)));
-            const picture = document.getElementById('down_pic') as HTMLImageElement;
-            if (picture.complete && e.scrollTop + e.clientHeight >= e.scrollHeight - 1) return;
-          }
-        });
+        await app.scrollToEnd(home);
         await app.drag([x, frame.y + frame.height - 40], [x, frame.y + frame.height - 300], 16);
       };
       await home.evaluate(() => ((document.querySelector('.news-item') as HTMLElement).dataset.seen = '1'));

@@ -3,7 +3,7 @@
 // `index` is opened by name from the container's test page, as the start page would open it.
 import type { Frame } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { useBrowser, type AppPage } from './helpers/browser.ts';
+import { nearPx, useBrowser, type AppPage } from './helpers/browser.ts';
 
 const { withApp } = useBrowser();
 const probe = '/tests/pages/probe.html';
@@ -13,11 +13,12 @@ const stored = (app: AppPage, key: string) => app.call('root', 'store.get', key)
 
 /** Opens the window `index` and waits for its content frame's page. */
 async function openIndex(app: AppPage): Promise<Frame> {
-  await app.call('root', 'windows.open', { name: 'index', url: '../../app/index/index.html' });
-  const index = await app.frame('index');
+  const index = await app.openWindow('index', 'index/index.html');
   await app.frame({ window: 'index', frame: 'content' });
   return index;
 }
+
+const contentFrame = (app: AppPage) => app.page.locator('iframe[data-window="index"][data-frame="content"]');
 
 const contentUrl = async (app: AppPage) =>
   (await app.control('windows')).find((w) => w.name === 'index')?.frames.find((f) => f.name === 'content')
@@ -61,14 +62,11 @@ describe('the main window', () => {
           const box = (id: string) => document.getElementById(id)!.getBoundingClientRect();
           return { top: box('h_tab').bottom, bottom: box('footer').top, width: document.body.clientWidth };
         });
-        const frame = await app.page
-          .locator('iframe[data-window="index"][data-frame="content"]')
-          .boundingBox();
-        expect(frame).toEqual({
-          x: 0,
-          y: layout.top,
-          width: layout.width,
-          height: layout.bottom - layout.top,
+        expect(await app.box(contentFrame(app))).toEqual({
+          x: nearPx(0),
+          y: nearPx(layout.top),
+          width: nearPx(layout.width),
+          height: nearPx(layout.bottom - layout.top),
         });
 
         // The weather badge: its picture, and its markup cleaned.
@@ -77,14 +75,10 @@ describe('the main window', () => {
 
         // The indicator slides under a tapped header tab.
         await index.locator('#h_tab .sb-btn').nth(2).click();
-        const [button, line] = await Promise.all([
-          index.locator('#h_tab .sb-btn').nth(2).boundingBox(),
-          index.locator('#h_tab .sb-line').boundingBox(),
-        ]);
-        await expect
-          .poll(async () => (await index.locator('#h_tab .sb-line').boundingBox())?.x)
-          .toBeCloseTo(button!.x, 0);
-        expect(line!.height).toBe(2);
+        const button = await app.box(index.locator('#h_tab .sb-btn').nth(2));
+        const line = index.locator('#h_tab .sb-line');
+        await expect.poll(async () => (await line.boundingBox())?.x).toBeCloseTo(button.x, 0);
+        expect((await app.box(line)).height).toEqual(nearPx(2));
 
         // The white sub-menu strip reaches the right edge, also scrolled to its last entry.
         await index.locator('#h_tab .sb-btn', { hasText: '乡镇' }).click();
@@ -146,10 +140,7 @@ describe('on an iPhone of 375 × 812', () => {
           };
         });
         expect(boxes).toMatchObject({ padding: '44px', bar: 44 });
-        const frame = await app.page
-          .locator('iframe[data-window="index"][data-frame="content"]')
-          .boundingBox();
-        expect(frame?.y).toBe(boxes.strip);
+        expect((await app.box(contentFrame(app))).y).toEqual(nearPx(boxes.strip));
       },
       { root: probe, phone: 'iphone' },
     ));
@@ -166,19 +157,20 @@ describe('scan to pay', () => {
         await index.locator('#scanner').click();
         await expect.poll(() => app.control('scanning')).toBe(true);
         await app.control('answerScan', { data: JSON.stringify({ code: 'VELMORA-SHOP-999' }) });
-        await expect.poll(async () => (await app.control('toasts')).at(-1)?.shown).toBe(true);
-        const shownAt = Date.now();
-        expect((await app.control('toasts')).at(-1)).toEqual({
+        const toast = async () => (await app.control('toasts')).at(-1);
+        await expect.poll(async () => (await toast())?.shown).toBe(true);
+        expect(await toast()).toEqual({
           msg: '该二维码不是本平台商家的收款码',
           spinner: false,
           duration: 2000,
           location: 'middle',
           shown: true,
         });
-        await expect
-          .poll(async () => (await app.control('toasts')).at(-1)?.shown, { timeout: 4000 })
-          .toBe(false);
-        expect(Date.now() - shownAt).toBeGreaterThan(1500);
+        // For its 2000 ms, not less.
+        await app.page.clock.runFor(1999);
+        expect((await toast())?.shown).toBe(true);
+        await app.page.clock.runFor(1);
+        expect((await toast())?.shown).toBe(false);
         expect(await stored(app, 'qrdata')).toBeNull();
 
         await index.locator('#scanner').click();
@@ -191,7 +183,7 @@ describe('scan to pay', () => {
         expect(await app.windowNames()).not.toContain('scanCode_payment');
         expect(await stored(app, 'qrdata')).toBeNull();
       },
-      { root: probe },
+      { root: probe, clock: true },
     ));
 });
 
@@ -213,8 +205,18 @@ describe('the HTML sanitiser', () => {
           const { sanitizeHtml, setHtml } = await import('/app/runtime/core/sanitize.ts');
           const box = document.createElement('div');
           document.body.append(box);
-          const set = inputs.map((html) => (setHtml(box, html), box.innerHTML));
-          await new Promise((done) => setTimeout(done, 100));
+          // A handler left on a picture would run as it loads or fails: each one's end is awaited.
+          const ends = [];
+          const set = inputs.map((html) => {
+            setHtml(box, html);
+            for (const img of box.querySelectorAll('img[src]'))
+              ends.push(new Promise((done) => {
+                img.addEventListener('load', done);
+                img.addEventListener('error', done);
+              }));
+            return box.innerHTML;
+          });
+          await Promise.all(ends);
           box.remove();
           return { clean: inputs.map(sanitizeHtml), set, bad: window.bad ?? null };
         })(${JSON.stringify(cases.map(([html]) => html))})`;

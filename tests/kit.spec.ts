@@ -14,20 +14,32 @@ type KitWindow = Window & { kit: Kit };
 /** The test page of the kit, once it has loaded. */
 const kitPage = (app: AppPage): Promise<Frame> => app.frame('root');
 
-/**
- * Runs a kit call on the page with `args` and a callback last; resolves with what reaches the callback,
- * or "no answer" after `wait` ms.
- */
-function answer<T>(page: Frame, call: string, args: unknown[] = [], wait = 10_000): Promise<T | 'no answer'> {
+/** Runs a kit call on the page with `args` and a callback last; resolves with what reaches the callback. */
+function answer<T>(page: Frame, call: string, args: unknown[] = []): Promise<T> {
   return page.evaluate(
-    ([call, args, wait]) =>
-      new Promise<T | 'no answer'>((resolve) => {
+    ([call, args]) =>
+      new Promise<T>((resolve) => {
         const [script, name] = call.split('.') as [keyof Omit<Kit, 'platform'>, string];
         const fn = (window as unknown as KitWindow).kit[script][name as never] as (...a: unknown[]) => void;
-        setTimeout(() => resolve('no answer'), wait);
         fn(...args, resolve);
       }),
-    [call, args, wait] as const,
+    [call, args] as const,
+  );
+}
+
+/** Runs a kit call to its end (the promise it returns); resolves with what reached its callback by then. */
+function answersBy<T>(page: Frame, call: string, args: unknown[] = []): Promise<T[]> {
+  return page.evaluate(
+    async ([call, args]) => {
+      const [script, name] = call.split('.') as [keyof Omit<Kit, 'platform'>, string];
+      const fn = (window as unknown as KitWindow).kit[script][name as never] as (
+        ...a: unknown[]
+      ) => Promise<void>;
+      const answers: T[] = [];
+      await fn(...args, (a: T) => answers.push(a));
+      return answers;
+    },
+    [call, args] as const,
   );
 }
 
@@ -67,24 +79,29 @@ describe('the sub-app helper kit', () => {
         const original = await (await fetch(`${app.url}${picture}`)).text();
         expect(copy).toEqual({ type: 0, data: original });
 
-        const started = Date.now();
-        expect(await answer(page, 'shop.down_file', [picture, 'splash.webp'])).toBe(
+        // Present: answered before the call has returned, with no download.
+        expect(await answersBy(page, 'shop.down_file', [picture, 'splash.webp'])).toEqual([
           '/sdcard/download/splash.webp',
-        );
-        expect(Date.now() - started).toBeLessThan(1000);
+        ]);
         expect(fetched).toHaveLength(1);
 
         // A failed download calls nothing, closes its toast and leaves no file behind.
-        expect(await answer(page, 'shop.down_file', ['/m.web/pic/missing.svg', 'missing.svg'], 1500)).toBe(
-          'no answer',
+        await page.evaluate(
+          ([url, name]) => {
+            const w = window as unknown as KitWindow & { missing: unknown[] };
+            w.missing = [];
+            void w.kit.shop.down_file(url, name, (path) => w.missing.push(path));
+          },
+          ['/m.web/pic/missing.svg', 'missing.svg'] as const,
         );
+        const loading = async () => (await app.control('toasts')).filter((t) => t.msg === '正在加载中...');
+        await expect.poll(async () => (await loading()).map((t) => t.shown)).toEqual([false, false, false]);
+        expect((await app.control('toasts')).some((t) => t.shown)).toBe(false);
         const left = await page.evaluate(() =>
           (window as unknown as KitWindow).kit.platform.files.exists('/sdcard/download/missing.svg'),
         );
         expect(left).toEqual({ type: 2, value: 0 });
-        const toasts = await app.control('toasts');
-        expect(toasts.filter((t) => t.msg === '正在加载中...')).toHaveLength(3);
-        expect(toasts.some((t) => t.shown)).toBe(false);
+        expect(await page.evaluate(() => (window as unknown as { missing: unknown[] }).missing)).toEqual([]);
       },
       { root },
     ));
@@ -117,9 +134,7 @@ describe('the sub-app helper kit', () => {
           ],
         );
         // A failing statement calls nothing.
-        expect(await answer(page, 'help.exeSql', [4, 'INSERT INTO missing VALUES (1)'], 1500)).toBe(
-          'no answer',
-        );
+        expect(await answersBy(page, 'help.exeSql', [4, 'INSERT INTO missing VALUES (1)'])).toEqual([]);
       },
       { root },
     ));

@@ -4,7 +4,7 @@
 // header tab's web address in the main window's frame.
 import type { Frame } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { useBrowser, shot, type AppPage } from './helpers/browser.ts';
+import { nearPx, useBrowser, shot, type AppPage } from './helpers/browser.ts';
 
 const { withApp, server } = useBrowser();
 const probe = '/tests/pages/probe.html';
@@ -61,7 +61,12 @@ describe('the services tab', () => {
         const headerBottom = await link.evaluate(
           () => document.getElementById('header')!.getBoundingClientRect().bottom,
         );
-        expect(content.rect).toEqual({ x: 0, y: headerBottom, w: 375, h: 812 - headerBottom });
+        expect(content.rect).toEqual({
+          x: 0,
+          y: nearPx(headerBottom),
+          w: 375,
+          h: nearPx(812 - headerBottom),
+        });
         const iframe = app.page.locator('iframe[data-window="link"][data-frame="content"]');
         expect(await iframe.getAttribute('sandbox')).not.toContain('allow-same-origin');
         const page = await webFrame(app, guide);
@@ -87,11 +92,16 @@ describe('the services tab', () => {
         app.page.on('request', (r) => {
           if (r.url().endsWith('/web/main/get_main_new.php')) asked.push(r.url());
         });
+        // The reply held back until the test lets it go.
+        let answer = () => {};
+        const held = new Promise<void>((done) => (answer = done));
+        await app.page.route('**/web/main/get_main_new.php', async (route) => {
+          await held;
+          await route.continue();
+        });
         const before = (await app.control('toasts')).length;
         // A drag up with the mouse: the page is no longer than the frame, so it is at its bottom.
-        const box = (await app.page
-          .locator('iframe[data-window="index"][data-frame="content"]')
-          .boundingBox())!;
+        const box = await app.box(app.page.locator('iframe[data-window="index"][data-frame="content"]'));
         const x = box.x + box.width / 2;
         await app.page.mouse.move(x, box.y + box.height - 40);
         await app.page.mouse.down();
@@ -105,16 +115,17 @@ describe('the services tab', () => {
         expect(toasts).toHaveLength(3);
         for (const toast of toasts)
           expect(toast).toMatchObject({ msg: '加载中...', spinner: true, duration: 500, location: 'middle' });
-        await expect
-          .poll(async () => (await app.control('toasts')).at(-1)?.shown, { timeout: 2000 })
-          .toBe(false);
+        // The view closed on the release, without waiting on the reply.
+        await expect.poll(() => services.locator('.vm-pull').count()).toBe(0);
+        const replied = app.page.waitForResponse((r) => r.url().endsWith('/web/main/get_main_new.php'));
+        answer();
+        await replied;
+        await expect.poll(async () => (await app.control('toasts')).at(-1)?.shown).toBe(false);
         expect(await services.locator('.group-name').allTextContents()).toEqual([
           '便民服务',
           '政务服务',
           '生活缴费',
         ]);
-        // The view closed at once on the release, without waiting on the reply.
-        await expect.poll(() => services.locator('.vm-pull').count(), { timeout: 1000 }).toBe(0);
       },
       { root: probe },
     ));
@@ -166,9 +177,9 @@ describe('the link window', () => {
           const r = img.getBoundingClientRect();
           return { x: r.x, y: r.y, w: r.width, page: document.documentElement.clientWidth };
         });
-        expect(box.w).toBe(13 * 16);
+        expect(box.w).toEqual(nearPx(13 * 16));
         expect(box.x).toBeCloseTo((box.page - box.w) / 2, 0);
-        expect(box.y).toBe(8 * 16);
+        expect(box.y).toEqual(nearPx(8 * 16));
 
         await app.page.setViewportSize({ width: 812, height: 375 });
         await expect

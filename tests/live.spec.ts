@@ -3,7 +3,7 @@
 // tab pages at the bottom; and a broadcast that is a web page, shown alone under the header.
 import type { Frame } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { useBrowser, type AppPage, shot } from './helpers/browser.ts';
+import { nearPx, useBrowser, type AppPage, shot } from './helpers/browser.ts';
 
 const { withApp } = useBrowser();
 const probe = { root: '/tests/pages/probe.html' };
@@ -90,9 +90,9 @@ describe('live broadcasts', () => {
         await expect.poll(() => page.locator('h1').textContent()).toBe('青溪县农民丰收节网络直播');
         // No viewer count, tabs or composer: the app's detail page never opened.
         expect(app.page.frames().some((f) => f.url().includes('zhibodetail_content'))).toBe(false);
-        // The window's opening animation has ended.
-        const windowBox = () => app.page.locator('iframe[data-window="zhibodetail"]').first().boundingBox();
-        await expect.poll(async () => (await windowBox())?.x).toBe(0);
+        // Once it has finished opening, the window stands at the left edge.
+        const windowBox = await app.box(app.page.locator('iframe[data-window="zhibodetail"][data-frame=""]'));
+        expect(windowBox.x).toEqual(nearPx(0));
         await shot(app, 'live-web-page');
       },
       probe,

@@ -56,8 +56,6 @@ describe('the points mall', () => {
         await first.waitFor();
         expect(await first.locator('.record-goods').textContent()).toBe(TEA);
         expect(await first.locator('.record-points').textContent()).toBe('300');
-        // The window's opening slide has ended.
-        await app.page.waitForTimeout(500);
         await shot(app, 'mall-records');
         await first.getByRole('button', { name: `去兑换 ${TEA}` }).tap();
         await expect.poll(() => app.control('dialog')).toMatchObject({ title: '兑换码', msg: code });
@@ -95,8 +93,6 @@ describe('the points mall', () => {
         );
         expect(await body.locator('.award').count()).toBe(0);
         expect(await body.locator('.deduct-goods').first().textContent()).toBe(TEA);
-        // The underline's slide has ended.
-        await app.page.waitForTimeout(500);
         await shot(app, 'points-detail-deductions');
       },
       probe,

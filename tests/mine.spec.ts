@@ -2,7 +2,7 @@
 // service's reply shows in my feedback, and the invite page shares its link to WeChat moments. The
 // screens are opened by name from the container's test page, as the personal centre's grid would.
 import { describe, expect, it } from 'vitest';
-import { useBrowser, shot } from './helpers/browser.ts';
+import { nearPx, useBrowser, shot } from './helpers/browser.ts';
 
 const { withApp } = useBrowser();
 const probe = { root: '/tests/pages/probe.html' };
@@ -25,9 +25,9 @@ describe('my collections', () => {
         const list = await app.frame({ window: 'collect', frame: 'content' });
         await expect.poll(() => list.locator('.item-row').count()).toBe(10);
         // Once a tab is chosen the list sits 20 px below the tab bar.
-        const bar = await win.locator('#tabs').boundingBox();
+        const bar = await app.box(win.locator('#tabs'));
         const frame = (await app.control('windows')).find((w) => w.name === 'collect')?.frames[0];
-        expect(frame?.rect.y).toBeCloseTo(bar!.y + bar!.height + 20, 0);
+        expect(frame?.rect.y).toBeCloseTo(bar.y + bar.height + 20, 0);
         await shot(app, 'collections');
 
         const title = (await list.locator('.item-title').first().textContent()) ?? '';
@@ -52,7 +52,7 @@ describe('feedback', () => {
         await form.locator('#feedback_content').fill(text);
         await shot(app, 'feedback');
         await form.locator('#submit').tap();
-        await expect.poll(() => app.windowNames(), { timeout: 8000 }).not.toContain('feedback');
+        await expect.poll(() => app.windowNames()).not.toContain('feedback');
 
         const win = await app.openWindow('feedback', 'suggestion_feedback/suggestion_add_feedback.html');
         await win.locator('#my_feedback').tap();
@@ -83,14 +83,9 @@ describe('inviting friends', () => {
         await shot(app, 'invite');
 
         await page.locator('#invite').tap();
-        await expect
-          .poll(() =>
-            page
-              .locator('#share_sheet')
-              .boundingBox()
-              .then((b) => b && b.y + b.height),
-          )
-          .toBe(812);
+        // Once it has slid up, the sheet sits on the bottom edge.
+        const sheet = await app.box(page.locator('#share_sheet.in'));
+        expect(sheet.y + sheet.height).toEqual(nearPx(812));
         await shot(app, 'invite-sheet');
         await page.locator('#share_moments').tap();
         await expect.poll(async () => (await app.control('shares')).length).toBe(1);

@@ -61,7 +61,8 @@ describe('push stand-in', () => {
         await app.call('second', 'windows.close');
         expect(await app.control('push', 'message', '{}')).toBe(1);
       },
-      { root },
+      // The banner shows for its 3 s on a clock that moves only when told, however slowly the test reads.
+      { root, clock: true },
     ));
 });
 
@@ -145,7 +146,10 @@ describe('animator', () => {
           const bar = document.getElementById('bar')!;
           const at = () => [getComputedStyle(bar).left, getComputedStyle(bar).width];
           const first = w.move('bar', { left: 120, width: 80 }, 1200);
-          await new Promise((r) => setTimeout(r, 300));
+          // Held 300 ms into its 1200, however slowly the machine runs.
+          const [moving] = bar.getAnimations();
+          moving!.pause();
+          moving!.currentTime = 300;
           const mid = at();
           // A new move takes over from where the bar is and ends at its own target.
           const second = w.move('bar', { left: 200, width: 60 }, 200);
@@ -168,23 +172,41 @@ describe('animator', () => {
       'animator scroll',
       async (app) => {
         const page = await app.frame('root');
-        const seen = await page.evaluate(async () => {
-          const w = window as unknown as ServicesWindow;
-          const strip = document.getElementById('strip')!;
-          const first = w.scrollTo('strip', 300, 1200);
-          await new Promise((r) => setTimeout(r, 300));
-          const mid = strip.scrollLeft;
-          await w.scrollTo('strip', 120, 200);
-          await first;
-          const target = strip.scrollLeft;
-          await w.scrollTo('strip', 5000, 100);
-          return { mid, target, end: strip.scrollLeft, max: strip.scrollWidth - strip.clientWidth };
-        });
-        expect(seen.mid).toBeGreaterThan(0);
-        expect(seen.mid).toBeLessThan(300);
-        expect(seen.target).toBe(120);
-        expect(seen.end).toBe(seen.max);
+        const clock = app.page.clock;
+        type Scrolling = ServicesWindow & { scrolls: Promise<void>[] };
+        const scroll = (left: number, ms: number) =>
+          page.evaluate(
+            ([left, ms]) => {
+              const w = window as unknown as Scrolling;
+              (w.scrolls ??= []).push(w.scrollTo('strip', left, ms));
+            },
+            [left, ms] as const,
+          );
+        const scrolled = () =>
+          page.evaluate(async () => {
+            await Promise.all((window as unknown as Scrolling).scrolls);
+            return document.getElementById('strip')!.scrollLeft;
+          });
+        const at = () => page.evaluate(() => document.getElementById('strip')!.scrollLeft);
+
+        await scroll(300, 1200);
+        await clock.runFor(300);
+        const mid = await at();
+        expect(mid).toBeGreaterThan(0);
+        expect(mid).toBeLessThan(300);
+        // A new scroll takes over and ends at its own target; the first one ends with it.
+        await scroll(120, 200);
+        await clock.runFor(250);
+        expect(await scrolled()).toBe(120);
+        await scroll(5000, 100);
+        await clock.runFor(150);
+        expect(await scrolled()).toBe(
+          await page.evaluate(() => {
+            const strip = document.getElementById('strip')!;
+            return strip.scrollWidth - strip.clientWidth;
+          }),
+        );
       },
-      { root },
+      { root, clock: true },
     ));
 });

@@ -4,7 +4,7 @@ import { createHmac } from 'node:crypto';
 import type { Frame } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { loadSettings } from '../tools/settings.ts';
-import { useBrowser } from './helpers/browser.ts';
+import { useBrowser, type AppPage } from './helpers/browser.ts';
 import type { Platform5Window } from './pages/platform5.ts';
 
 const { withApp } = useBrowser();
@@ -171,6 +171,21 @@ describe('WeChat and QQ share stand-ins', () => {
     ));
 });
 
+/** How many tabs the test's browser context has open, as the browser counts them: also those opening. */
+async function tabs(app: AppPage): Promise<number> {
+  const own = await app.context.newCDPSession(app.page);
+  const { targetInfo } = await own.send('Target.getTargetInfo');
+  await own.detach();
+  const cdp = await app.context.browser()!.newBrowserCDPSession();
+  try {
+    const { targetInfos } = await cdp.send('Target.getTargets');
+    return targetInfos.filter((t) => t.type === 'page' && t.browserContextId === targetInfo.browserContextId)
+      .length;
+  } finally {
+    await cdp.detach();
+  }
+}
+
 describe('openUrl', () => {
   it('opens an http(s) address in a new tab and nothing for a javascript: address', () =>
     withApp(
@@ -185,7 +200,9 @@ describe('openUrl', () => {
         await page.evaluate(() =>
           (window as unknown as Platform5Window).openUrl('../../app/wgtRes/share_wx.png'),
         );
-        await new Promise((r) => setTimeout(r, 500));
+
+        // A tab opens as the call does, before it returns: there is none but the app's.
+        expect(await tabs(app)).toBe(1);
         expect(opened).toEqual([]);
 
         const target = `${app.url}/app/wgtRes/share_wx.png`;

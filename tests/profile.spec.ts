@@ -3,7 +3,7 @@
 // offers the sample server's update, and the profile saves a picked birthday. The screens are opened
 // by name from the container's test page, as the personal centre and the article screens would.
 import { describe, expect, it } from 'vitest';
-import { useBrowser, type AppPage, shot } from './helpers/browser.ts';
+import { nearPx, useBrowser, type AppPage, shot } from './helpers/browser.ts';
 
 const { withApp, server } = useBrowser();
 const probe = { root: '/tests/pages/probe.html' };
@@ -34,17 +34,14 @@ describe('the share pop-up', () => {
         });
         const pop = await app.frame({ window: 'root', frame: 'sharePop' });
         await pop.locator('.tile').nth(4).waitFor();
-        const boxes = await Promise.all(
-          [0, 1, 2, 3, 4].map((i) => pop.locator('.tile').nth(i).boundingBox()),
-        );
-        const tops = boxes.map((b) => Math.round(b!.y));
-        expect(tops.slice(0, 3).every((t) => t === tops[0])).toBe(true);
-        expect(tops[3]).toBe(tops[4]);
-        expect(tops[3]).toBeGreaterThan(tops[0]!);
-        expect(boxes.map((b) => Math.round(b!.width))).toEqual([125, 125, 125, 125, 125]);
+        const boxes = await Promise.all([0, 1, 2, 3, 4].map((i) => app.box(pop.locator('.tile').nth(i))));
+        const tops = boxes.map((b) => b.y);
+        expect(tops).toEqual([tops[0], tops[0], tops[0], tops[3], tops[3]].map((t) => nearPx(t!)));
+        expect(tops[3]! - tops[0]!).toBeGreaterThanOrEqual(1);
+        expect(boxes.map((b) => b.width)).toEqual(Array(5).fill(nearPx(125)));
         // The panel sits on the bottom edge; its icons have loaded.
-        const panel = await pop.locator('#panel').boundingBox();
-        expect(Math.round(panel!.y + panel!.height)).toBe(812);
+        const panel = await app.box(pop.locator('#panel'));
+        expect(panel.y + panel.height).toEqual(nearPx(812));
         await expect
           .poll(() =>
             pop
@@ -89,12 +86,12 @@ describe('the user agreement', () => {
         await expect.poll(() => body.locator('#protocol h1').textContent()).toBe('Velmora 用户服务协议');
         expect(await body.locator('#protocol h2').count()).toBeGreaterThan(2);
         expect(await body.locator('#protocol li').count()).toBeGreaterThan(3);
-        const header = await win.locator('#header').boundingBox();
+        const header = await app.box(win.locator('#header'));
         expect((await frameOf(app, 'userProtocol', 'content'))?.rect).toEqual({
           x: 0,
-          y: header!.height,
+          y: nearPx(header.height),
           w: 375,
-          h: 812 - header!.height,
+          h: nearPx(812 - header.height),
         });
         await shot(app, 'agreement');
       },
@@ -122,8 +119,9 @@ describe('the about window', () => {
         await expect.poll(() => pop.locator('#msg').textContent()).toBe('发现新版本 1.1.0');
         expect(await pop.locator('#content').textContent()).toContain('随手拍');
         expect(await pop.locator('#actions button').allTextContents()).toEqual(['现在升级', '以后再说']);
-        const card = await pop.locator('#card').boundingBox();
-        expect([Math.round(card!.x), Math.round(card!.y), Math.round(card!.width)]).toEqual([38, 244, 300]);
+        // 10 % from the left, 30 % from the top, 80 % wide, once the window's opening slide is over.
+        const card = await app.box(pop.locator('#card'));
+        expect([card.x, card.y, card.width]).toEqual([nearPx(37.5), nearPx(243.6), nearPx(300)]);
         await shot(app, 'about-update');
 
         await pop.locator('#actions button', { hasText: '现在升级' }).tap();

@@ -4,7 +4,7 @@
 // window, and "收藏" in a column whose status has not come yet.
 import type { Frame } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { useBrowser, type AppPage, shot, SHOTS } from './helpers/browser.ts';
+import { useBrowser, type AppPage, shot } from './helpers/browser.ts';
 
 const { withApp } = useBrowser();
 const probe = { root: '/tests/pages/probe.html' };
@@ -29,8 +29,6 @@ describe('the radio', () => {
       'radio live channels',
       async (app) => {
         const radio = await openRadio(app);
-        // The window's opening animation over, for the picture.
-        if (SHOTS) await app.page.waitForTimeout(600);
         await shot(app, 'radio');
         const play = radio.locator('.live-play');
         await play.nth(0).tap();

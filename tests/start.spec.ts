@@ -14,36 +14,9 @@ function splash(mode: SplashMode): void {
 
 afterEach(() => splash('picture'));
 
-/** Resolves with the shell's clock (Date.now) once a window of that name is open. */
-function whenOpen(app: AppPage, name: string): Promise<number> {
-  return app.page.evaluate(
-    (n) =>
-      new Promise<number>((done) => {
-        const check = (): void => {
-          if ((window as unknown as ShellWindow).__velmoraTest.windows().some((w) => w.name === n))
-            done(Date.now());
-          else setTimeout(check, 5);
-        };
-        check();
-      }),
-    name,
-  );
-}
-
-/** The countdown texts the start page shows from now until "1", with the time each appeared. */
-function countdown(root: Frame): Promise<[string, number][]> {
-  return root.evaluate(
-    () =>
-      new Promise<[string, number][]>((done) => {
-        const el = document.getElementById('countdown')!;
-        const seen: [string, number][] = [[el.textContent ?? '', Date.now()]];
-        new MutationObserver(() => {
-          const text = el.textContent ?? '';
-          if (text !== seen.at(-1)![0]) seen.push([text, Date.now()]);
-          if (el.textContent === '1') done(seen);
-        }).observe(el, { childList: true, characterData: true, subtree: true });
-      }),
-  );
+/** Resolves once a window of that name is open. */
+async function whenOpen(app: AppPage, name: string): Promise<void> {
+  await expect.poll(() => app.windowNames()).toContain(name);
 }
 
 /** Whether a picture is shown and has loaded. */
@@ -64,102 +37,121 @@ type ShellWindow = { __velmoraTest: TestControl & PushControl };
 
 describe('start page', () => {
   it('shows the splash picture, counts 3, 2, 1 and opens index 3000 ms after the picture shows', () =>
-    withApp('splash countdown', async (app) => {
-      const root = await app.frame('root');
-      const opened = whenOpen(app, 'index');
-      const ticks = await countdown(root);
-      expect(ticks.map(([text]) => text)).toEqual(['3', '2', '1']);
-      await expect.poll(() => pictureShown(root, '#splash')).toBe(true);
-      expect(await root.locator('#skip').isVisible()).toBe(true);
-      // The no-signal picture came with the page, though hidden: it is needed when the network is gone.
-      await expect
-        .poll(() =>
-          root
-            .locator('#no-signal')
-            .evaluate((img: HTMLImageElement) => img.hidden && img.complete && img.naturalWidth > 0),
-        )
-        .toBe(true);
-      // The countdown starts as the picture shows: "2" comes 1000 ms later, index 3000 ms later.
-      const two = ticks[1]![1];
-      const one = ticks[2]![1];
-      expect(one - two).toBeGreaterThanOrEqual(900);
-      expect(one - two).toBeLessThanOrEqual(1250);
-      const at = await opened;
-      expect(at - two).toBeGreaterThanOrEqual(1900);
-      expect(at - two).toBeLessThanOrEqual(2300);
-      expect((await app.control('windows')).map((w) => [w.name, w.url, w.top])).toEqual([
-        ['root', app.url + '/app/startPage/startPage.html', false],
-        ['index', app.url + '/app/index/index.html', true],
-      ]);
-      expect(
-        await app.page.evaluate(() => (window as unknown as ShellWindow).__velmoraTest.pushState()),
-      ).toEqual({
-        binding: { alias: '', tags: ['Velmora', 'b', 'c'] },
-        badge: 0,
-      });
-    }));
+    withApp(
+      'splash countdown',
+      async (app) => {
+        const root = await app.frame('root');
+        const clock = app.page.clock;
+        const left = () => root.locator('#countdown').textContent();
+        await expect.poll(() => pictureShown(root, '#splash')).toBe(true);
+        expect(await root.locator('#skip').isVisible()).toBe(true);
+        // The no-signal picture came with the page, though hidden: it is needed when the network is gone.
+        await expect
+          .poll(() =>
+            root
+              .locator('#no-signal')
+              .evaluate((img: HTMLImageElement) => img.hidden && img.complete && img.naturalWidth > 0),
+          )
+          .toBe(true);
+        // The countdown starts as the picture shows: "2" comes 1000 ms later, "1" 2000 ms and index 3000 ms
+        // later, not a moment before.
+        const seen: string[] = [];
+        for (const step of [999, 1, 999, 1]) {
+          seen.push((await left()) ?? '');
+          await clock.runFor(step);
+        }
+        seen.push((await left()) ?? '');
+        expect(seen).toEqual(['3', '3', '2', '2', '1']);
+        await clock.runFor(999);
+        expect(await app.windowNames()).toEqual(['root']);
+        await clock.runFor(1);
+        await whenOpen(app, 'index');
+        expect((await app.control('windows')).map((w) => [w.name, w.url, w.top])).toEqual([
+          ['root', app.url + '/app/startPage/startPage.html', false],
+          ['index', app.url + '/app/index/index.html', true],
+        ]);
+        expect(
+          await app.page.evaluate(() => (window as unknown as ShellWindow).__velmoraTest.pushState()),
+        ).toEqual({
+          binding: { alias: '', tags: ['Velmora', 'b', 'c'] },
+          badge: 0,
+        });
+      },
+      { clock: true },
+    ));
 
   it('the skip badge opens index at once, and only once', () =>
-    withApp('splash skip', async (app) => {
-      const root = await app.frame('root');
-      const skip = root.locator('#skip');
-      await skip.waitFor({ state: 'visible' });
-      expect((await skip.textContent())?.trim()).toMatch(/^跳过[32]$/);
-      const opened = whenOpen(app, 'index');
-      const tapped = Date.now();
-      await skip.tap();
-      expect((await opened) - tapped).toBeLessThan(500);
-      const left = await root.locator('#countdown').textContent();
-      await app.page.evaluate(() => {
-        (document.querySelector('iframe[data-window="index"]') as HTMLIFrameElement & { mark?: 1 }).mark = 1;
-      });
-      // Past the end of the countdown: it stopped, and index is the window it was.
-      await new Promise((done) => setTimeout(done, 3500));
-      expect(await root.locator('#countdown').textContent()).toBe(left);
-      expect(await app.windowNames()).toEqual(['root', 'index']);
-      expect(
-        await app.page.evaluate(
-          () =>
-            (document.querySelector('iframe[data-window="index"]') as HTMLIFrameElement & { mark?: 1 }).mark,
-        ),
-      ).toBe(1);
-    }));
+    withApp(
+      'splash skip',
+      async (app) => {
+        const root = await app.frame('root');
+        const skip = root.locator('#skip');
+        await skip.waitFor({ state: 'visible' });
+        expect((await skip.textContent())?.trim()).toBe('跳过3');
+        // At once: while the clock stands still.
+        await skip.tap();
+        await whenOpen(app, 'index');
+        const left = await root.locator('#countdown').textContent();
+        await app.page.evaluate(() => {
+          (document.querySelector('iframe[data-window="index"]') as HTMLIFrameElement & { mark?: 1 }).mark =
+            1;
+        });
+        // Past the end of the countdown: it stopped, and index is the window it was.
+        await app.page.clock.runFor(3500);
+        expect(await root.locator('#countdown').textContent()).toBe(left);
+        expect(await app.windowNames()).toEqual(['root', 'index']);
+        expect(
+          await app.page.evaluate(
+            () =>
+              (document.querySelector('iframe[data-window="index"]') as HTMLIFrameElement & { mark?: 1 })
+                .mark,
+          ),
+        ).toBe(1);
+      },
+      { clock: true },
+    ));
 
   it('an empty splash list opens index at once, without the badge', async () => {
     splash('empty');
-    await withApp('splash empty', async (app) => {
-      const readyAt = await app.page.evaluate(
-        () => performance.timeOrigin + performance.getEntriesByName('velmora:root-ready')[0]!.startTime,
-      );
-      const at = await whenOpen(app, 'index');
-      expect(at - readyAt).toBeLessThan(1000);
-      const root = await app.frame('root');
-      expect(await root.locator('#skip').isVisible()).toBe(false);
-      expect(await root.locator('#splash').isVisible()).toBe(false);
-    });
+    await withApp(
+      'splash empty',
+      async (app) => {
+        // At once: while the clock stands still.
+        await whenOpen(app, 'index');
+        const root = await app.frame('root');
+        expect(await root.locator('#skip').isVisible()).toBe(false);
+        expect(await root.locator('#splash').isVisible()).toBe(false);
+      },
+      { clock: true },
+    );
   });
 
   it('a failed splash request shows the no-signal picture; a tap that succeeds goes on', async () => {
     splash('fail');
-    await withApp('splash fails', async (app) => {
-      const root = await app.frame('root');
-      await root.locator('#no-signal').waitFor({ state: 'visible' });
-      await expect.poll(() => pictureShown(root, '#no-signal')).toBe(true);
-      expect(await root.locator('#skip').isVisible()).toBe(false);
-      await new Promise((done) => setTimeout(done, 3500));
-      expect(await app.windowNames()).toEqual(['root']);
+    await withApp(
+      'splash fails',
+      async (app) => {
+        const root = await app.frame('root');
+        const clock = app.page.clock;
+        await root.locator('#no-signal').waitFor({ state: 'visible' });
+        await expect.poll(() => pictureShown(root, '#no-signal')).toBe(true);
+        expect(await root.locator('#skip').isVisible()).toBe(false);
+        await clock.runFor(3500);
+        expect(await app.windowNames()).toEqual(['root']);
 
-      splash('picture');
-      const opened = whenOpen(app, 'index');
-      const tapped = Date.now();
-      await root.locator('#no-signal').tap();
-      await expect.poll(() => pictureShown(root, '#splash')).toBe(true);
-      expect(await root.locator('#no-signal').isVisible()).toBe(false);
-      expect(await root.locator('#skip').isVisible()).toBe(true);
-      const at = await opened;
-      expect(at - tapped).toBeGreaterThanOrEqual(2900);
-      expect(at - tapped).toBeLessThanOrEqual(3800);
-    });
+        splash('picture');
+        await root.locator('#no-signal').tap();
+        await expect.poll(() => pictureShown(root, '#splash')).toBe(true);
+        expect(await root.locator('#no-signal').isVisible()).toBe(false);
+        expect(await root.locator('#skip').isVisible()).toBe(true);
+        // The countdown of a splash shown after all: index 3000 ms later.
+        await clock.runFor(2999);
+        expect(await app.windowNames()).toEqual(['root']);
+        await clock.runFor(1);
+        await whenOpen(app, 'index');
+      },
+      { clock: true },
+    );
   });
 
   it('a news push answered with "查看详情" opens the article window with newsid and poll_id stored', async () => {

@@ -3,7 +3,7 @@
 // that pages at the bottom and keeps a like on the server.
 import type { Frame } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { useBrowser, type AppPage, shot } from './helpers/browser.ts';
+import { nearPx, useBrowser, type AppPage, shot } from './helpers/browser.ts';
 
 const { withApp } = useBrowser();
 const probe = { root: '/tests/pages/probe.html' };
@@ -53,8 +53,8 @@ describe('television and short video', () => {
         expect((await video.boundingBox())?.height ?? 0).toBe(0);
         await body.locator('#poster').tap();
         await playing(body, '#video');
-        const box = (await video.boundingBox())!;
-        expect([Math.round(box.width), Math.round(box.height)]).toEqual([375, 240]);
+        const box = await app.box(video);
+        expect([box.width, box.height]).toEqual([nearPx(375), nearPx(240)]);
         expect(await body.evaluate(() => document.fullscreenElement)).toBeNull();
         await shot(app, 'tv-live-player');
       },
@@ -78,8 +78,8 @@ describe('television and short video', () => {
         await shot(app, 'tv-programme');
         await body.locator('#play').tap();
         await playing(body, '#video');
-        const box = (await body.locator('#video').boundingBox())!;
-        expect([Math.round(box.width), Math.round(box.height)]).toEqual([375, Math.round((375 * 9) / 16)]);
+        const box = await app.box(body.locator('#video'));
+        expect([box.width, box.height]).toEqual([nearPx(375), nearPx((375 * 9) / 16)]);
         await shot(app, 'tv-programme-playing');
       },
       probe,
@@ -97,15 +97,8 @@ describe('television and short video', () => {
         await expect.poll(() => cards.count()).toBe(10);
         await shot(app, 'short-video-feed');
         // A finger pulling up at the end of the feed: the next page is appended.
-        const frame = (await app.page
-          .locator('iframe[data-window="link"][data-frame="content"]')
-          .boundingBox())!;
-        await feed.evaluate(async () => {
-          for (let i = 0; i < 30; i++) {
-            window.scrollTo(0, document.documentElement.scrollHeight);
-            await new Promise((done) => setTimeout(done, 50));
-          }
-        });
+        const frame = await app.box(app.page.locator('iframe[data-window="link"][data-frame="content"]'));
+        await app.scrollToEnd(feed);
         const x = frame.x + frame.width / 2;
         await app.drag([x, frame.y + frame.height - 40], [x, frame.y + frame.height - 300]);
         await expect.poll(() => cards.count(), { timeout: 10_000 }).toBe(20);

@@ -4,7 +4,7 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Frame } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { useBrowser, type AppPage, shot, SHOTS } from './helpers/browser.ts';
+import { useBrowser, type AppPage, shot } from './helpers/browser.ts';
 
 const { withApp } = useBrowser();
 const probe = { root: '/tests/pages/probe.html' };
@@ -51,13 +51,11 @@ describe('the topics', () => {
       async (app) => {
         const list = await topicList(app);
         expect(await list.locator('.topic-card').count()).toBe(10);
-        if (SHOTS) await app.page.waitForTimeout(600);
         await shot(app, 'topic-list');
         await list.locator('.topic-card').nth(1).tap();
         const body = await app.frame({ window: 'topicdetail', frame: 'content' });
         await body.locator('#topic_title', { hasText: '周末带娃去哪儿' }).waitFor();
         await body.locator('#cover').evaluate((img: HTMLImageElement) => img.decode());
-        if (SHOTS) await app.page.waitForTimeout(600);
         await shot(app, 'topic-detail');
         const like = body.getByRole('button', { name: /^点赞/ });
         expect(await like.getAttribute('aria-pressed')).toBe('false');
@@ -105,7 +103,6 @@ describe('the topics', () => {
           .toBeGreaterThan(0);
         await confirmAlert(app, '图片上传成功');
         const path = new URL((await thumb.getAttribute('src'))!).pathname;
-        if (SHOTS) await app.page.waitForTimeout(400);
         await shot(app, 'topic-composer-thumbnail');
         await dialog.getByRole('button', { name: /^提\s+交$/ }).tap();
         await confirmAlert(app, '评论成功');

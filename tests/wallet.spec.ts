@@ -16,8 +16,8 @@ const lastToast = async (app: AppPage) => (await app.control('toasts')).at(-1)?.
 
 async function toastGone(app: AppPage): Promise<void> {
   await expect.poll(async () => (await app.control('toasts')).at(-1)?.shown).toBe(false);
-  // Its fade.
-  await app.page.waitForTimeout(250);
+  // Faded out and gone.
+  await expect.poll(() => app.page.locator('.vm-toast').count()).toBe(0);
 }
 
 /** The resident `userId` logged in on this device. */
@@ -41,7 +41,6 @@ async function firstTransfer(app: AppPage): Promise<{ title: string; amt: string
   const window = await app.frame('guangDianBi');
   await window.locator('#trans_type').click();
   await expect.poll(() => app.control('headerSelecting')).toBe(true);
-  await app.page.waitForTimeout(300);
   await shot(app, 'statement-types');
   await app.page.locator('.vm-drop-item', { hasText: '转账' }).click();
   await expect.poll(() => statement.locator('.record-title').first().textContent()).toMatch(/转账/);
@@ -91,7 +90,6 @@ describe('the coin transfer', () => {
         const statement = await app.frame({ window: 'guangDianBi', frame: 'content' });
         await statement.locator('#query_date').click();
         await expect.poll(() => app.control('monthPicking')).toBe(true);
-        await app.page.waitForTimeout(300);
         await shot(app, 'month-picker');
         const years = app.page.locator('.vm-picker select[aria-label="年"] option');
         expect([await years.first().textContent(), await years.last().textContent()]).toEqual([

@@ -15,6 +15,8 @@ describe('the prize wheel', () => {
     withApp(
       'prize wheel draw',
       async (app) => {
+        // The pages' clock runs on as the wall clock does, until the test moves it ahead.
+        await app.page.clock.resume();
         const state = server().content!.state;
         // "20积分", the second of the six sectors.
         state.wheel.random = () => 0.02;
@@ -34,14 +36,17 @@ describe('the prize wheel', () => {
         await win.locator('#winner_list .ticker-line').first().waitFor();
         await shot(app, 'wheel-before');
 
+        // The turn, 5 to 10 s long, runs on the pages' clock: once it has begun, the clock runs through it.
+        const turned = () => win.locator('#wheel_canvas').evaluate((c) => c.style.transform);
         await pointer.tap();
-        await expect.poll(() => app.control('dialog'), { timeout: 15_000, interval: 250 }).not.toBeNull();
+        await expect.poll(turned).not.toBe('');
+        await app.page.clock.runFor(10_000);
+        await expect.poll(() => app.control('dialog')).not.toBeNull();
         const dialog = (await app.control('dialog'))!;
         expect([dialog.title, dialog.msg]).toEqual(['提示', '恭喜您获得 20 积分，已存入您的积分账户！']);
         expect(state.wheel.draws.at(-1)).toEqual({ user_id: '1001', award_id: '1202' });
         // Sector 1 of 6 spans 60° to 120°: its middle, turned by the wheel, stands at 12 o'clock.
-        const turned = await win.locator('#wheel_canvas').evaluate((c) => c.style.transform);
-        expect(turned).toBe(`rotate(${270 - 90 + 2160}deg)`);
+        expect(await turned()).toBe(`rotate(${270 - 90 + 2160}deg)`);
         await expect.poll(() => win.locator('#points').textContent()).toBe(String(before + 20));
         await expect
           .poll(() => win.locator('#mine_list .prize').first().textContent())
@@ -55,11 +60,10 @@ describe('the prize wheel', () => {
         await win.getByRole('button', { name: '收起' }).waitFor();
         await expect.poll(() => win.locator('#mine_more .prize').count()).toBe(2);
         await win.locator('#mine_more .prize').nth(1).waitFor();
-        await new Promise((done) => setTimeout(done, 300));
         await win.locator('#page').evaluate((page) => page.scrollTo(0, page.scrollHeight));
         await shot(app, 'wheel-lists');
       },
-      probe,
+      { ...probe, clock: true },
     ));
 
   it('sends the resident to the prizes when the answer of a draw is cut off after the server drew', () =>

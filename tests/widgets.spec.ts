@@ -131,6 +131,7 @@ describe('picture carousel', () => {
       'carousel',
       async (app) => {
         const page = await app.frame('root');
+        const clock = app.page.clock;
         const index = () => page.evaluate(() => (window as unknown as WidgetsWindow).ads.index);
         const label = () => page.locator('#ads .vm-carousel-label').textContent();
         const lit = () =>
@@ -142,29 +143,33 @@ describe('picture carousel', () => {
         const loading = () =>
           page.$$eval('#ads img', (imgs) => imgs.map((i) => (i as HTMLImageElement).loading));
         expect(await loading()).toEqual(['eager', 'eager', 'lazy']);
-        const start = Date.now();
-        await expect.poll(index, { timeout: 4000 }).toBe(1);
         // 1500 ms: not before.
-        expect(Date.now() - start).toBeGreaterThan(1000);
-        expect([await label(), await lit()]).toEqual(['城市服务', 1]);
+        await clock.runFor(1499);
+        expect(await index()).toBe(0);
+        await clock.runFor(1);
+        expect([await index(), await label(), await lit()]).toEqual([1, '城市服务', 1]);
         // The pictures and the carousel's height: width × 0.4.
         const shape = await box(page, '#ads .vm-carousel');
         expect(shape.height).toBeCloseTo(shape.width * 0.4, 0);
 
+        // Once its slide is over, a tap reports the picture shown.
+        await clock.runFor(500);
         await page.locator('#ads').tap();
-        const tapped = (await record(page)).adTaps;
-        expect(tapped).toHaveLength(1);
-        expect([1, 2]).toContain(tapped[0]);
-        // After the last picture it comes back to the first.
-        await expect.poll(index, { timeout: 6000 }).toBe(0);
+        expect((await record(page)).adTaps).toEqual([1]);
+        // After the last picture it comes back to the first, each after its interval.
+        await clock.runFor(1000);
+        expect(await index()).toBe(2);
+        await clock.runFor(1499);
+        expect(await index()).toBe(2);
+        await clock.runFor(1);
+        expect(await index()).toBe(0);
 
         // Destroyed, it stands still.
         await page.evaluate(() => (window as unknown as WidgetsWindow).ads.destroy());
-        const at = await index();
-        await new Promise((r) => setTimeout(r, 2000));
-        expect(await index()).toBe(at);
+        await clock.runFor(5000);
+        expect(await index()).toBe(0);
       },
-      { root },
+      { root, clock: true },
     ));
 });
 
@@ -237,7 +242,7 @@ describe('pull-to-refresh', () => {
           ['bottom', 'released'],
         ]);
         expect(await viewText(page, 'bottom')).toBe('正在加载');
-        const view = await box(page, '.vm-pull-bottom');
+        const view = await app.box(page.locator('.vm-pull-bottom'));
         expect(view.y + view.height).toBeCloseTo(812, 0);
         // The press that pulled is not a tap; nothing else reacts to it.
         expect((await record(page)).gridTaps).toEqual([]);

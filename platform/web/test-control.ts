@@ -21,6 +21,8 @@ import type { WindowState } from './window-manager.ts';
  *   whether it is the top one, and its frames (name, url, kind, rect, whether topmost in the window).
  * - `whenReady(window, frame?)`: resolves when that window's page (or that frame) has connected and
  *   loaded, and the stores are in; rejects after 10 s.
+ * - `whenOpened(window)`: resolves when that window has finished opening (or coming back to the top):
+ *   its animation has ended, or it had none; rejects when no window of that name is open.
  * - `dialog()`: the dialog on screen (kind, title, msg, buttons in index order, a prompt's text) or null.
  * - `answer(index, text?)`: presses button `index` (1-based) of that dialog, after typing `text` into
  *   a prompt; false when no dialog is shown or there is no such button.
@@ -80,6 +82,7 @@ import type { WindowState } from './window-manager.ts';
 export interface TestControl {
   windows(): WindowState[];
   whenReady(window: string, frame?: string): Promise<void>;
+  whenOpened(window: string): Promise<void>;
   dialog(): DialogState | null;
   answer(index: number, text?: string): boolean;
   toasts(): ToastRecord[];
@@ -118,6 +121,12 @@ export function installTestControl(c: Container): void {
   const control: TestControl = {
     windows: () => c.windows.list(),
     whenReady: (window, frame = '') => c.windows.whenReady(window, frame).then(() => c.ready),
+    async whenOpened(window) {
+      const element = c.windows.find(window)?.element;
+      if (!element) throw new Error(`no window ${window} is open`);
+      // A cancelled animation rejects its promise; the window stands where it is then all the same.
+      await Promise.all(element.getAnimations().map((a) => a.finished.catch(() => undefined)));
+    },
     dialog: () => c.dialogs.current(),
     answer: (index, text) => c.dialogs.answer(index, text),
     toasts: () => c.dialogs.toasts(),

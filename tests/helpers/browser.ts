@@ -1,8 +1,15 @@
 // Browser tests: the app server on a free port and the system Chromium on a phone-sized screen, one
 // fresh browser context per test, with a screenshot in test-results/ when a test fails.
 import { mkdir, writeFile } from 'node:fs/promises';
-import { chromium, type Browser, type BrowserContext, type Frame, type Page } from 'playwright-core';
-import { afterAll, beforeAll } from 'vitest';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type Frame,
+  type Locator,
+  type Page,
+} from 'playwright-core';
+import { afterAll, beforeAll, expect } from 'vitest';
 import type { Platform } from '../../platform/api.ts';
 import type { TestControl } from '../../platform/web/test-control.ts';
 import { startAppServer, type AppServer } from '../../tools/app-server.ts';
@@ -21,6 +28,11 @@ export interface AppOptions {
   scale?: number;
   /** Whether to wait until the root page is ready (true by default). */
   waitForRoot?: boolean;
+  /**
+   * Whether the pages run on Playwright's clock, installed before the first page and standing still:
+   * timers, intervals and animation frames run only as the test moves it (`app.page.clock.runFor`).
+   */
+  clock?: boolean;
 }
 
 /** A window's page, or one of its frames. */
@@ -28,6 +40,20 @@ export type Target = string | { window: string; frame: string };
 
 type Method = keyof TestControl;
 type Result<M extends Method> = Awaited<ReturnType<TestControl[M]>>;
+
+export interface Box {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/**
+ * Matches a length within a pixel of `px`: layout puts boxes at fractions of a pixel, which rounding
+ * would split either way.
+ */
+export const nearPx = (px: number): unknown =>
+  expect.toSatisfy((value: number) => Math.abs(value - px) < 1, `within a pixel of ${px}`);
 
 /** The globals the container's test pages (tests/pages/probe.ts) leave for the tests. */
 export interface ProbeWindow {
@@ -44,6 +70,8 @@ export class AppPage {
     readonly page: Page,
     readonly context: BrowserContext,
     readonly url: string,
+    /** Whether the pages run on Playwright's clock (`AppOptions.clock`). */
+    readonly clocked = false,
   ) {
     page.on('console', (m) => this.messages.push(`${m.type()}: ${m.text()}`));
     page.on('pageerror', (e) => this.messages.push(`pageerror: ${e.message}`));
@@ -71,10 +99,92 @@ export class AppPage {
     return content;
   }
 
-  /** Opens window `name` with the app's page `page` (below app/) from the root page, once it has loaded. */
+  /**
+   * Opens window `name` with the app's page `page` (below app/) from the root page, once it has loaded
+   * and finished opening.
+   */
   async openWindow(name: string, page: string): Promise<Frame> {
     await this.call('root', 'windows.open', { name, url: `../../app/${page}` });
-    return this.frame(name);
+    const frame = await this.frame(name);
+    await this.opened(name);
+    return frame;
+  }
+
+  /** Resolves once window `name` has finished opening: its animation has ended. */
+  async opened(name: string): Promise<void> {
+    await this.control('whenOpened', name);
+  }
+
+  /**
+   * Resolves once nothing moves the element: the animations and transitions of the element and of
+   * everything holding it, up through its frame into the shell (a window opening), have ended.
+   */
+  async settled(target: Locator): Promise<void> {
+    await target.evaluate(async (element) => {
+      const running: Animation[] = [];
+      for (
+        let e: Element | null = element;
+        e;
+        e = e.parentElement ?? e.ownerDocument.defaultView?.frameElement ?? null
+      )
+        running.push(...e.getAnimations());
+      // An endless one (a spinner) moves nothing that is measured.
+      const ending = running.filter((a) => a.effect?.getComputedTiming().endTime !== Infinity);
+      await Promise.all(ending.map((a) => a.finished.catch(() => undefined)));
+    });
+  }
+
+  /** The element's box on the screen once nothing moves it. */
+  async box(target: Locator): Promise<Box> {
+    await this.settled(target);
+    const box = await target.boundingBox();
+    if (!box) throw new Error(`${String(target)} is not on the screen`);
+    return box;
+  }
+
+  /**
+   * Resolves once nothing moves on the screen: the animations and transitions of the shell (windows
+   * opening, dialogs and toasts fading) and of every page have ended, endless ones aside.
+   */
+  async still(): Promise<void> {
+    await Promise.all(
+      this.page.frames().map((frame) =>
+        frame
+          .evaluate(async () => {
+            const ending = document
+              .getAnimations()
+              .filter((a) => a.effect?.getComputedTiming().endTime !== Infinity);
+            await Promise.all(ending.map((a) => a.finished.catch(() => undefined)));
+          })
+          // A frame that went away meanwhile moves nothing.
+          .catch(() => undefined),
+      ),
+    );
+  }
+
+  /**
+   * Scrolls a page to its end and resolves once it stays there: the pictures in view at the bottom have
+   * loaded (or failed), so that nothing grows the page any more.
+   */
+  async scrollToEnd(page: Frame): Promise<void> {
+    await page.evaluate(async () => {
+      const root = document.documentElement;
+      const inView = () =>
+        [...document.images].filter((img) => {
+          const r = img.getBoundingClientRect();
+          return r.bottom > 0 && r.top < innerHeight;
+        });
+      for (;;) {
+        window.scrollTo(0, root.scrollHeight);
+        await Promise.all(inView().map((img) => img.decode().catch(() => undefined)));
+        await new Promise((done) => requestAnimationFrame(done));
+        if (
+          root.scrollTop + root.clientHeight >= root.scrollHeight - 1 &&
+          inView().every((img) => img.complete)
+        )
+          return;
+      }
+    });
   }
 
   /** Writes the values into the key-value store, as the app would have left them. */
@@ -107,6 +217,13 @@ export class AppPage {
   }
 
   async waitForRoot(): Promise<void> {
+    // On Playwright's clock the pages' performance timeline is a stand-in that keeps no marks: the
+    // test control tells it then.
+    if (this.clocked) {
+      await this.page.waitForFunction(() => '__velmoraTest' in window);
+      await this.control('whenReady', 'root');
+      return;
+    }
     await this.page.waitForFunction(
       () => performance.getEntriesByName('velmora:root-ready').length > 0,
       undefined,
@@ -137,7 +254,10 @@ export class AppPage {
     );
   }
 
-  /** A finger drag from one point of the screen to another, as the phone's touch screen sends it. */
+  /**
+   * A finger drag from one point of the screen to another, as the phone's touch screen sends it: a move
+   * every 16 ms, on the pages' clock when they run on Playwright's.
+   */
   async drag(from: [number, number], to: [number, number], steps = 12): Promise<void> {
     const cdp = await this.context.newCDPSession(this.page);
     const point = (i: number) => ({
@@ -147,7 +267,8 @@ export class AppPage {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point(0)] });
     for (let i = 1; i <= steps; i++) {
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point(i)] });
-      await new Promise((done) => setTimeout(done, 16));
+      if (this.clocked) await this.page.clock.runFor(16);
+      else await new Promise((done) => setTimeout(done, 16));
     }
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     await cdp.detach();
@@ -181,9 +302,15 @@ async function openApp(env: Env, options: AppOptions): Promise<AppPage> {
     timezoneId: 'Asia/Shanghai',
   });
   try {
+    if (options.clock) {
+      // Before the first page, so that every page's timers are the clock's from their start.
+      const now = Date.now();
+      await context.clock.install({ time: now });
+      await context.clock.pauseAt(now);
+    }
     const page = await context.newPage();
     const url = `${env.server.url}/${options.root ? `?root=${encodeURIComponent(options.root)}` : ''}`;
-    const app = new AppPage(page, context, env.server.url);
+    const app = new AppPage(page, context, env.server.url, options.clock);
     await page.goto(url);
     await page.waitForFunction(() => '__velmoraTest' in window);
     if (options.waitForRoot !== false) await app.waitForRoot();
@@ -201,9 +328,14 @@ function fileName(name: string): string {
 /** Where screenshots go when VELMORA_SHOTS names a folder (to look at the screens); "" takes none. */
 export const SHOTS = process.env.VELMORA_SHOTS ?? '';
 
-/** A screenshot of the phone's screen as `name`.png in the VELMORA_SHOTS folder, when one is set. */
+/**
+ * A screenshot of the phone's screen as `name`.png in the VELMORA_SHOTS folder, when one is set, once
+ * nothing moves on it.
+ */
 export async function shot(app: AppPage, name: string): Promise<void> {
-  if (SHOTS) await app.page.screenshot({ path: `${SHOTS}/${name}.png` });
+  if (!SHOTS) return;
+  await app.still();
+  await app.page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 
 /**

@@ -48,12 +48,16 @@ describe('the short-video feed', () => {
       const frame = (await app.page
         .locator('iframe[data-window="link"][data-frame="content"]')
         .boundingBox())!;
-      await feed.evaluate(async () => {
-        for (let i = 0; i < 30; i++) {
-          window.scrollTo(0, document.documentElement.scrollHeight);
-          await new Promise((done) => setTimeout(done, 50));
-        }
-      });
+      // Scrolled to the end once the feed stops growing under the finger.
+      await expect
+        .poll(() =>
+          feed.evaluate(() => {
+            const { scrollHeight } = document.documentElement;
+            window.scrollTo(0, scrollHeight);
+            return Math.ceil(window.scrollY + window.innerHeight) >= scrollHeight;
+          }),
+        )
+        .toBe(true);
       const x = frame.x + frame.width / 2;
       await app.drag([x, frame.y + frame.height - 40], [x, frame.y + frame.height - 300]);
       await expect.poll(() => asked.at(-1)).toBe('2');

@@ -46,10 +46,28 @@ async function editReply(app: AppPage, path: string, edit: (reply: unknown) => u
   });
 }
 
+const PROBE_FONT = 'https://policy-probe.invalid/probe.woff2';
+
+/**
+ * The violations a frame has reported so far. Reports come as tasks, in order: the frame provokes one
+ * of its own (a font from another host) and waits for it, so every earlier one is in.
+ */
 const violations = (frame: Frame) =>
-  frame.evaluate(() => (window as unknown as { violations?: string[] }).violations ?? ['not recorded']);
+  frame.evaluate(async (font) => {
+    const seen = (window as unknown as { violations?: string[] }).violations;
+    if (!seen) return ['not recorded'];
+    const before = seen.length;
+    // A font from another host: refused by the policy, and reported as such.
+    new FontFace('probe', `url(${font})`).load().catch(() => undefined);
+    const probed = () => seen.findIndex((v, i) => i >= before && v.startsWith('font-src'));
+    for (let i = 0; probed() < 0; i++) {
+      if (i === 1000) return [...seen, 'the probe was never reported'];
+      await new Promise((done) => setTimeout(done, 10));
+    }
+    return seen.slice(0, before);
+  }, PROBE_FONT);
 const policyMessages = (app: AppPage) =>
-  app.messages.filter((m) => /Content Security Policy|violat/i.test(m));
+  app.messages.filter((m) => /Content Security Policy|violat/i.test(m) && !m.includes(PROBE_FONT));
 const positionOf = (frame: Frame, selector: string) =>
   frame.locator(selector).evaluate((e) => getComputedStyle(e).position);
 
@@ -82,7 +100,6 @@ describe('the sanitiser in a page', () => {
           const box = document.createElement('div');
           document.body.append(box);
           const set = inputs.map((html) => (setHtml(box, html), box.innerHTML));
-          await new Promise((done) => setTimeout(done, 100));
           box.remove();
           return { clean: inputs.map((html) => sanitizeHtml(html)), set, bad: window.bad ?? null };
         })(${JSON.stringify(cases.map(([html]) => html))})`;

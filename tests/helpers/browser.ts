@@ -362,6 +362,9 @@ export function useBrowser(): {
   return {
     server: () => ready().server,
     async withApp(name, test, options = {}) {
+      // The sample server takes an action repeated within seconds as the same one: an action of the
+      // test before is not a repeat of this test's.
+      ready().server.content?.state.recentActions.clear();
       const app = await openApp(ready(), options);
       try {
         await test(app);

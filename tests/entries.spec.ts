@@ -159,10 +159,8 @@ describe('the main window’s entries', () => {
         await index.locator('#h_tab .sb-btn', { hasText: '电视' }).tap();
         await expect.poll(() => contentUrl(app)).toBe(`${app.url}/app/television/television_content.html`);
         // The strip stays in sight: the frame starts below it.
-        const strip = (await index.locator('#h_tab').boundingBox())!;
-        const frame = (await app.page
-          .locator('iframe[data-window="index"][data-frame="content"]')
-          .boundingBox())!;
+        const strip = await app.box(index.locator('#h_tab'));
+        const frame = await app.box(app.page.locator('iframe[data-window="index"][data-frame="content"]'));
         expect(frame.y).toBeGreaterThanOrEqual(strip.y + strip.height - 1);
         await shot(app, 'entries-television-tab');
         const channels = await content(app);

@@ -164,7 +164,8 @@ export class AppPage {
 
   /**
    * Scrolls a page to its end and resolves once it stays there: the pictures in view at the bottom have
-   * loaded (or failed), so that nothing grows the page any more.
+   * loaded (or failed), so that nothing grows the page any more. It waits on the page's animation
+   * frames, which a clock that stands still holds.
    */
   async scrollToEnd(page: Frame): Promise<void> {
     await page.evaluate(async () => {

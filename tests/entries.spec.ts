@@ -122,6 +122,7 @@ describe('the main window’s entries', () => {
         await card.waitFor();
         const cardTitle = (await card.textContent())?.trim() ?? '';
         expect(cardTitle).toBe(travelArticles[0]!.title);
+        await shot(app, 'entries-travel');
         await card.tap();
         const detail = await topWindow(app, 'openCategory', '详情');
         expect(await article(app, 'openCategory')).toEqual([cardTitle, travelArticles[0]!.create_date]);

@@ -35,6 +35,24 @@ export default tseslint.config(
         { object: 'window', property: 'localStorage' },
         { object: 'window', property: 'fetch' },
       ],
+      // A page the container makes ahead of its opening waits in the runtime's platform module until it
+      // is asked for: a module that took the platform from elsewhere could run before then.
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/platform/api.ts'],
+              importNames: ['getPlatform'],
+              message: 'Import getPlatform from app/runtime/core/platform.ts.',
+            },
+          ],
+        },
+      ],
     },
+  },
+  {
+    files: ['app/runtime/core/platform.ts'],
+    rules: { 'no-restricted-imports': 'off' },
   },
 );

@@ -1,6 +1,7 @@
 import { defineConfig, type Connect, type Plugin } from 'vite';
 import { appPagePolicy, appPolicyHeader, isPagePath } from './tools/page-policy.ts';
 import { loadSettings, serverAddress, settingsDefines } from './tools/settings.ts';
+import { pagePlans } from './tools/page-plans.ts';
 import { readdirSync } from 'node:fs';
 import { relative, resolve } from 'node:path';
 
@@ -68,6 +69,25 @@ function appPages(env: Record<string, string>, dev: boolean): Plugin {
   };
 }
 
+const PLANS = 'virtual:page-plans';
+
+/** What each app page opens when it starts, read from the pages' markup, for the shell (see tools/page-plans.ts). */
+function plansOfPages(): Plugin {
+  const id = '\0' + PLANS;
+  return {
+    name: 'velmora-page-plans',
+    resolveId: (source) => (source === PLANS ? id : undefined),
+    load: (loaded) => (loaded === id ? `export default ${JSON.stringify(pagePlans(root))};` : undefined),
+    configureServer(server) {
+      server.watcher.on('change', (file) => {
+        if (!file.endsWith('.html')) return;
+        const plans = server.moduleGraph.getModuleById(id);
+        if (plans) server.moduleGraph.invalidateModule(plans);
+      });
+    },
+  };
+}
+
 export default defineConfig(({ command }) => {
   const env = loadSettings();
   return {
@@ -81,7 +101,7 @@ export default defineConfig(({ command }) => {
       'import.meta.env.VELMORA_SERVER_ADDRESS': JSON.stringify(serverAddress(env, command === 'build')),
       'import.meta.env.VELMORA_APP_VERSION': JSON.stringify(process.env.npm_package_version ?? '1.0.0'),
     },
-    plugins: [appPages(env, command === 'serve')],
+    plugins: [appPages(env, command === 'serve'), plansOfPages()],
     build: {
       outDir: 'dist',
       emptyOutDir: true,

@@ -793,6 +793,12 @@ export interface Platform {
   databases: LocalDatabases;
   /** Resolves when the page may use every service synchronously. */
   ready: Promise<void>;
+  /**
+   * Resolves when the page is asked for: at once, unless the container made the page's document ahead
+   * of its opening, in which case nothing of the page's own may run before (its requests would leave,
+   * and its hand-over keys be read, before the opener wrote them).
+   */
+  asked: Promise<void>;
 }
 
 let current: Platform | undefined;
@@ -800,6 +806,11 @@ let current: Platform | undefined;
 /** Called once per page by the container's page client (or by a test) before the page logic runs. */
 export function installPlatform(platform: Platform | undefined): void {
   current = platform;
+}
+
+/** Whether a container (or a test) has installed the page's platform. */
+export function hasPlatform(): boolean {
+  return current !== undefined;
 }
 
 export function getPlatform(): Platform {

@@ -1,4 +1,4 @@
 // The points rules window: the header and the rules as the frame `content` under it.
 import { headerWindow } from '../runtime';
 
-headerWindow({ body: 'Explain_content.html' });
+headerWindow();

@@ -4,7 +4,8 @@
 // runtime's paged list keeps the pages, asks for a failed page again at the next pull and drops a reply
 // from before a restart.
 import { render, type TemplateResult } from 'lit-html';
-import { getPlatform, type ListenerHandle, type PullOptions } from '../../platform/api.ts';
+import { type ListenerHandle, type PullOptions } from '../../platform/api.ts';
+import { getPlatform } from '../runtime/core/platform.ts';
 import type { Rec } from '../runtime';
 import type { LoadAgain } from '../runtime/ui/loadAgain.ts';
 import { requestFailed } from '../runtime/ui/form.ts';

@@ -1,13 +1,6 @@
 // The exchange records window: the header with the column names and the records as the frame
 // `content` under them.
-import {
-  $$,
-  getUserPointsBalance,
-  headerWindow,
-  onPageReady,
-  openContentFrame,
-  openNewWin,
-} from '../runtime';
+import { $$, getUserPointsBalance, headerWindow, openNewWin } from '../runtime';
 
 /** Writes the balance into the page's balance element, where it has one. */
 export function getUserPoints(): void {
@@ -21,5 +14,4 @@ export function ExplainInfo(): void {
   void openNewWin('Explain', 'Explain.html');
 }
 
-headerWindow();
-onPageReady(() => openContentFrame('record_exchange_content.html', $$('top')!));
+headerWindow({ under: $$('top')! });

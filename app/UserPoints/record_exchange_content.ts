@@ -1,7 +1,7 @@
 // The exchange records: ten a page with the pull-up, each under the spinner toast. "去兑换" shows the
 // record's exchange code; a used one reads "已兑换".
 import { html } from 'lit-html';
-import { getPlatform } from '../../platform/api.ts';
+import { getPlatform } from '../runtime/core/platform.ts';
 import { $$, flag, getLocVal, onPageReady, textFields, type Rec } from '../runtime';
 import { pointsList, RECS } from './pointsList.ts';
 

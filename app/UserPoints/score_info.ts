@@ -1,8 +1,8 @@
 // The points detail window: the header, the tabs "积分奖励" / "积分扣除" and the chosen list as the frame
 // `content` under both. A tab tap stores the tab in `score_viewType`, then has the list reload; a list
 // that had not loaded yet opens on the awards, so it is told again once it is there (`listReady`).
-import { getPlatform } from '../../platform/api.ts';
-import { $$, exposeAll, headerWindow, onPageReady, openContentFrame, setLocVal } from '../runtime';
+import { getPlatform } from '../runtime/core/platform.ts';
+import { $$, exposeAll, headerWindow, setLocVal } from '../runtime';
 import { arrowKeys } from '../runtime/ui/tabs.ts';
 
 /** 1: awards; 2: deductions. */
@@ -33,9 +33,8 @@ export function listReady(): void {
   if (current !== 1) loadList();
 }
 
-headerWindow();
+headerWindow({ under: $$('top')! });
 $$('menu_1')!.addEventListener('click', () => changeMenu(1));
 $$('menu_2')!.addEventListener('click', () => changeMenu(2));
 arrowKeys($$('menu')!);
 exposeAll({ listReady });
-onPageReady(() => openContentFrame('score_info_content.html', $$('top')!));

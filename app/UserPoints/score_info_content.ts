@@ -2,7 +2,7 @@
 // It opens on the awards; `loadData` (run by the header's tab tap) shows the tab in `score_viewType`.
 // Once open it tells its window, which may have had a tab chosen before the list could hear it.
 import { html } from 'lit-html';
-import { getPlatform } from '../../platform/api.ts';
+import { getPlatform } from '../runtime/core/platform.ts';
 import { $$, exposeAll, getLocVal, onPageReady, serverAddress, textFields, type Rec } from '../runtime';
 import { pointsList, RECS, type ListSource } from './pointsList.ts';
 

@@ -4,7 +4,7 @@
 // whose answer is missing or unreadable may have been made: the resident is sent to the records, and
 // the balance and the stock are read again.
 import { html } from 'lit-html';
-import { getPlatform } from '../../platform/api.ts';
+import { getPlatform } from '../runtime/core/platform.ts';
 import {
   $$,
   field,

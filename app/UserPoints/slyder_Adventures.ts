@@ -3,7 +3,7 @@
 // and draws left, the rules, the resident's prizes with their exchange codes, the winners' ticker and
 // the share of the activity to WeChat. The client decides nothing about chances or prizes.
 import { html, render } from 'lit-html';
-import { getPlatform } from '../../platform/api.ts';
+import { getPlatform } from '../runtime/core/platform.ts';
 import {
   $$,
   field,

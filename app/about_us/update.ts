@@ -1,6 +1,6 @@
 // The update pop-up (frame `updatePop` over the about window): asks the server whether a newer version
 // exists and offers to open its download address in the window `update`.
-import { getPlatform } from '../../platform/api.ts';
+import { getPlatform } from '../runtime/core/platform.ts';
 import {
   $$,
   asText,

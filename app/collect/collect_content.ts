@@ -1,6 +1,7 @@
 // The collections of the stored `category`, ten a page, more with the pull at the bottom. A tap opens
 // the collected item in the window of its kind.
-import { getPlatform, type PullOptions } from '../../platform/api.ts';
+import { type PullOptions } from '../../platform/api.ts';
+import { getPlatform } from '../runtime/core/platform.ts';
 import { $$, getLocVal, onPageReady, openNewWin, setLocVal, type Rec } from '../runtime';
 import { renderItemRows } from '../runtime/ui/itemRows.ts';
 import { pagedList } from '../runtime/ui/pagedList.ts';

@@ -1,7 +1,7 @@
 // The coin statement window: the header with the type selector "分类", the month's movements as the
 // frame `content` under it. The chosen type lives in `business_record_type`: 0 at every opening and
 // again after the back button.
-import { getPlatform } from '../../platform/api.ts';
+import { getPlatform } from '../runtime/core/platform.ts';
 import {
   $$,
   getDataByAjax,
@@ -62,7 +62,6 @@ onPageReady(() => {
 });
 const { header } = headerWindow({
   title: getLocVal('main_pcmn') || TITLE,
-  body: 'guangDianBi_content.html',
   back: toClose1,
 });
 selector.addEventListener('click', () => void chooseType());

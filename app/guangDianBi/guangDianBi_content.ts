@@ -3,7 +3,8 @@
 // a reply to an older query than the last one is dropped. A query that fails leaves the rows shown, so
 // the month and the type go back to theirs.
 import { html, render } from 'lit-html';
-import { getPlatform, type MonthValue } from '../../platform/api.ts';
+import { type MonthValue } from '../../platform/api.ts';
+import { getPlatform } from '../runtime/core/platform.ts';
 import {
   $$,
   exposeAll,

@@ -3,7 +3,8 @@
 // whatever of the header bar and the two strips is shown. Only the first footer tab is open to guests.
 // Tabs that do not come (no answer, or a reply that is no list) leave a line to load them again where
 // the content would be, rather than a blank window or the page of another tab.
-import { getPlatform, type Data, type Rect } from '../../platform/api.ts';
+import { type Data, type Rect } from '../../platform/api.ts';
+import { getPlatform } from '../runtime/core/platform.ts';
 import {
   $$,
   adapters,

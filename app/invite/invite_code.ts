@@ -2,4 +2,4 @@
 // `content` under it.
 import { headerWindow } from '../runtime';
 
-headerWindow({ body: 'invite_code_content.html' });
+headerWindow();

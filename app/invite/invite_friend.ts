@@ -1,6 +1,6 @@
 // Invite friends: how many people the resident has invited and the points it earned, the QR picture,
 // the resident's own code, and the share sheet that sends the invitation link to WeChat.
-import { getPlatform } from '../../platform/api.ts';
+import { getPlatform } from '../runtime/core/platform.ts';
 import {
   $$,
   client_id_wx,

@@ -1,6 +1,6 @@
 // The link window `link`: a header with the opener's title and a back button, and the frame `content`
 // below it showing the opener's page address or web address.
-import { getPlatform } from '../../platform/api.ts';
+import { getPlatform } from '../runtime/core/platform.ts';
 import { getLocVal, headerWindow, onPageReady, openContentFrame } from '../runtime';
 
 const BODY = 'content';

@@ -1,6 +1,7 @@
 // The home page, in the main window's content frame: the news slider, the icon grid of server menu
 // entries, the two category pictures and the "热点" news list, which pages with pull-to-refresh.
-import { getPlatform, type PullOptions } from '../../platform/api.ts';
+import { type PullOptions } from '../../platform/api.ts';
+import { getPlatform } from '../runtime/core/platform.ts';
 import {
   $$,
   adapters,

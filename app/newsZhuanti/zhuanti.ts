@@ -2,4 +2,4 @@
 // writes the share request when its banner arrives.
 import { headerWindow, toShare } from '../runtime';
 
-headerWindow({ body: 'zhuanti_content.html', share: () => toShare('../share/sharePop.html') });
+headerWindow({ share: () => toShare('../share/sharePop.html') });

@@ -1,6 +1,6 @@
 // The news article window: header with share, the body as the frame `content`, and a footer with the
 // comment pill, the like button with its count and the collect button.
-import { getPlatform } from '../../platform/api.ts';
+import { getPlatform } from '../runtime/core/platform.ts';
 import { $$, exposeAll, getLocVal } from '../runtime';
 import { articleWindow } from '../runtime/news/articleWindow.ts';
 import { flag } from '../runtime/core/records.ts';

@@ -1,5 +1,5 @@
 // The news article's body: the article, then its window's counts and the comments, and the comment box.
-import { getPlatform } from '../../platform/api.ts';
+import { getPlatform } from '../runtime/core/platform.ts';
 import { $$, exposeAll, getDataByAjax, getLocVal, titledAlert } from '../runtime';
 import { articleBody } from '../runtime/news/articleBody.ts';
 import { flag, isRecord, records, serverAddress, type Rec } from '../runtime/core/records.ts';

@@ -1,7 +1,8 @@
 // The avatar change of the personal centre: the action sheet, then the camera or the album, the upload
 // through uploader 1 and the change of the account's picture. One change at a time: a tap on the picture
 // while one is under way does nothing, since every change uses the same uploader.
-import { getPlatform, type PickedPicture, type UploadStatus } from '../../platform/api.ts';
+import { type PickedPicture, type UploadStatus } from '../../platform/api.ts';
+import { getPlatform } from '../runtime/core/platform.ts';
 import { firstRecord, flag, getDataByAjax, getLocVal, globalUrl2, setLocVal } from '../runtime';
 import { toast } from '../runtime/ui/form.ts';
 

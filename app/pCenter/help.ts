@@ -2,4 +2,4 @@
 // the frame `content` under it.
 import { getLocVal, headerWindow } from '../runtime';
 
-headerWindow({ title: getLocVal('main_pcmn') || '帮助', body: 'help_content.html' });
+headerWindow({ title: getLocVal('main_pcmn') || '帮助' });

@@ -1,5 +1,5 @@
 // The help text the content server writes, shown as markup once the sanitiser has cleaned it.
-import { getPlatform } from '../../platform/api.ts';
+import { getPlatform } from '../runtime/core/platform.ts';
 import { $$, asText, exposeAll, firstFields, getDataByAjax, onPageReady } from '../runtime';
 import { setHtml } from '../runtime/core/sanitize.ts';
 

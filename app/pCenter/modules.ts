@@ -1,5 +1,5 @@
 // The personal centre's module entries: the label each shows in the grid and what a tap on one does.
-import { getPlatform } from '../../platform/api.ts';
+import { getPlatform } from '../runtime/core/platform.ts';
 import { comingSoon, field, flag, open_scanner, openNewWin, setLocVal, type Rec } from '../runtime';
 
 /** An entry's kind, read as a number: 1 dials, 2 scans to pay, anything else opens a screen. */

@@ -2,4 +2,4 @@
 // code as the frame `content` under it.
 import { getLocVal, headerWindow } from '../runtime';
 
-headerWindow({ title: getLocVal('main_pcmn') || '邀请码', body: 'myPromoCode_content.html' });
+headerWindow({ title: getLocVal('main_pcmn') || '邀请码' });

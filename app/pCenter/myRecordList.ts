@@ -1,6 +1,6 @@
 // The transfer partners window `myRecordList`: the header "转账记录" and the past transfers as the frame
 // `content`. A pick ends in `jump`: the transfer form reads the picked phone from the store.
-import { getPlatform } from '../../platform/api.ts';
+import { getPlatform } from '../runtime/core/platform.ts';
 import { exposeAll, headerWindow, toClose } from '../runtime';
 
 export const TRANSFER_WINDOW = 'myVaskFenXiang';
@@ -14,5 +14,5 @@ export function jump(): void {
   toClose();
 }
 
-headerWindow({ title: '转账记录', body: 'myRecordList_content.html' });
+headerWindow({ title: '转账记录' });
 exposeAll({ jump: () => jump() });

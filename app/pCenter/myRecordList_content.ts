@@ -3,7 +3,8 @@
 // paged list keeps the pages and asks for a failed one again, and a failed first page offers to load it
 // again.
 import { html, render } from 'lit-html';
-import { getPlatform, type PullOptions } from '../../platform/api.ts';
+import { type PullOptions } from '../../platform/api.ts';
+import { getPlatform } from '../runtime/core/platform.ts';
 import { $$, getLocVal, onPageReady, serverAddress, setLocVal, textFields, type Rec } from '../runtime';
 import { loadAgain } from '../runtime/ui/loadAgain.ts';
 import { pagedList } from '../runtime/ui/pagedList.ts';

@@ -1,7 +1,7 @@
 // The coin transfer window `myVaskFenXiang` (the partners list addresses it by this name): the header
 // "Vask分享" and the transfer form as the frame `content`. A partner picked in the partners window
 // reaches the form through `setData`.
-import { getPlatform } from '../../platform/api.ts';
+import { getPlatform } from '../runtime/core/platform.ts';
 import { exposeAll, headerWindow, openNewWin } from '../runtime';
 
 /** The form reads the picked partner's phone from the store. */
@@ -14,5 +14,5 @@ export function open_detail(): void {
   void openNewWin('guangDianBi', '../guangDianBi/guangDianBi.html');
 }
 
-headerWindow({ title: 'Vask分享', body: 'myVaskFenXiang_content.html' });
+headerWindow({ title: 'Vask分享' });
 exposeAll({ setData });

@@ -5,7 +5,8 @@
 // have moved the coins: the resident is sent to the statement and the personal centre reads the balance
 // again; the button returns only once they have read that. The typed password goes into the transfer
 // request only: it is kept, logged and shown nowhere.
-import { getPlatform, type HttpError } from '../../platform/api.ts';
+import { type HttpError } from '../../platform/api.ts';
+import { getPlatform } from '../runtime/core/platform.ts';
 import {
   $$,
   accountHolderValues,

@@ -1,7 +1,8 @@
 // The "me" tab, in the main window's content frame: the user card with the avatar change, the module
 // grid from the server, the service phone line and the logout. A pull at either end reloads the grid and
 // the user card; another screen that changes the account asks for the card again over the channel.
-import { getPlatform, type Data } from '../../platform/api.ts';
+import { type Data } from '../../platform/api.ts';
+import { getPlatform } from '../runtime/core/platform.ts';
 import {
   $$,
   clearLocVal,

@@ -2,4 +2,4 @@
 // frame `content`.
 import { headerWindow } from '../runtime';
 
-headerWindow({ title: '账单详情', body: 'qrCodeOrder_content.html' });
+headerWindow({ title: '账单详情' });

@@ -4,4 +4,4 @@ import { getLocVal, headerWindow } from '../runtime';
 
 const DEFAULT_TITLE = '信息完善';
 
-headerWindow({ title: getLocVal('main_pcmn') || DEFAULT_TITLE, body: 'perfectInfo_content.html' });
+headerWindow({ title: getLocVal('main_pcmn') || DEFAULT_TITLE });

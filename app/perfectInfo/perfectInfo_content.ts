@@ -1,6 +1,7 @@
 // The body of the profile completion: the saved profile in five fields, the birthday from the date
 // picker, and the save. The nickname is stored as the account's only once the server has accepted it.
-import { getPlatform, type DateValue, type HttpError } from '../../platform/api.ts';
+import { type DateValue, type HttpError } from '../../platform/api.ts';
+import { getPlatform } from '../runtime/core/platform.ts';
 import {
   $$,
   firstFields,

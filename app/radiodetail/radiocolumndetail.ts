@@ -2,4 +2,4 @@
 // as the frame `content` under it.
 import { headerWindow } from '../runtime';
 
-headerWindow({ title: '栏目详情', body: 'radiocolumndetail_content.html' });
+headerWindow({ title: '栏目详情' });

@@ -1,4 +1,4 @@
 // The news search window: the header, and the search itself as the body frame.
 import { headerWindow } from '../runtime';
 
-headerWindow({ body: 'search_content.html' });
+headerWindow();

@@ -2,7 +2,8 @@
 // opens the entry through the module launcher, counts it and reloads the groups; a pull at either end
 // reloads them too (the services come all at once, without pages).
 import { html, render } from 'lit-html';
-import { getPlatform, type PullOptions, type PullState } from '../../platform/api.ts';
+import { type PullOptions, type PullState } from '../../platform/api.ts';
+import { getPlatform } from '../runtime/core/platform.ts';
 import {
   $$,
   adapters,

@@ -1,6 +1,6 @@
 // Push messages. The start page stays open beneath every window, so the handlers it installs here
 // serve the whole run.
-import { getPlatform } from '../../platform/api.ts';
+import { getPlatform } from '../runtime/core/platform.ts';
 import { asText, getLocVal, isRecord, openNewWin, setLocVal } from '../runtime';
 
 /** Push tags, a setting of the build (comma-separated). */

@@ -1,6 +1,6 @@
 // The root window's page: the splash picture with its countdown, the start-up login, the device
 // record and push registration; then it opens the next window and stays open beneath it.
-import { getPlatform } from '../../platform/api.ts';
+import { getPlatform } from '../runtime/core/platform.ts';
 import {
   $$,
   firstFields,
@@ -14,8 +14,9 @@ import {
 } from '../runtime';
 import { installPushHandlers, setAliasAndTags, setBadgeNumber } from './push.ts';
 
-const DEFAULT_WINDOW = 'index';
-const DEFAULT_PAGE = '../index/index.html';
+// The main window, named in the markup, where the container reads it to make that window ahead.
+const DEFAULT_WINDOW = document.body.dataset.nextWindow!;
+const DEFAULT_PAGE = document.body.dataset.nextPage!;
 const TICK_MS = 1000;
 
 /** The splash record: its picture, and the window and page to open after it. */

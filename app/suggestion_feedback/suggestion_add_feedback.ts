@@ -30,6 +30,6 @@ export function openDetail(): void {
   void openNewWin(DETAIL_WINDOW, DETAIL_PAGE);
 }
 
-headerWindow({ body: 'suggestion_add_feedback_content.html' });
+headerWindow();
 $$('my_feedback')!.addEventListener('click', openDetail);
 exposeAll({ toClose });

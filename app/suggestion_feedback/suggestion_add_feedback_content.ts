@@ -1,7 +1,7 @@
 // The feedback form: the text goes to the server as it stands; the server's message shows as a toast
 // and, when it accepted the text, the window closes 3000 ms later. Until then, or until a refusal or
 // failure, a second tap sends nothing.
-import { getPlatform } from '../../platform/api.ts';
+import { getPlatform } from '../runtime/core/platform.ts';
 import { $$, firstRecord, flag, getDataByAjax, textFields } from '../runtime';
 import { fieldValue, lockedTap, requestFailed, toast } from '../runtime/ui/form.ts';
 

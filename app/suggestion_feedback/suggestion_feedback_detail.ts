@@ -1,4 +1,4 @@
 // My feedback: the header "详情" and the list as the frame `content` under it.
 import { headerWindow } from '../runtime';
 
-headerWindow({ body: 'suggestion_feedback_detail_content.html' });
+headerWindow();

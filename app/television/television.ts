@@ -1,4 +1,4 @@
 // The TV window, opened by a menu entry that stored its title: the channel lists below as `content`.
 import { getLocVal, headerWindow } from '../runtime';
 
-headerWindow({ title: getLocVal('module_name'), body: 'television_content.html' });
+headerWindow({ title: getLocVal('module_name') });

@@ -1,7 +1,7 @@
 // The programme's player: a 16:9 box with the programme's picture and a play icon; a tap plays the
 // programme in the box. Below it the summary, server markup through the sanitiser. Without a readable
 // programme the page stays empty.
-import { getPlatform } from '../../platform/api.ts';
+import { getPlatform } from '../runtime/core/platform.ts';
 import { height_16_9, onPageReady, serverAddress, $$ } from '../runtime';
 import { startPlayer } from '../runtime/media/player.ts';
 import { setHtml } from '../runtime/core/sanitize.ts';

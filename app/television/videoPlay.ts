@@ -2,4 +2,4 @@
 import { headerWindow } from '../runtime';
 import { readTelevisionData } from './televisionData.ts';
 
-headerWindow({ title: readTelevisionData()?.program_name ?? '', body: 'videoPlay_content.html' });
+headerWindow({ title: readTelevisionData()?.program_name ?? '' });

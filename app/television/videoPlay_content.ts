@@ -1,6 +1,6 @@
 // The live channel's player: the channel's picture invites a tap, which starts the stream inline at the
 // full width and 15em high. Without a readable channel the page stays empty.
-import { getPlatform } from '../../platform/api.ts';
+import { getPlatform } from '../runtime/core/platform.ts';
 import { onPageReady, serverAddress, $$ } from '../runtime';
 import { startPlayer } from '../runtime/media/player.ts';
 import { readTelevisionData } from './televisionData.ts';

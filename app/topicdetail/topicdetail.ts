@@ -2,4 +2,4 @@
 // back arrow, the topic's detail as the frame `content` under it.
 import { headerWindow } from '../runtime';
 
-headerWindow({ title: '话题详情', body: 'topicdetail_content.html' });
+headerWindow({ title: '话题详情' });

@@ -2,4 +2,4 @@
 // in `nav_id` and its title in `module_name`): the module's page below as the frame `content`.
 import { getLocVal, headerWindow } from '../runtime';
 
-headerWindow({ title: getLocVal('module_name'), body: 'travel_content.html' });
+headerWindow({ title: getLocVal('module_name') });

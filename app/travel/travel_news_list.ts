@@ -2,4 +2,4 @@
 // closes it, and the category's cards below as the frame `content`.
 import { getLocVal, headerWindow } from '../runtime';
 
-headerWindow({ title: getLocVal('module_name'), body: 'travel_news_list_content.html' });
+headerWindow({ title: getLocVal('module_name') });

@@ -5,7 +5,7 @@
 import { html, render } from 'lit-html';
 import { ref } from 'lit-html/directives/ref.js';
 import { repeat } from 'lit-html/directives/repeat.js';
-import { getPlatform } from '../../platform/api.ts';
+import { getPlatform } from '../runtime/core/platform.ts';
 import {
   field,
   flag,

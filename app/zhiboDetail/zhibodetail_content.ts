@@ -4,7 +4,7 @@
 // pull-up advances both, whichever tab is shown.
 import { html, render } from 'lit-html';
 import { ref } from 'lit-html/directives/ref.js';
-import { getPlatform } from '../../platform/api.ts';
+import { getPlatform } from '../runtime/core/platform.ts';
 import { $$, getLocVal, onPageReady, serverAddress, textFields, type Rec } from '../runtime';
 import { commentComposer, LIVE_COMMENTS } from '../runtime/comments/commentComposer.ts';
 import { watchDetailPull } from '../runtime/ui/detailPull.ts';

@@ -47,15 +47,18 @@ const html = (file: string): string => readFileSync(resolve(ROOT, file), 'utf8')
 const hasHeader = (file: string): boolean => existsSync(resolve(ROOT, file)) && /<header\b/.test(html(file));
 
 /**
- * A window page has a header, or opens its body over the whole window (NAME_content.html) and the body
- * carries it; any other page of the app is a body page, shown in a frame under someone's header.
+ * A window page has a header, or opens its body over the whole window (NAME_content.html, named in its
+ * markup or its script) and the body carries it; any other page of the app is a body page, shown in a frame under someone's header.
  */
 function isWindowPage(file: string): boolean {
   if (hasHeader(file)) return true;
   const body = file.replace(/\.html$/, '_content.html');
   const script = file.replace(/\.html$/, '.ts');
   const name = body.slice(body.lastIndexOf('/') + 1);
-  return existsSync(resolve(ROOT, script)) && html(script).includes(`'${name}'`) && hasHeader(body);
+  const opensBody =
+    html(file).includes(`data-body="${name}"`) ||
+    (existsSync(resolve(ROOT, script)) && html(script).includes(`'${name}'`));
+  return opensBody && hasHeader(body);
 }
 
 /** What is wrong with the entry, or null. */

@@ -205,6 +205,7 @@ export function createMemoryContainer(options: MemoryContainerOptions = {}): Mem
     downloads: downloads.service,
     databases: databases.service,
     ready: Promise.resolve(),
+    asked: Promise.resolve(),
   };
   const container: MemoryContainer = join(
     platform,

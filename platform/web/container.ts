@@ -20,7 +20,7 @@ import { PushStandIn } from './push.ts';
 import { Scanner } from './scanner.ts';
 import { ShareStandIn } from './share.ts';
 import { askForKey, VerifierStandIn, type KeySource } from './verifier.ts';
-import { WindowManager, type ManagerEvents } from './window-manager.ts';
+import { WindowManager, type ManagerEvents, type PagePlans } from './window-manager.ts';
 
 export interface ContainerOptions extends ManagerEvents {
   /** The phone's screen. */
@@ -30,6 +30,8 @@ export interface ContainerOptions extends ManagerEvents {
   credentials: PersistentCredentialStore;
   /** Resolves once the stores are loaded (pages wait for it before they start). */
   ready: Promise<void>;
+  /** What the app's pages open when they start, so that it can be made ahead. */
+  plans?: PagePlans;
 }
 
 /** Development builds carry the stand-in's key as a setting; a release shell asks for it at run time. */
@@ -63,7 +65,7 @@ export class Container implements SharedServices {
     const windowsLayer = el('div', 'vm-windows');
     const overlays = el('div', 'vm-overlays');
     o.screen.append(windowsLayer, overlays);
-    this.windows = new WindowManager(windowsLayer, o.policy, o);
+    this.windows = new WindowManager(windowsLayer, o.policy, o, o.plans);
     this.dialogs = new DialogLayer(overlays);
     this.pictures = new PictureViewer(overlays);
     this.chooser = new PictureChooser(overlays);
@@ -95,9 +97,9 @@ export class Container implements SharedServices {
   }
 
   connect(page: Window): PageLink | null {
-    const session = this.windows.connect(page);
-    const host = session && this.windows.hosts().find((h) => h.session === session);
-    if (!session || !host) return null;
+    const host = this.windows.connect(page);
+    const session = host?.session;
+    if (!host || !session) return null;
     return {
       platform: createPagePlatform(this, host, session),
       isAppAddress: (url) => resolveAddress(url, session.pageUrl, this.policy)?.kind === 'app',

@@ -241,5 +241,6 @@ export function createPagePlatform(c: SharedServices, host: PageHost, session: P
       shareNews: async (news) => (live() ? c.shares.shareQQ(news, base) : 'cancel'),
     },
     ready: c.ready,
+    asked: host.asked,
   };
 }

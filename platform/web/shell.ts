@@ -10,6 +10,7 @@ import { el } from './dom.ts';
 import type { ShellWindow } from './link.ts';
 import { notifyResize } from './messaging.ts';
 import { ROOT, type PageHost } from './window-manager.ts';
+import plans from 'virtual:page-plans';
 
 const START_PAGE = '/app/startPage/startPage.html';
 
@@ -44,6 +45,7 @@ async function start(): Promise<void> {
     storage: localStorage,
     credentials: credentials.store,
     ready: credentials.opened,
+    plans,
     pageReady(host) {
       if (rootReady || !isRootPage(host)) return;
       rootReady = true;

@@ -3,12 +3,32 @@
 // (moving an iframe reloads it), and each new page gets a fresh iframe inserted with its address, so
 // the shell's history gains no entries and a change between app and web page also changes the sandbox.
 import type { Animation, Rect } from '../api.ts';
-import { isAppPage, type Address, type AddressKind, type AddressPolicy } from './address.ts';
+import { isAppPage, resolveAddress, type Address, type AddressKind, type AddressPolicy } from './address.ts';
 import { play } from './animate.ts';
 import { PageSession } from './session.ts';
 import './windows.css';
 
 export const ROOT = 'root';
+
+/** How long a document made ahead waits to be asked for before it is dropped. */
+export const PREPARED_MS = 30_000;
+
+/** A page a window page opens when it starts, named in that page's markup. */
+export interface PlannedPage {
+  /** The window's or frame's name. */
+  name: string;
+  /** Its address, from the app's root ("/app/main/main.html"). */
+  url: string;
+}
+
+/** What an app page opens when it starts: its body frame, and the window it opens next. */
+export interface PagePlan {
+  frame?: PlannedPage;
+  window?: PlannedPage;
+}
+
+/** The plans of the app's pages, by path ("/app/index/index.html"). */
+export type PagePlans = Readonly<Record<string, PagePlan>>;
 
 /** Web pages run scripts, but in an opaque origin: no access to the shell, the stores or the platform. */
 const WEB_SANDBOX = 'allow-scripts allow-forms allow-popups';
@@ -63,6 +83,13 @@ export class PageHost {
   /** A frame over its whole window, whatever size the window takes. */
   covering = false;
   loaded = false;
+  /** Made ahead of its opening: hidden, and its page's own script held until it is asked for. */
+  held = false;
+  /** Resolves when the page is asked for (at once for a page that was not made ahead). */
+  asked: Promise<void> = Promise.resolve();
+  private release: (() => void) | undefined;
+  /** Drops the page when it is not asked for in time. */
+  dropTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(
     readonly win: AppWindow,
@@ -70,12 +97,28 @@ export class PageHost {
     address: Address,
     private readonly parent: HTMLElement,
     private readonly onLoad: (host: PageHost) => void,
+    held = false,
   ) {
+    if (held) this.hold();
     this.mount(address);
   }
 
   get ready(): boolean {
     return this.loaded && this.session !== undefined;
+  }
+
+  private hold(): void {
+    this.held = true;
+    this.asked = new Promise((resolve) => (this.release = resolve));
+  }
+
+  /** The page is asked for: it shows, and its script runs on. */
+  ask(): void {
+    clearTimeout(this.dropTimer);
+    this.held = false;
+    this.iframe.classList.remove('vm-held');
+    this.release?.();
+    this.release = undefined;
   }
 
   mount(address: Address): void {
@@ -91,6 +134,7 @@ export class PageHost {
     iframe.allow = 'autoplay; fullscreen; encrypted-media';
     // Screen readers name a frame by its title: the page's own once it has loaded.
     iframe.title = LOADING_TITLE;
+    if (this.held) iframe.classList.add('vm-held');
     iframe.src = address.url;
     iframe.addEventListener('load', () => {
       if (iframe !== this.iframe) return;
@@ -141,6 +185,7 @@ export class PageHost {
 
   /** Ends the page's session; the iframe goes when its window's closing animation is over. */
   end(): void {
+    clearTimeout(this.dropTimer);
     this.session?.dispose();
     this.session = undefined;
   }
@@ -170,23 +215,39 @@ export class AppWindow {
   readonly element: HTMLDivElement;
   readonly page: PageHost;
   readonly frames = new Map<string, PageHost>();
+  /** Frames made ahead of their opening, by name. */
+  readonly held = new Map<string, PageHost>();
   private frameZ = 0;
 
+  /** @param held made ahead of its opening: hidden, out of the stack, its page held */
   constructor(
     readonly name: string,
     address: Address,
     layer: HTMLElement,
     onLoad: (host: PageHost) => void,
+    held = false,
   ) {
     this.element = document.createElement('div');
-    this.element.className = 'vm-window';
+    this.element.className = held ? 'vm-window vm-held' : 'vm-window';
     this.element.dataset.window = name;
+    if (held) this.element.inert = true;
     layer.append(this.element);
-    this.page = new PageHost(this, '', address, this.element, onLoad);
+    this.page = new PageHost(this, '', address, this.element, onLoad, held);
   }
 
+  /** The open pages: the window's own and its frames. */
   hosts(): PageHost[] {
     return [this.page, ...this.frames.values()];
+  }
+
+  /** The open pages and those made ahead. */
+  allHosts(): PageHost[] {
+    return [...this.hosts(), ...this.held.values()];
+  }
+
+  dropHeld(name: string): void {
+    this.held.get(name)?.remove();
+    this.held.delete(name);
   }
 
   raise(frame: PageHost): void {
@@ -210,11 +271,15 @@ interface Waiter {
 export class WindowManager {
   private readonly stack: AppWindow[] = [];
   private readonly waiters = new Set<Waiter>();
+  /** Windows made ahead of their opening, by name. */
+  private readonly held = new Map<string, AppWindow>();
 
+  /** @param plans what each app page opens when it starts, so that it can be made ahead */
   constructor(
     private readonly layer: HTMLElement,
     private readonly policy: AddressPolicy,
     private readonly events: ManagerEvents,
+    private readonly plans: PagePlans = {},
   ) {}
 
   find(name: string): AppWindow | undefined {
@@ -256,10 +321,73 @@ export class WindowManager {
       }
       return;
     }
-    const win = new AppWindow(name, address, this.layer, (host) => this.loaded(host));
+    const held = this.held.get(name);
+    const adopted = held?.page.address.url === address.url ? held : undefined;
+    if (held && !adopted) this.discard(held);
+    const win = adopted ?? new AppWindow(name, address, this.layer, (host) => this.loaded(host));
     this.stack.push(win);
     this.restack();
     void play(win.element, animation, 'in');
+    if (adopted) this.adoptWindow(adopted);
+    else this.prepare(win);
+  }
+
+  /** A window made ahead, asked for: its page runs on, the frames made ahead in it wait for theirs. */
+  private adoptWindow(win: AppWindow): void {
+    this.held.delete(win.name);
+    win.element.classList.remove('vm-held');
+    win.page.ask();
+    for (const frame of win.held.values()) this.dropLater(frame, () => win.dropHeld(frame.frameName));
+    if (win.page.loaded) this.loaded(win.page);
+  }
+
+  /** A window made ahead that is not asked for goes with its pages. */
+  private discard(win: AppWindow): void {
+    this.held.delete(win.name);
+    for (const host of win.allHosts()) host.end();
+    win.element.remove();
+  }
+
+  private dropLater(host: PageHost, drop: () => void): void {
+    clearTimeout(host.dropTimer);
+    host.dropTimer = setTimeout(drop, PREPARED_MS);
+  }
+
+  /**
+   * Makes ahead what the window's page opens when it starts, as its markup names it: its body frame,
+   * hidden in the window, and (for an open window) the window it opens next, hidden out of the stack.
+   * Their pages load now and run once asked for; a page that differs is made anew when opened.
+   */
+  private prepare(win: AppWindow): void {
+    const plan = this.planOf(win.page.address);
+    const frame = plan?.frame && this.plannedAddress(plan.frame);
+    if (frame) {
+      const host = new PageHost(win, frame.name, frame.address, win.element, (h) => this.loaded(h), true);
+      host.cover();
+      win.held.set(frame.name, host);
+      if (!win.page.held) this.dropLater(host, () => win.dropHeld(frame.name));
+    }
+    const next = !win.page.held && plan?.window && this.plannedAddress(plan.window);
+    if (next && !this.find(next.name) && !this.held.has(next.name)) {
+      const ahead = new AppWindow(next.name, next.address, this.layer, (h) => this.loaded(h), true);
+      this.held.set(next.name, ahead);
+      this.prepare(ahead);
+      this.dropLater(ahead.page, () => this.discard(ahead));
+    }
+  }
+
+  private planOf(address: Address): PagePlan | undefined {
+    if (address.kind !== 'app') return undefined;
+    try {
+      return this.plans[new URL(address.url).pathname];
+    } catch {
+      return undefined;
+    }
+  }
+
+  private plannedAddress(page: PlannedPage): { name: string; address: Address } | undefined {
+    const address = resolveAddress(page.url, this.policy.origin, this.policy);
+    return address?.kind === 'app' ? { name: page.name, address } : undefined;
   }
 
   /** Closes a window with its frames. The root window stays open beneath all others for the whole run. */
@@ -269,7 +397,7 @@ export class WindowManager {
     this.stack.splice(this.stack.indexOf(win), 1);
     this.restack();
     win.element.inert = true;
-    for (const host of win.hosts()) host.end();
+    for (const host of win.allHosts()) host.end();
     win.element.dataset.closing = '';
     for (const iframe of win.element.querySelectorAll('iframe')) iframe.dataset.closing = '';
     void play(win.element, animation, 'out').then(() => win.element.remove());
@@ -278,20 +406,32 @@ export class WindowManager {
 
   /** Loads another address into a window page or frame; a window's frames belong to its old page. */
   navigate(host: PageHost, address: Address): void {
-    if (!host.frameName) this.closeFrames(host.win);
+    if (host.frameName) return host.mount(address);
+    this.closeFrames(host.win);
     host.mount(address);
+    this.prepare(host.win);
   }
 
   /** Opens a frame at `rect` in its window, or over the whole window without one. */
   openFrame(win: AppWindow, name: string, address: Address, rect?: Rect): void {
     const existing = win.frames.get(name);
-    const frame = existing ?? new PageHost(win, name, address, win.element, (host) => this.loaded(host));
+    const held = existing ? undefined : win.held.get(name);
+    if (held) win.held.delete(name);
+    const adopted = held?.address.url === address.url ? held : undefined;
+    if (held && !adopted) held.remove();
+    const frame =
+      existing ?? adopted ?? new PageHost(win, name, address, win.element, (host) => this.loaded(host));
     // Pages read their hand-over keys when they load, so opening a frame again always reloads it.
     if (existing) existing.mount(address);
     if (rect) frame.place(rect);
     else frame.cover();
     win.frames.set(name, frame);
     win.raise(frame);
+    // Its script runs from here on, so it reads the keys the window's page wrote before opening it.
+    if (adopted) {
+      adopted.ask();
+      if (adopted.loaded) this.loaded(adopted);
+    }
   }
 
   setFrameRect(win: AppWindow, name: string, rect: Rect): void {
@@ -305,9 +445,14 @@ export class WindowManager {
     frame.remove();
   }
 
-  /** The session of an app page shown by one of the container's own, unsandboxed iframes; else null. */
-  connect(page: Window): PageSession | null {
-    const host = this.hosts().find((h) => h.address.kind === 'app' && h.iframe.contentWindow === page);
+  /**
+   * The host of an app page shown by one of the container's own, unsandboxed iframes, with the page's
+   * session; else null. Pages made ahead connect too, and wait for their go.
+   */
+  connect(page: Window): PageHost | null {
+    const host = [...this.stack, ...this.held.values()]
+      .flatMap((w) => w.allHosts())
+      .find((h) => h.address.kind === 'app' && h.iframe.contentWindow === page);
     if (!host) return null;
     let doc: Document;
     let href: string;
@@ -318,7 +463,7 @@ export class WindowManager {
       return null;
     }
     if (!isAppPage(new URL(href), this.policy)) return null;
-    if (host.session?.document === doc) return host.session;
+    if (host.session?.document === doc) return host;
     if (host.session) {
       // The page went to another page by itself: that is a new page, with no frames yet.
       host.session.dispose();
@@ -328,7 +473,7 @@ export class WindowManager {
     host.session = new PageSession(doc, href);
     host.address = { kind: 'app', url: href };
     this.settle(host);
-    return host.session;
+    return host;
   }
 
   list(): WindowState[] {
@@ -378,6 +523,7 @@ export class WindowManager {
 
   private closeFrames(win: AppWindow): void {
     for (const name of [...win.frames.keys()]) this.closeFrame(win, name);
+    for (const name of [...win.held.keys()]) win.dropHeld(name);
   }
 
   /** Orders the windows; only the top one takes taps, the keyboard and assistive technology. */
@@ -390,6 +536,8 @@ export class WindowManager {
   }
 
   private loaded(host: PageHost): void {
+    // A page made ahead is looked at once it is asked for.
+    if (host.held) return;
     if (host.address.kind === 'app') {
       const landed = this.foreignLanding(host);
       if (landed) return this.navigate(host, { kind: 'web', url: landed });
@@ -410,7 +558,7 @@ export class WindowManager {
   }
 
   private settle(host: PageHost): void {
-    if (!host.ready) return;
+    if (!host.ready || host.held) return;
     this.events.pageReady(host);
     for (const waiter of this.waiters) {
       if (this.host(waiter.windowName, waiter.frameName) === host) waiter.resolve();

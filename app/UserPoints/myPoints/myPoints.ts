@@ -1,7 +1,7 @@
 // The points account: opening it signs the resident in for the day (the server decides whether that
 // credits points), then shows the balance, the week's sign-in strip, the day's counts and the tasks.
 import { html, render } from 'lit-html';
-import { getPlatform } from '../../../platform/api.ts';
+import { getPlatform } from '../../runtime/core/platform.ts';
 import {
   $$,
   field,

@@ -1,6 +1,6 @@
 // The help folder's bounce-and-storage script: as the food shop's, but its pull callbacks and its
 // general JSON request tell in the plain alert what they did.
-import { getPlatform } from '../../../platform/api.ts';
+import { getPlatform } from '../../runtime/core/platform.ts';
 import { getUrlJson__ as request } from '../../runtime/kit/jsonLoader.ts';
 
 export { globalUrl } from '../../runtime/core/settings.ts';

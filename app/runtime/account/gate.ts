@@ -1,7 +1,7 @@
 // The login gate and the routing after a login. A guest who asked for a footer tab of the main window
 // leaves a note in `type` (with `footer_pos` and `h_category`); after the login the routing closes the
 // account windows and chooses that tab in `index`. Other notes stay stored and change nothing here.
-import { getPlatform } from '../../../platform/api.ts';
+import { getPlatform } from '../core/platform.ts';
 import { clearLocVal, getLocVal } from '../core/storage.ts';
 import { openNewWin } from '../windows/windows.ts';
 

@@ -1,7 +1,7 @@
 // Scan to pay: the scan button of the main window and the scan module of the personal centre. The
 // scanned code is checked with the content server; a shop's code goes to the shop-payment window, once
 // the food shop brings that window.
-import { getPlatform } from '../../../platform/api.ts';
+import { getPlatform } from '../core/platform.ts';
 import { titledAlert } from '../ui/alert.ts';
 import { submitClickInfo } from '../core/clicks.ts';
 import { isLoggedIn, openLogin } from './gate.ts';

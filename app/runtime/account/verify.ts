@@ -4,12 +4,12 @@
 // which call it answers, so a screen has one pending step at a time: a newer step replaces an older
 // one, and an answer with no step waiting for it is dropped.
 import {
-  getPlatform,
   REQUEST_DEADLINE_MS,
   type HttpError,
   type ListenerHandle,
   type VerificationAnswer,
 } from '../../../platform/api.ts';
+import { getPlatform } from '../core/platform.ts';
 import { getDataByAjax } from '../core/ajax.ts';
 import { getPassword } from '../core/password.ts';
 import { firstFields, unreadableReply } from '../core/records.ts';

@@ -2,7 +2,8 @@
 // the overlay with text and picture modes, up to three pictures uploaded one at a time, and the post.
 // One implementation; each host frame configures it with its copy below.
 import { html, render } from 'lit-html';
-import { getPlatform, type UploadStatus } from '../../../platform/api.ts';
+import { type UploadStatus } from '../../../platform/api.ts';
+import { getPlatform } from '../core/platform.ts';
 import { getDataByAjax } from '../core/ajax.ts';
 import { titledAlert } from '../ui/alert.ts';
 import type { PagedList } from '../ui/pagedList.ts';

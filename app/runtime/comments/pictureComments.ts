@@ -2,7 +2,7 @@
 // (the author's picture and name, the date where the screen shows it, the text, the pictures, each
 // opening the picture browser), paged by 10; an empty first page says "暂无评论~".
 import { html, render, type TemplateResult } from 'lit-html';
-import { getPlatform } from '../../../platform/api.ts';
+import { getPlatform } from '../core/platform.ts';
 import { pagedList, type PagedList } from '../ui/pagedList.ts';
 import { field, records, serverAddress, type Rec } from '../core/records.ts';
 import { getLocVal } from '../core/storage.ts';

@@ -1,5 +1,6 @@
 // The request helper every screen uses: always a form post to the content server.
-import { getPlatform, type HttpError } from '../../../platform/api.ts';
+import { type HttpError } from '../../../platform/api.ts';
+import { getPlatform } from './platform.ts';
 import { globalUrl } from './settings.ts';
 import { getLocVal } from './storage.ts';
 import { asText } from './text.ts';

@@ -1,5 +1,5 @@
 // Click statistics: one record per counted tap; the reply is not read and failures are ignored.
-import { getPlatform } from '../../../platform/api.ts';
+import { getPlatform } from './platform.ts';
 import { getDataByAjax } from './ajax.ts';
 import { globalUrl } from './settings.ts';
 import { getLocVal } from './storage.ts';

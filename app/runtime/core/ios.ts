@@ -1,5 +1,6 @@
 // The iOS body class the page styles use for the notched iPhones and for other iOS screens.
-import { getPlatform, type DeviceInfo } from '../../../platform/api.ts';
+import { type DeviceInfo } from '../../../platform/api.ts';
+import { getPlatform } from './platform.ts';
 
 const IOS = /\b(iPhone|iPad|iPod)\b/;
 

@@ -1,5 +1,6 @@
 // Keeps the phone's latest position (BD-09) for the volunteer screens.
-import { getPlatform, type ListenerHandle } from '../../../platform/api.ts';
+import { type ListenerHandle } from '../../../platform/api.ts';
+import { getPlatform } from './platform.ts';
 import { setLocVal } from './storage.ts';
 
 export function getLocation(): ListenerHandle {

@@ -1,6 +1,7 @@
 // The account's password value lives under one name in the protected credential store, never in the
 // plain store; every read and write of it, by name or through the key-value helpers, goes through here.
-import { getPlatform, type KeyValueStore, type Platform } from '../../../platform/api.ts';
+import { type KeyValueStore, type Platform } from '../../../platform/api.ts';
+import { getPlatform } from './platform.ts';
 
 export const PASSWORD_KEY = 'password';
 

@@ -1,6 +1,7 @@
 // GETs whose values travel in the query string: each value percent-encoded (UTF-8), no `version`
 // field, a JSON reply. The content server marks its JSON replies as never to be cached.
-import { getPlatform, type HttpError } from '../../../platform/api.ts';
+import { type HttpError } from '../../../platform/api.ts';
+import { getPlatform } from './platform.ts';
 import { globalUrl } from './settings.ts';
 
 /** `globalUrl` + `path` + "?" + the query, each value percent-encoded, in the order given. */

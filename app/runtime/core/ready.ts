@@ -1,5 +1,5 @@
 // Page start-up: screens run their logic once the document is parsed and the container is ready.
-import { getPlatform } from '../../../platform/api.ts';
+import { getPlatform } from './platform.ts';
 import { applyIosClass } from './ios.ts';
 
 let ready: Promise<void> | undefined;

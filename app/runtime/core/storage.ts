@@ -1,6 +1,6 @@
 // Key-value helpers over the container's stores. Values are text; the account's password value goes
 // to the protected credential store (`./password.ts`), everything else to the plain store.
-import { getPlatform } from '../../../platform/api.ts';
+import { getPlatform } from './platform.ts';
 import { removePassword, storeFor } from './password.ts';
 import { asText } from './text.ts';
 

@@ -1,7 +1,8 @@
 // The sub-app helper script's pieces that screens of every folder call (the points, shop, help and
 // estate pages): number and value tests, the event and window shortcuts, the coordinate conversion and
 // the phone-number check, and a few one-line conveniences over the runtime's stores and channels.
-import { getPlatform, type Data } from '../../../platform/api.ts';
+import { type Data } from '../../../platform/api.ts';
+import { getPlatform } from './platform.ts';
 import { currentEvent } from './events.ts';
 import { clearLocVal, getLocVal } from './storage.ts';
 import { openNewWin } from '../windows/windows.ts';

@@ -1,6 +1,6 @@
 // The drag element: a page element whose centre follows the finger (or the mouse) while it is
 // dragged, optionally kept inside a box, and that reports a touch without movement as a tap.
-import { getPlatform } from '../../../platform/api.ts';
+import { getPlatform } from '../core/platform.ts';
 import { pageCoordinate, pageTouchEnv, type TouchEnv } from './touchEvents.ts';
 
 /** How far the finger may travel from where it started and still make a tap, in px. */

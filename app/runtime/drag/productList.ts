@@ -1,7 +1,7 @@
 // The product list: one swipe-left row per product record, server text shown as text, each picture
 // through the container's picture cache. Touching a row closes every other open row.
 import { html, render, type TemplateResult } from 'lit-html';
-import { getPlatform } from '../../../platform/api.ts';
+import { getPlatform } from '../core/platform.ts';
 import { isRecord, records, serverAddress, type Rec } from '../core/records.ts';
 import { asText } from '../core/text.ts';
 import { $$ } from '../windows/windows.ts';

@@ -1,5 +1,5 @@
 // Where the product list comes from: its address, the JSON loader, and the error display it uses.
-import { getPlatform } from '../../../platform/api.ts';
+import { getPlatform } from '../core/platform.ts';
 import { globalUrl } from '../core/settings.ts';
 
 /** Addresses of the product list script. */

@@ -1,6 +1,7 @@
 // The sub-app pages' local database "localdb". Query and statement answers are taken only for the
 // operation number the caller gave; answers under another number call nothing.
-import { getPlatform, type Data, type DatabaseAnswer } from '../../../platform/api.ts';
+import { type Data, type DatabaseAnswer } from '../../../platform/api.ts';
+import { getPlatform } from '../core/platform.ts';
 
 export const dbname = 'localdb';
 

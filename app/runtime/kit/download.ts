@@ -1,7 +1,8 @@
 // Downloads into the download folder, with a progress toast. Each download's status reaches the call
 // that started it; a download that fails, or finds its file present, closes its toast; the file name
 // is a plain name, so that the copy cannot land outside the download folder.
-import { getPlatform, type DownloadStatus } from '../../../platform/api.ts';
+import { type DownloadStatus } from '../../../platform/api.ts';
+import { getPlatform } from '../core/platform.ts';
 import { answerOf, isPresent } from './answers.ts';
 import { isAndroid } from './device.ts';
 import { $closeToast, $toast } from './toast.ts';

@@ -1,5 +1,5 @@
 // The header's room for the iOS status bar (iOS 7 and later draw pages under it).
-import { getPlatform } from '../../../platform/api.ts';
+import { getPlatform } from '../core/platform.ts';
 import { int } from '../core/subAppHelpers.ts';
 import { getLocVal, setLocVal } from '../core/storage.ts';
 import { isAndroid } from './device.ts';

@@ -1,6 +1,6 @@
 // The sub-app pages' JSON loader: GET requests whose replies it keeps per page, so that a request it has
 // answered before can be answered again at once, from its cache, before the call returns.
-import { getPlatform } from '../../../platform/api.ts';
+import { getPlatform } from '../core/platform.ts';
 import { titledAlert } from '../ui/alert.ts';
 
 type Success = (reply: unknown) => void;

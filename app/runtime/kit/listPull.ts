@@ -1,6 +1,6 @@
 // The help folder's pull callbacks for list pages: each asks its list for more and closes its pull view
 // at once, without waiting for an answer.
-import { getPlatform } from '../../../platform/api.ts';
+import { getPlatform } from '../core/platform.ts';
 import { globalUrl } from '../core/settings.ts';
 import { asText } from '../core/text.ts';
 import { noticeThen } from './pullNotices.ts';

@@ -1,6 +1,6 @@
 // The sub-app pages' one local file in the app's data folder: written whole, read whole, deleted.
 // Each step's answer reaches the call that made it.
-import { getPlatform } from '../../../platform/api.ts';
+import { getPlatform } from '../core/platform.ts';
 import { asText } from '../core/text.ts';
 import { answerOf, isDone, isPresent } from './answers.ts';
 

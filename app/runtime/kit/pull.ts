@@ -1,6 +1,7 @@
 // Pull-to-refresh of the sub-app pages: one pull view at the top and one at the bottom, each calling its
 // function when released. The kit never closes a loading view itself: the function does, with `resetBV`.
-import { getPlatform, type ListenerHandle, type PullOptions, type PullState } from '../../../platform/api.ts';
+import { type ListenerHandle, type PullOptions, type PullState } from '../../../platform/api.ts';
+import { getPlatform } from '../core/platform.ts';
 
 /** A release callback, or "" / nothing for none. */
 export type PullCallback = (() => void) | '' | undefined;

@@ -1,5 +1,5 @@
 // The help folder's copies of the pull callbacks, which first tell in the page's plain alert that they ran.
-import { getPlatform } from '../../../platform/api.ts';
+import { getPlatform } from '../core/platform.ts';
 import * as pull from './pull.ts';
 
 /** Shows the text in the page's plain alert, then (once it is dismissed) runs `then`. */

@@ -1,6 +1,7 @@
 // The sub-app scripts' key-value helpers for text and JSON values, over the same stores as the runtime's
 // (the account's password value included, which lives in the protected credential store).
-import { getPlatform, type Platform } from '../../../platform/api.ts';
+import { type Platform } from '../../../platform/api.ts';
+import { getPlatform } from '../core/platform.ts';
 import { storeFor } from '../core/password.ts';
 import { setLocVal } from '../core/storage.ts';
 

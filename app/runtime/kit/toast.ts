@@ -1,5 +1,5 @@
 // The sub-app scripts' toast opener and closer.
-import { getPlatform } from '../../../platform/api.ts';
+import { getPlatform } from '../core/platform.ts';
 
 /** Shows a toast with the text until it is closed. */
 export function $toast(text: string): void {

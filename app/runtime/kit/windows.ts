@@ -1,6 +1,7 @@
 // Window openers of the sub-app scripts, and runs of functions in other windows and frames. A function
 // that another page runs is one that page exposed; it gets data, never script text.
-import { animationOf, getPlatform, type Animation, type Data } from '../../../platform/api.ts';
+import { animationOf, type Animation, type Data } from '../../../platform/api.ts';
+import { getPlatform } from '../core/platform.ts';
 
 /**
  * Opens the window `winName` with the page at `url` (relative to this page), full size. The numbered

@@ -1,7 +1,8 @@
 // A play button over a sound of its own: its icon is the player's state (play while stopped or paused,
 // stop while playing), a tap starts or pauses it; a new source stops what played and waits for a tap. A
 // sound that ends or fails by itself turns the icon back to play, and the next tap plays it again.
-import { getPlatform, type AudioPlayer } from '../../../platform/api.ts';
+import { type AudioPlayer } from '../../../platform/api.ts';
+import { getPlatform } from '../core/platform.ts';
 import { serverAddress } from '../core/records.ts';
 
 const ICONS = {

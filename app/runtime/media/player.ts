@@ -1,6 +1,6 @@
 // The tap-to-play players: a cover (a picture or a play icon) over a video kept at zero size; the tap
 // takes the cover away, gives the video its size and starts it with its controls.
-import { getPlatform } from '../../../platform/api.ts';
+import { getPlatform } from '../core/platform.ts';
 
 export interface PlayerSize {
   width: string;

@@ -2,7 +2,7 @@
 // shows its title, date and markup, stores the share request, and offers the markup its two calls:
 // `playVideo` (the poster goes, the video plays) and `open_img` (the picture browser over the article's
 // pictures). An article that does not come (no answer, or a reply that is no list) offers to load again.
-import { getPlatform } from '../../../platform/api.ts';
+import { getPlatform } from '../core/platform.ts';
 import { getDataByAjax } from '../core/ajax.ts';
 import { ARTICLE_KINDS, type ArticleKindName } from './articleKinds.ts';
 import type { MarkupValue } from './articleMarkup.ts';

@@ -1,13 +1,11 @@
 // The four kinds of article window and what tells them apart; the window and body pages of each kind
-// are configured from here.
+// are configured from here (each window page's markup names its body page).
 
 export type ArticleKindName = 'news' | 'media' | 'service' | 'travel';
 
 export interface ArticleKind {
   /** The header's title. */
   title: string;
-  /** The body page, opened as the frame `content` under the header (relative to the window page). */
-  body: string;
   /** Whether the header carries the share button. */
   share: boolean;
   /** Whether the Android back key closes the window (otherwise it is left to the platform). */
@@ -27,7 +25,6 @@ export interface ArticleKind {
 export const ARTICLE_KINDS: Record<ArticleKindName, ArticleKind> = {
   news: {
     title: '新闻',
-    body: '../news_detail_content/news_detail_content.html',
     share: true,
     takeBackKey: true,
     idKey: 'newsid',
@@ -39,7 +36,6 @@ export const ARTICLE_KINDS: Record<ArticleKindName, ArticleKind> = {
   },
   media: {
     title: '新闻详情',
-    body: 'media_news_detail_content.html',
     share: true,
     takeBackKey: true,
     idKey: 'newsid',
@@ -52,7 +48,6 @@ export const ARTICLE_KINDS: Record<ArticleKindName, ArticleKind> = {
   },
   service: {
     title: '新闻详情',
-    body: 'service_news_content.html',
     share: true,
     takeBackKey: true,
     idKey: 'newsid',
@@ -64,7 +59,6 @@ export const ARTICLE_KINDS: Record<ArticleKindName, ArticleKind> = {
   },
   travel: {
     title: '详情',
-    body: 'news_detail_content.html',
     share: false,
     takeBackKey: false,
     idKey: 'travel_news_id',

@@ -9,10 +9,9 @@ const SHARE_POP = '../share/sharePop.html';
 
 /** The window of an article of `kind`; a `footer` bar under the body frame (the news article's). */
 export function articleWindow(kind: ArticleKindName, footer?: HTMLElement): HeaderWindow {
-  const { title, body, share, takeBackKey } = ARTICLE_KINDS[kind];
+  const { title, share, takeBackKey } = ARTICLE_KINDS[kind];
   return headerWindow({
     title,
-    body,
     takeBackKey,
     ...(footer ? { footer } : {}),
     ...(share ? { share: () => toShare(SHARE_POP) } : {}),

@@ -1,6 +1,7 @@
 // The news-list helpers of every page with a news list: the picture slider of news, one page of items
 // appended to the page's list, and the article window.
-import { getPlatform, type Carousel } from '../../../platform/api.ts';
+import { type Carousel } from '../../../platform/api.ts';
+import { getPlatform } from '../core/platform.ts';
 import { getDataByAjax } from '../core/ajax.ts';
 import { records, serverAddress, type Rec } from '../core/records.ts';
 import { getLocVal, setLocVal } from '../core/storage.ts';

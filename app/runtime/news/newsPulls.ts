@@ -1,7 +1,8 @@
 // The pulls of the news screens: at both ends the loading and pull texts on #eee, every change of a
 // pull's state shown as a centred toast with a spinner for 1000 ms, and on release the screen's reload
 // (top) or next page (bottom); the pull view then closes at once, without waiting for the replies.
-import { getPlatform, type PullOptions, type PullState } from '../../../platform/api.ts';
+import { type PullOptions, type PullState } from '../../../platform/api.ts';
+import { getPlatform } from '../core/platform.ts';
 
 export const NEWS_PULL: PullOptions = { bgColor: '#eee', loadingText: '正在加载', pullText: '拖动加载更多' };
 

@@ -1,5 +1,5 @@
 // The points balance request that the points account, the mall and the prize wheel send.
-import { getPlatform } from '../../../platform/api.ts';
+import { getPlatform } from '../core/platform.ts';
 import { firstItem, isRecord } from '../core/records.ts';
 import { queryAddress } from '../core/queryGet.ts';
 import { getLocVal } from '../core/storage.ts';

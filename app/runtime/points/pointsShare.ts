@@ -1,7 +1,7 @@
 // The points pages' share pieces: their own WeChat app identifier and the share record request that
 // tells the server a resident shared one of its activities. Imported by name from here, apart from the
 // share pop-up's identifier and hook in `../ui/share.ts`.
-import { getPlatform } from '../../../platform/api.ts';
+import { getPlatform } from '../core/platform.ts';
 import { queryAddress } from '../core/queryGet.ts';
 import { asText } from '../core/text.ts';
 

@@ -1,6 +1,6 @@
 // The app's two alerts: the page's plain alert shows the message alone, in the container's plain
 // alert; the titled alert is the one every screen shows its messages in.
-import { getPlatform } from '../../../platform/api.ts';
+import { getPlatform } from '../core/platform.ts';
 
 /** The titled alert: "提示" over the message, with the one button "确定". */
 export function titledAlert(msg: string): void {

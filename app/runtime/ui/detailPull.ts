@@ -1,7 +1,8 @@
 // The pull-up of the detail screens with lists under them (topic, live broadcast, radio column): the
 // pull view at the bottom only, and on release the screen's next page; the pull view then closes at
 // once, without waiting for the replies.
-import { getPlatform, type PullOptions } from '../../../platform/api.ts';
+import { type PullOptions } from '../../../platform/api.ts';
+import { getPlatform } from '../core/platform.ts';
 
 const DETAIL_PULL: PullOptions = {
   loadingText: '加载中,请稍等',

@@ -1,5 +1,6 @@
 // Small helpers of the form screens: their text fields and their two kinds of message.
-import { getPlatform, type HttpError } from '../../../platform/api.ts';
+import { type HttpError } from '../../../platform/api.ts';
+import { getPlatform } from '../core/platform.ts';
 import { $$ } from '../windows/windows.ts';
 
 export function fieldValue(id: string): string {

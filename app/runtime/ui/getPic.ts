@@ -1,6 +1,7 @@
 // The advertisement slider: the server's advertisement pictures as a carousel in a page element; a
 // tap opens the placeholder page in the link window under the advertisement's title.
-import { getPlatform, type Carousel } from '../../../platform/api.ts';
+import { type Carousel } from '../../../platform/api.ts';
+import { getPlatform } from '../core/platform.ts';
 import { getDataByAjax } from '../core/ajax.ts';
 import { openLink } from '../windows/link.ts';
 import { records, serverAddress, type Rec } from '../core/records.ts';

@@ -1,7 +1,7 @@
 // The notice of a module, shown as HTML in a text block of the screen: 70 the user agreement, 23 the
 // points rules, 40 the shop's purchase notice. The agreement posts through the request helper; the
 // others send a GET with the number in the query, without `user_id` or `version`.
-import { getPlatform } from '../../../platform/api.ts';
+import { getPlatform } from '../core/platform.ts';
 import { getDataByAjax } from '../core/ajax.ts';
 import { firstRecord } from '../core/records.ts';
 import { globalUrl } from '../core/settings.ts';

@@ -1,5 +1,5 @@
 // The picture browser opener.
-import { getPlatform } from '../../../platform/api.ts';
+import { getPlatform } from '../core/platform.ts';
 import { stopPropagationBubble } from '../core/events.ts';
 import { isRecord, serverAddress } from '../core/records.ts';
 import { asText } from '../core/text.ts';

@@ -1,6 +1,7 @@
 // The spinner toast in the middle of the screen while a request runs, ended by its answer. Screens tell
 // a failed request in one of two forms, kept as they were: the titled alert, or a 2000 ms toast.
-import { getPlatform, HttpError } from '../../../platform/api.ts';
+import { HttpError } from '../../../platform/api.ts';
+import { getPlatform } from '../core/platform.ts';
 import { titledAlert } from './alert.ts';
 import { requestFailed } from './form.ts';
 

@@ -2,7 +2,7 @@
 // chosen button. Fixed layout: equal widths. Scrolling layout: natural widths in a row that scrolls
 // sideways, the chosen button brought towards the middle. The screen picks the layout. The row is a
 // tab list: each button a tab that takes the focus, the arrow keys moving between them.
-import { getPlatform } from '../../../platform/api.ts';
+import { getPlatform } from '../core/platform.ts';
 import '../a11y.css';
 import { arrowKeys } from './tabs.ts';
 import { $$ } from '../windows/windows.ts';

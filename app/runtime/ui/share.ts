@@ -1,7 +1,8 @@
 // Sharing: the share pop-up, and link messages to WeChat and QQ of the address and title that the
 // sharing screen left in `share_news` and `share_title`. A title may come as the server's markup (an
 // article's); a message carries it as text, without its tags.
-import { getPlatform, type WeChatLink } from '../../../platform/api.ts';
+import { type WeChatLink } from '../../../platform/api.ts';
+import { getPlatform } from '../core/platform.ts';
 import { openPopFrame } from '../windows/frames.ts';
 import { globalUrl2 } from '../core/settings.ts';
 import { getLocVal } from '../core/storage.ts';

@@ -2,7 +2,8 @@
 // one dot per page below it, the pages on the platform's swipe pager. A tap on a filled cell hands the
 // item's index across all pages, as decimal text, to the screen's handler. A filled cell is a button,
 // named by its caption; the keyboard's focus brings its page into view.
-import { getPlatform, type SwipePager } from '../../../platform/api.ts';
+import { type SwipePager } from '../../../platform/api.ts';
+import { getPlatform } from '../core/platform.ts';
 import '../a11y.css';
 import { isRecord, serverAddress, type Rec } from '../core/records.ts';
 import { asText } from '../core/text.ts';

@@ -1,7 +1,8 @@
 // Two widgets on the platform's swipe pager: the picture slider (full-size pictures with a caption and
 // dots on a bar at the bottom, advancing by itself) and the paged container (empty full-width pages
 // that the screen fills).
-import { getPlatform, type SwipePager } from '../../../platform/api.ts';
+import { type SwipePager } from '../../../platform/api.ts';
+import { getPlatform } from '../core/platform.ts';
 import '../a11y.css';
 import { isRecord, serverAddress, type Rec } from '../core/records.ts';
 import { asText } from '../core/text.ts';

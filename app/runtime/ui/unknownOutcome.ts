@@ -2,7 +2,7 @@
 // the server. The resident is told that its outcome is unknown and where to look, the screen re-reads
 // from the server what the action changes, and nothing is sent again by itself: a second try is the
 // resident's own, once they have looked.
-import { getPlatform } from '../../../platform/api.ts';
+import { getPlatform } from '../core/platform.ts';
 
 export interface UnknownOutcome {
   /** The action as the message names it: "兑换", "转账", "抽奖". */

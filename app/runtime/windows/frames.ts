@@ -1,6 +1,7 @@
 // Frames a page places in its window: the body page under the header, and pop-ups over the whole
 // window. Both follow the window's size when the phone turns.
-import { getPlatform, type Rect } from '../../../platform/api.ts';
+import { type Rect } from '../../../platform/api.ts';
+import { getPlatform } from '../core/platform.ts';
 
 const { documentElement: root } = document;
 
@@ -8,6 +9,14 @@ function belowRect(header: HTMLElement, footer?: HTMLElement): Rect {
   const y = header.getBoundingClientRect().bottom;
   const bottom = footer ? footer.getBoundingClientRect().top : root.clientHeight;
   return { x: 0, y, w: root.clientWidth, h: Math.max(0, bottom - y) };
+}
+
+/**
+ * The body page the window page's markup names (`data-body` on its body): the container makes that
+ * page's document as the window opens, so naming it there lets the body load beside the window page.
+ */
+export function bodyPage(): string | undefined {
+  return document.body.dataset.body || undefined;
 }
 
 // The frames placed under an element (and above a footer), each followed on resize by one listener

@@ -1,15 +1,18 @@
 // The header window: a bar with the back button, the title and an optional share button, and the
 // window's body page as the frame `content` right under the bar, kept in place when the screen turns or
 // resizes. Its markup is the page's own (ids `header`, `back`, `title`, `share`); this wires it.
-import { getPlatform } from '../../../platform/api.ts';
-import { openContentFrame } from './frames.ts';
+import { getPlatform } from '../core/platform.ts';
+import { bodyPage, openContentFrame } from './frames.ts';
 import { onPageReady } from '../core/ready.ts';
 import { $$, toClose } from './windows.ts';
 
 export interface HeaderWindowOptions {
   /** The bar's title; the markup's own title stays when left out. */
   title?: string;
-  /** The body page, opened as the frame `content` under the bar once the page is ready. */
+  /**
+   * The body page, opened as the frame `content` under the bar once the page is ready; the one its
+   * markup names (`data-body`) when left out.
+   */
   body?: string;
   /** Shows the share button, which runs this. */
   share?: () => void;
@@ -19,6 +22,8 @@ export interface HeaderWindowOptions {
   takeBackKey?: boolean;
   /** A bar of the window below the body frame, which then ends above it. */
   footer?: HTMLElement;
+  /** What the body frame goes right under, when not the bar (a row of column names or tabs under it). */
+  under?: HTMLElement;
 }
 
 export interface HeaderWindow {
@@ -45,9 +50,7 @@ export function headerWindow(options: HeaderWindowOptions = {}): HeaderWindow {
     share.addEventListener('click', () => run());
   }
   if (options.takeBackKey) getPlatform().events.onBackKey(() => back());
-  if (options.body) {
-    const { body, footer } = options;
-    onPageReady(() => openContentFrame(body, header, 'content', footer));
-  }
+  const body = options.body ?? bodyPage();
+  if (body) onPageReady(() => openContentFrame(body, options.under ?? header, 'content', options.footer));
   return { header, setTitle };
 }

@@ -1,5 +1,6 @@
 // Window helpers and element lookup.
-import { getPlatform, type ExposedFunction } from '../../../platform/api.ts';
+import { type ExposedFunction } from '../../../platform/api.ts';
+import { getPlatform } from '../core/platform.ts';
 
 /** Opens (or brings forward) the window `name` with the page at `url`, relative to this page. */
 export function openNewWin(name: string, url: string): Promise<boolean> {

@@ -6,7 +6,7 @@ import type { Frame } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { balanceOf, coins } from '../content-server/data/personal/wallet.ts';
 import { useBrowser, type AppPage, shot } from './helpers/browser.ts';
-import { openMine } from './helpers/personal.ts';
+import { logIn as logInAs, openMine } from './helpers/personal.ts';
 
 const { withApp, server } = useBrowser();
 const probe = { root: '/tests/pages/probe.html' };
@@ -21,12 +21,11 @@ async function toastGone(app: AppPage): Promise<void> {
 }
 
 /** The resident `userId` logged in on this device. */
-async function logIn(app: AppPage, userId: string): Promise<void> {
-  const account = state().accounts.find((a) => a.user_id === userId)!;
-  await app.storeAll({ user_id: userId, phonenum: account.phone, login_if: '1' });
-  await app.call('root', 'credentials.set', 'password', account.passwd);
-  await app.control('flushCredentials');
-}
+const logIn = (app: AppPage, userId: string) =>
+  logInAs(
+    app,
+    state().accounts.find((a) => a.user_id === userId)!,
+  );
 
 async function openBody(app: AppPage, name: string, page: string): Promise<Frame> {
   await app.call('root', 'windows.open', { name, url: `../../app/${page}` });

@@ -7,6 +7,16 @@ import type { AppPage } from './browser.ts';
 const contentUrl = async (app: AppPage) =>
   (await app.control('windows')).find((w) => w.name === 'index')?.frames[0]?.url;
 
+/** A sample resident (`state.accounts`) logged in on this device, as the login leaves the stores. */
+export async function logIn(
+  app: AppPage,
+  account: { user_id: string; phone: string; passwd: string },
+): Promise<void> {
+  await app.storeAll({ user_id: account.user_id, phonenum: account.phone, login_if: '1' });
+  await app.call('root', 'credentials.set', 'password', account.passwd);
+  await app.control('flushCredentials');
+}
+
 /** The main window on the "我的" tab, once the card and the grid show. */
 export async function openMine(app: AppPage): Promise<Frame> {
   await app.call('root', 'windows.open', { name: 'index', url: '../../app/index/index.html' });

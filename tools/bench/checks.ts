@@ -1,0 +1,68 @@
+// When a timed page is done, as checks that run in the page (Playwright sends them as their source, so
+// each stands alone), and the tap that starts a timed span.
+import type { Locator, Page } from 'playwright-core';
+
+/** Runs in the page; once it is done, the time measured; until then false or undefined. */
+export type Done = () => number | false | undefined;
+
+/** What a tap shows, checked where it shows: a selector with the least number of matches. */
+export type Check = [selector: string, least: number];
+
+export interface Shown {
+  /** The frame in the shell that shows it (the floor page itself when omitted). */
+  frame?: string;
+  /** A part of the frame's address it must have. */
+  url?: string;
+  checks: Check[];
+}
+
+type BenchWindow = Window & { __benchTap?: number; __benchShown?: Shown };
+
+export const ARTICLE_SHOWN: Check[] = [
+  ['#news_title:not(:empty)', 1],
+  ['#news_content > *', 1],
+];
+export const TOPIC_SHOWN: Check[] = [
+  ['#topic_title:not(:empty)', 1],
+  ['#body > *', 1],
+  ['#comments .pc-row', 10],
+];
+export const PCENTER_SHOWN: Check[] = [
+  ['#user_card:not([hidden])', 1],
+  ['#user_nickname:not(:empty)', 1],
+  ['#modules .si-page:first-child .si-cell', 20],
+  ['#service_phone:not([hidden])', 1],
+];
+export const STATEMENT_SHOWN: Check[] = [['#records .record', 1]];
+export const MALL_SHOWN: Check[] = [
+  ['#balance:not(:empty)', 1],
+  ['#list .goods', 10],
+];
+
+/** Floor pages: the time since the page opened, once it shows its first 15 items. */
+export const floorShowsNews: Done = () =>
+  document.querySelectorAll('#news_list .news-item').length >= 15 && performance.now();
+
+/** Notes the tap's time and what it will show in the page (the shell, or a floor), then taps `target`. */
+export async function timeTap(page: Page, target: Locator, shown: Shown): Promise<void> {
+  await page.evaluate((s) => {
+    const w = window as BenchWindow;
+    w.__benchShown = s;
+    w.__benchTap = performance.now();
+  }, shown);
+  await target.tap();
+}
+
+/** Runs in the page: the time since the tap once what it shows is there (and its frame in view). */
+export const shownSinceTap: Done = () => {
+  const { __benchTap: tap, __benchShown: shown } = window as BenchWindow;
+  if (tap === undefined || !shown) return false;
+  const frame = shown.frame ? document.querySelector<HTMLIFrameElement>(shown.frame) : null;
+  const doc = shown.frame ? frame?.contentDocument : document;
+  if (!doc || (shown.url && !doc.URL.includes(shown.url))) return false;
+  if (frame && !frame.checkVisibility()) return false;
+  return (
+    shown.checks.every(([selector, least]) => doc.querySelectorAll(selector).length >= least) &&
+    performance.now() - tap
+  );
+};

@@ -4,8 +4,11 @@
 // news, a tap on a news item to its article, a tap on a topic to its detail, the "我的" tab to its card
 // and grid, the coin statement to its month, and the points mall to its goods. Each but the first is
 // timed beside its floor (tools/floor/), a hand-written page that makes the same requests and shows the
-// same items with the same style sheet, in rounds that take turns. Last, the prize wheel's frames over
-// one spin: the share of the display's frames in which it did not turn, beside the ideal of none.
+// same items with the same style sheet, in rounds that take turns; the start and the taps that open a
+// window also beside a floor in the same documents as the app's (a shell, window pages, body frames
+// made ahead and held), so that app / same documents is the cost of our own code. Last, the prize
+// wheel's frames over one spin: the share of the display's frames in which it did not turn, beside the
+// ideal of none.
 import { chromium } from 'playwright-core';
 import { chromiumLaunchOptions } from './find-chromium.ts';
 import { buildApp } from './bench/build.ts';
@@ -24,7 +27,7 @@ printSizes(files);
 const browser = await chromium.launch(chromiumLaunchOptions());
 console.log(
   `\nTimes in Chromium, CPU 4× slower, ${DELAY_MS} ms per sample-server request, median of ${RUNS} runs;` +
-    ' app / floor: median of the per-round ratios, app and floor taking turns',
+    ' app / floor and app / same documents: medians of the per-round ratios, app and floors taking turns',
 );
 try {
   // BENCH_ONLY: only the scenarios whose title holds this text.

@@ -2,8 +2,14 @@
 // each stands alone), and the tap that starts a timed span.
 import type { Locator, Page } from 'playwright-core';
 
+/** What a done check is given: for the start, the window that slides in and its content frame's page. */
+export interface DoneArg {
+  window: string;
+  page: string;
+}
+
 /** Runs in the page; once it is done, the time measured; until then false or undefined. */
-export type Done = () => number | false | undefined;
+export type Done = (arg: DoneArg | undefined) => number | false | undefined;
 
 /** What a tap shows, checked where it shows: a selector with the least number of matches. */
 export type Check = [selector: string, least: number];
@@ -42,6 +48,22 @@ export const MALL_SHOWN: Check[] = [
 /** Floor pages: the time since the page opened, once it shows its first 15 items. */
 export const floorShowsNews: Done = () =>
   document.querySelectorAll('#news_list .news-item').length >= 15 && performance.now();
+
+/**
+ * The start: the time on the shell's clock once the window has slid in and its content frame, showing
+ * the page asked for, has its first 15 news items.
+ */
+export const windowShowsNews: Done = (arg) => {
+  if (!arg) return false;
+  const win = document.querySelector<HTMLElement>(`.vm-window[data-window="${arg.window}"]`);
+  const frame = document.querySelector<HTMLIFrameElement>(
+    `iframe[data-window="${arg.window}"][data-frame="content"]:not([data-closing])`,
+  );
+  const doc = frame?.contentDocument;
+  if (!win || !doc?.URL.includes(arg.page)) return false;
+  if (doc.querySelectorAll('#news_list .news-item').length < 15) return false;
+  return win.getAnimations().length === 0 && win.checkVisibility() && performance.now();
+};
 
 /** Notes the tap's time and what it will show in the page (the shell, or a floor), then taps `target`. */
 export async function timeTap(page: Page, target: Locator, shown: Shown): Promise<void> {

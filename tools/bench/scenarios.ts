@@ -10,30 +10,41 @@ import {
   STATEMENT_SHOWN,
   timeTap,
   TOPIC_SHOWN,
+  windowShowsNews,
   type Check,
 } from './checks.ts';
 import { DELAY_MS, SLIDE_IN_MS } from './config.ts';
 import { appendToLongList, fillAndWatch, homeFrame, loggedInTab, topicList, waitForFrame } from './drive.ts';
-import {
-  ARTICLE_FLOOR_PATH,
-  MALL_FLOOR_PATH,
-  PCENTER_FLOOR_PATH,
-  STATEMENT_FLOOR_PATH,
-  TOPIC_FLOOR_PATH,
-} from './floors.ts';
+import { floorPath } from './floors.ts';
 import type { Floor, Scenario } from './timing.ts';
 
 // The header tab the start opens on: its id goes with the home page's news requests.
 const HOME_TAB = headerTabs[footerTabs[0]!.category]![0]!.main_id;
 
-/** A floor page that shows what the app shows after the tap on its one button `#item`. */
-function tapFloor(path: string, query: string, checks: Check[]): Floor {
+/** The one-document floor `name` that shows what the app shows after the tap on its one button `#item`. */
+function tapFloor(name: string, query: string, checks: Check[]): Floor {
   return {
-    path,
+    path: floorPath(name),
     query,
     prepare: async (page) => {
       await page.waitForSelector('#item');
       await timeTap(page, page.locator('#item'), { checks });
+    },
+    done: shownSinceTap,
+  };
+}
+
+/**
+ * The same-documents floor of a tap: the floor's shell, on the tap on its `#item`, opens the window page
+ * `window` with the one-document floor `body` as its body frame, made at the same moment and held.
+ */
+function tapDocuments(window: string, body: string, query: string, checks: Check[]): Floor {
+  return {
+    path: floorPath('shell'),
+    query: `window=${window}.html&body=${body}.html&${query}`,
+    prepare: async (page) => {
+      await page.waitForSelector('#item');
+      await timeTap(page, page.locator('#item'), { frame: 'iframe[data-frame="content"]', checks });
     },
     done: shownSinceTap,
   };
@@ -51,17 +62,16 @@ export const scenarios: Scenario[] = [
     title: "Start (empty splash) → home page's first 15 news items shown in index",
     delayMs: DELAY_MS,
     splash: 'empty',
-    done: () => {
-      const win = document.querySelector<HTMLElement>('.vm-window[data-window="index"]');
-      const frame = document.querySelector<HTMLIFrameElement>(
-        'iframe[data-window="index"][data-frame="content"]:not([data-closing])',
-      );
-      const doc = frame?.contentDocument;
-      if (!win || !doc?.URL.includes('/app/main/main.html')) return false;
-      if (doc.querySelectorAll('#news_list .news-item').length < 15) return false;
-      return win.getAnimations().length === 0 && win.checkVisibility() && performance.now();
+    done: windowShowsNews,
+    doneArg: { window: 'index', page: '/app/main/main.html' },
+    floor: { path: floorPath('news'), query: 'start', done: floorShowsNews },
+    // The floor's shell → its start page, with its main window and home frame made ahead.
+    sameDocuments: {
+      path: floorPath('shell'),
+      query: 'root=start.html&window=main_window.html&body=news.html',
+      done: windowShowsNews,
+      doneArg: { window: 'main_window', page: floorPath('news') },
     },
-    floor: { query: 'start', done: floorShowsNews },
     // The window opens on the splash reply and slides in while its page asks for the other three.
     bound: {
       ms: DELAY_MS + Math.max(SLIDE_IN_MS, 3 * DELAY_MS),
@@ -84,7 +94,7 @@ export const scenarios: Scenario[] = [
       if (doc.querySelectorAll('#news_list .news-item').length < 15) return false;
       return performance.now() - (win.performance.timeOrigin - performance.timeOrigin);
     },
-    floor: { query: `home&main_id=${HOME_TAB}`, done: floorShowsNews },
+    floor: { path: floorPath('news'), query: `home&main_id=${HOME_TAB}`, done: floorShowsNews },
     bound: { ms: DELAY_MS, path: '1 request' },
   },
   {
@@ -111,6 +121,7 @@ export const scenarios: Scenario[] = [
     },
     // The floor fetches its pages itself: from the reply's arrival in the page to the same frame.
     floor: {
+      path: floorPath('news'),
       query: `append&main_id=${HOME_TAB}`,
       prepare: async (page) => {
         await page.waitForFunction(floorShowsNews, undefined, { timeout: 30_000 });
@@ -141,7 +152,8 @@ export const scenarios: Scenario[] = [
       });
     },
     done: shownSinceTap,
-    floor: tapFloor(ARTICLE_FLOOR_PATH, 'news_id=11101', ARTICLE_SHOWN),
+    floor: tapFloor('article', 'news_id=11101', ARTICLE_SHOWN),
+    sameDocuments: tapDocuments('article_window', 'article', 'news_id=11101', ARTICLE_SHOWN),
     bound: { ms: DELAY_MS, path: '1 request: the article detail' },
   },
   {
@@ -159,7 +171,8 @@ export const scenarios: Scenario[] = [
       });
     },
     done: shownSinceTap,
-    floor: tapFloor(TOPIC_FLOOR_PATH, 'topic_id=701', TOPIC_SHOWN),
+    floor: tapFloor('topic', 'topic_id=701', TOPIC_SHOWN),
+    sameDocuments: tapDocuments('topic_window', 'topic', 'topic_id=701', TOPIC_SHOWN),
     bound: { ms: DELAY_MS, path: '1 round: the detail and comment page 1 at once' },
   },
   {
@@ -181,7 +194,7 @@ export const scenarios: Scenario[] = [
       });
     },
     done: shownSinceTap,
-    floor: tapFloor(PCENTER_FLOOR_PATH, 'user_id=1001', PCENTER_SHOWN),
+    floor: tapFloor('pcenter', 'user_id=1001', PCENTER_SHOWN),
     bound: { ms: DELAY_MS, path: '1 round: the grid, the user info and the service phone at once' },
   },
   {
@@ -201,7 +214,8 @@ export const scenarios: Scenario[] = [
       });
     },
     done: shownSinceTap,
-    floor: tapFloor(STATEMENT_FLOOR_PATH, 'user_id=1001', STATEMENT_SHOWN),
+    floor: tapFloor('statement', 'user_id=1001', STATEMENT_SHOWN),
+    sameDocuments: tapDocuments('statement_window', 'statement', 'user_id=1001', STATEMENT_SHOWN),
     bound: { ms: DELAY_MS, path: "1 request: the month's movements" },
   },
   {
@@ -225,7 +239,8 @@ export const scenarios: Scenario[] = [
       });
     },
     done: shownSinceTap,
-    floor: tapFloor(MALL_FLOOR_PATH, 'user_id=1001', MALL_SHOWN),
+    floor: tapFloor('mall', 'user_id=1001', MALL_SHOWN),
+    sameDocuments: tapDocuments('mall_window', 'mall', 'user_id=1001', MALL_SHOWN),
     bound: { ms: DELAY_MS, path: '1 round: the balance and page 1 of the goods at once' },
   },
 ];

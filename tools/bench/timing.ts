@@ -3,19 +3,19 @@
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import type { SplashMode } from '../../content-server/state.ts';
 import { startDistServer } from '../dist-server.ts';
-import type { Done } from './checks.ts';
+import type { Done, DoneArg } from './checks.ts';
 import { OUT_DIR, RUNS } from './config.ts';
-import { FLOOR_PATH } from './floors.ts';
 
 export interface Floor {
-  /** The floor page, when not the news list's. */
-  path?: string;
-  /** The floor page's query: what it does (see tools/floor/news.ts). */
+  /** The floor page's address (see tools/bench/floors.ts). */
+  path: string;
+  /** The floor page's query: what it does (see tools/floor/news.ts, tools/floor/shell.ts). */
   query: string;
   /** Drives the floor page after it opened, before `done` is awaited. */
   prepare?: (page: Page) => Promise<void>;
   /** Runs in the floor page; the time measured once it is done, as the app's `done` measures it. */
   done: Done;
+  doneArg?: DoneArg;
 }
 
 export interface Scenario {
@@ -30,18 +30,25 @@ export interface Scenario {
    * opened) unless the scenario says otherwise.
    */
   done: Done;
+  doneArg?: DoneArg;
+  /** A hand-written page in one document doing the same job. */
   floor?: Floor;
+  /** A hand-written floor in the same documents as the app's, each doing only its share of the job. */
+  sameDocuments?: Floor;
   /** The least time the scenario can take: its requests that must follow one another, and so on. */
   bound?: { ms: number; path: string };
 }
 
-/** One timed run in a fresh phone-sized context: the same screen, touch and CPU for app and floor. */
-async function timeOnce(
-  browser: Browser,
-  url: string,
-  prepare: ((page: Page, cdp: CDPSession) => Promise<void>) | undefined,
-  done: Done,
-): Promise<number> {
+/** What one timed run opens, drives and waits for. */
+interface Run {
+  url: string;
+  prepare?: (page: Page, cdp: CDPSession) => Promise<void>;
+  done: Done;
+  doneArg?: DoneArg;
+}
+
+/** One timed run in a fresh phone-sized context: the same screen, touch and CPU for app and floors. */
+async function timeOnce(browser: Browser, { url, prepare, done, doneArg }: Run): Promise<number> {
   const context = await browser.newContext({
     viewport: { width: 375, height: 812 },
     isMobile: true,
@@ -53,7 +60,7 @@ async function timeOnce(
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await page.goto(url);
     await prepare?.(page, cdp);
-    const handle = await page.waitForFunction(done, undefined, { timeout: 30_000, polling: 'raf' });
+    const handle = await page.waitForFunction(done, doneArg, { timeout: 30_000, polling: 'raf' });
     return Number(await handle.jsonValue());
   } finally {
     await context.close();
@@ -63,30 +70,22 @@ async function timeOnce(
 export interface Times {
   app: number[];
   floor: number[];
+  sameDocuments: number[];
 }
 
-/** The app and its floor in turns, on one server; a first round of each warms the server up, untimed. */
+/**
+ * The app and its floors in turns, on one server; a first round of each warms the server up, untimed.
+ */
 export async function measure(browser: Browser, scenario: Scenario): Promise<Times> {
   const server = await startDistServer({ dir: OUT_DIR, delayMs: scenario.delayMs, splash: scenario.splash });
-  const times: Times = { app: [], floor: [] };
-  const { floor } = scenario;
-  const app = () => timeOnce(browser, server.url + '/', scenario.prepare, scenario.done);
-  const floorRun =
-    floor &&
-    (() =>
-      timeOnce(
-        browser,
-        `${server.url}${floor.path ?? FLOOR_PATH}?${floor.query}`,
-        floor.prepare,
-        floor.done,
-      ));
+  const times: Times = { app: [], floor: [], sameDocuments: [] };
+  const floorRun = (floor: Floor): Run => ({ ...floor, url: `${server.url}${floor.path}?${floor.query}` });
+  const rounds: [number[], Run][] = [[times.app, { ...scenario, url: server.url + '/' }]];
+  if (scenario.floor) rounds.push([times.floor, floorRun(scenario.floor)]);
+  if (scenario.sameDocuments) rounds.push([times.sameDocuments, floorRun(scenario.sameDocuments)]);
   try {
-    await app();
-    await floorRun?.();
-    for (let i = 0; i < RUNS; i++) {
-      times.app.push(await app());
-      if (floorRun) times.floor.push(await floorRun());
-    }
+    for (const [, run] of rounds) await timeOnce(browser, run);
+    for (let i = 0; i < RUNS; i++) for (const [list, run] of rounds) list.push(await timeOnce(browser, run));
   } finally {
     await server.close();
   }

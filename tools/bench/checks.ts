@@ -65,13 +65,29 @@ export const windowShowsNews: Done = (arg) => {
   return win.getAnimations().length === 0 && win.checkVisibility() && performance.now();
 };
 
-/** Notes the tap's time and what it will show in the page (the shell, or a floor), then taps `target`. */
+/**
+ * Notes what the tap will show in the page (the shell, or a floor), then taps `target`. The tap's time is when its touch reaches the target's document, on the top page's clock:
+ * before that, Playwright checks the target and may first load its own scripts into the frames, which
+ * is none of the page's work.
+ */
 export async function timeTap(page: Page, target: Locator, shown: Shown): Promise<void> {
   await page.evaluate((s) => {
     const w = window as BenchWindow;
     w.__benchShown = s;
-    w.__benchTap = performance.now();
+    delete w.__benchTap;
   }, shown);
+  // No named functions in there: tsx names them with a helper the page does not have.
+  await target.evaluate((element) => {
+    const top = window.top as BenchWindow;
+    element.ownerDocument.addEventListener(
+      'touchstart',
+      (event) => {
+        top.__benchTap = event.timeStamp + performance.timeOrigin - top.performance.timeOrigin;
+        top.performance.mark('velmora-bench:tap', { startTime: top.__benchTap });
+      },
+      { capture: true, once: true, passive: true },
+    );
+  });
   await target.tap();
 }
 

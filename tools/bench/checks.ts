@@ -1,6 +1,7 @@
 // When a timed page is done, as checks that run in the page (Playwright sends them as their source, so
 // each stands alone), and the tap that starts a timed span.
-import type { Locator, Page } from 'playwright-core';
+import type { Locator } from 'playwright-core';
+import type { Drive } from './drive.ts';
 
 /** What a done check is given: for the start, the window that slides in and its content frame's page. */
 export interface DoneArg {
@@ -22,7 +23,12 @@ export interface Shown {
   checks: Check[];
 }
 
-type BenchWindow = Window & { __benchTap?: number; __benchShown?: Shown };
+/**
+ * The shell's (or a floor page's) notes of a run: when the tap was and what it shows; and where the
+ * measured span starts on the page's clock, for a done check that measures from neither the tap nor
+ * the page's start.
+ */
+export type BenchWindow = Window & { __benchTap?: number; __benchShown?: Shown; __benchFrom?: number };
 
 export const ARTICLE_SHOWN: Check[] = [
   ['#news_title:not(:empty)', 1],
@@ -66,11 +72,12 @@ export const windowShowsNews: Done = (arg) => {
 };
 
 /**
- * Notes what the tap will show in the page (the shell, or a floor), then taps `target`. The tap's time is when its touch reaches the target's document, on the top page's clock:
+ * Notes what the tap will show in the page (the shell, or a floor), begins the timed span and taps
+ * `target`. The tap's time is when its touch reaches the target's document, on the top page's clock:
  * before that, Playwright checks the target and may first load its own scripts into the frames, which
  * is none of the page's work.
  */
-export async function timeTap(page: Page, target: Locator, shown: Shown): Promise<void> {
+export async function timeTap({ page, begin }: Drive, target: Locator, shown: Shown): Promise<void> {
   await page.evaluate((s) => {
     const w = window as BenchWindow;
     w.__benchShown = s;
@@ -88,6 +95,7 @@ export async function timeTap(page: Page, target: Locator, shown: Shown): Promis
       { capture: true, once: true, passive: true },
     );
   });
+  await begin();
   await target.tap();
 }
 

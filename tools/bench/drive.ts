@@ -2,6 +2,14 @@
 // long news list pulled at its end.
 import type { CDPSession, Frame, Page } from 'playwright-core';
 
+/** What a scenario drives: the page, its protocol session, and the start of the timed span. */
+export interface Drive {
+  page: Page;
+  cdp: CDPSession;
+  /** Just before the timed action: a trace of the run starts here. */
+  begin(): Promise<void>;
+}
+
 /** The home page's frame, once it shows its first page of news. */
 export async function homeFrame(page: Page): Promise<Frame> {
   await page.waitForFunction(
@@ -101,7 +109,7 @@ export async function fillAndWatch(): Promise<void> {
 }
 
 /** Fills the home list up to 300 items, scrolls to its end and pulls at the bottom with a finger. */
-export async function appendToLongList(page: Page, cdp: CDPSession): Promise<void> {
+export async function appendToLongList({ page, cdp, begin }: Drive): Promise<void> {
   const home = await homeFrame(page);
   await home.evaluate(fillAndWatch);
   const box = await page.locator('iframe[data-window="index"][data-frame="content"]').boundingBox();
@@ -110,6 +118,7 @@ export async function appendToLongList(page: Page, cdp: CDPSession): Promise<voi
   const from = box.y + box.height - 40;
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x, y }] });
+  await begin();
   await touch('touchStart', from);
   for (let step = 1; step <= 16; step++) await touch('touchMove', from - step * 16);
   await touch('touchEnd');

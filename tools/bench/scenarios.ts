@@ -11,6 +11,7 @@ import {
   timeTap,
   TOPIC_SHOWN,
   windowShowsNews,
+  type BenchWindow,
   type Check,
 } from './checks.ts';
 import { DELAY_MS, SLIDE_IN_MS } from './config.ts';
@@ -26,9 +27,9 @@ function tapFloor(name: string, query: string, checks: Check[]): Floor {
   return {
     path: floorPath(name),
     query,
-    prepare: async (page) => {
-      await page.waitForSelector('#item');
-      await timeTap(page, page.locator('#item'), { checks });
+    prepare: async (drive) => {
+      await drive.page.waitForSelector('#item');
+      await timeTap(drive, drive.page.locator('#item'), { checks });
     },
     done: shownSinceTap,
   };
@@ -42,9 +43,9 @@ function tapDocuments(window: string, body: string, query: string, checks: Check
   return {
     path: floorPath('shell'),
     query: `window=${window}.html&body=${body}.html&${query}`,
-    prepare: async (page) => {
-      await page.waitForSelector('#item');
-      await timeTap(page, page.locator('#item'), { frame: 'iframe[data-frame="content"]', checks });
+    prepare: async (drive) => {
+      await drive.page.waitForSelector('#item');
+      await timeTap(drive, drive.page.locator('#item'), { frame: 'iframe[data-frame="content"]', checks });
     },
     done: shownSinceTap,
   };
@@ -52,6 +53,7 @@ function tapDocuments(window: string, body: string, query: string, checks: Check
 
 export const scenarios: Scenario[] = [
   {
+    id: 'root',
     title: 'Shell opened → root page ready',
     done: () => performance.getEntriesByName('velmora:root-ready')[0]?.startTime,
   },
@@ -59,6 +61,7 @@ export const scenarios: Scenario[] = [
     // Splash (empty) → footer tabs → header tabs of the first tab → its page, the home page, in the
     // content frame → page 1 of its news. Done once the index window has slid in, so that the items
     // stand where the user sees them.
+    id: 'start',
     title: "Start (empty splash) → home page's first 15 news items shown in index",
     delayMs: DELAY_MS,
     splash: 'empty',
@@ -81,6 +84,7 @@ export const scenarios: Scenario[] = [
   {
     // From the moment the home page's frame starts loading; page 1 of the news is asked for once the
     // page is ready, so the one request on the path is that list (the page's files are the app's own).
+    id: 'home',
     title: 'Home page: content frame opened → 15 news items shown',
     delayMs: DELAY_MS,
     splash: 'empty',
@@ -92,7 +96,9 @@ export const scenarios: Scenario[] = [
       const doc = frame?.contentDocument;
       if (!win || !doc?.URL.includes('/app/main/main.html')) return false;
       if (doc.querySelectorAll('#news_list .news-item').length < 15) return false;
-      return performance.now() - (win.performance.timeOrigin - performance.timeOrigin);
+      const from = win.performance.timeOrigin - performance.timeOrigin;
+      (window as BenchWindow).__benchFrom = from;
+      return performance.now() - from;
     },
     floor: { path: floorPath('news'), query: `home&main_id=${HOME_TAB}`, done: floorShowsNews },
     bound: { ms: DELAY_MS, path: '1 request' },
@@ -101,6 +107,7 @@ export const scenarios: Scenario[] = [
     // The home list is filled up to 300 items (copies of its first page), then a real pull at the
     // bottom asks for page 2. Measured from the reply's arrival in the container to the first frame
     // painted after the page's 15 items were appended.
+    id: 'append',
     title: 'Home page: one more page of 15 news items into a list of 300, reply → painted',
     delayMs: DELAY_MS,
     splash: 'empty',
@@ -117,13 +124,14 @@ export const scenarios: Scenario[] = [
         .filter((e) => e.name.includes('/news/get_news_list.php'))
         .at(-1) as PerformanceResourceTiming | undefined;
       if (!reply) return false;
+      (window as BenchWindow).__benchFrom = reply.responseEnd;
       return painted + (win.performance.timeOrigin - performance.timeOrigin) - reply.responseEnd;
     },
     // The floor fetches its pages itself: from the reply's arrival in the page to the same frame.
     floor: {
       path: floorPath('news'),
       query: `append&main_id=${HOME_TAB}`,
-      prepare: async (page) => {
+      prepare: async ({ page }) => {
         await page.waitForFunction(floorShowsNews, undefined, { timeout: 30_000 });
         await page.evaluate(fillAndWatch);
         await page.evaluate(() => (window as Window & { floorAppend?: () => void }).floorAppend!());
@@ -141,12 +149,13 @@ export const scenarios: Scenario[] = [
   {
     // A tap on the home page's second news item → its article window slides in, its body frame loads
     // and asks for the article → title and body painted. Measured from the tap, on the shell's clock.
+    id: 'article',
     title: 'Home page: tap on a news item → article title and body painted',
     delayMs: DELAY_MS,
     splash: 'empty',
-    prepare: async (page) => {
-      const home = await homeFrame(page);
-      await timeTap(page, home.locator('#news_list .news-item').nth(1), {
+    prepare: async (drive) => {
+      const home = await homeFrame(drive.page);
+      await timeTap(drive, home.locator('#news_list .news-item').nth(1), {
         frame: 'iframe[data-frame="content"][data-window^="news_detail_"]:not([data-closing])',
         checks: ARTICLE_SHOWN,
       });
@@ -160,12 +169,13 @@ export const scenarios: Scenario[] = [
     // The "互动" tab's topic list → a tap on its first topic → the detail window slides in, its body
     // frame records the view and asks for the detail and comment page 1 at once → title, body and ten
     // comments painted. Measured from the tap, on the shell's clock.
+    id: 'topic',
     title: 'Topic list: tap on a topic → title, body and first comments painted',
     delayMs: DELAY_MS,
     splash: 'empty',
-    prepare: async (page) => {
-      const list = await topicList(page);
-      await timeTap(page, list.locator('.topic-card').first(), {
+    prepare: async (drive) => {
+      const list = await topicList(drive.page);
+      await timeTap(drive, list.locator('.topic-card').first(), {
         frame: 'iframe[data-window="topicdetail"][data-frame="content"]:not([data-closing])',
         checks: TOPIC_SHOWN,
       });
@@ -179,15 +189,17 @@ export const scenarios: Scenario[] = [
     // A logged-in resident on the home page taps the "我的" footer tab → the personal centre replaces
     // the home page in the content frame and asks for the grid, the user info and the service phone at
     // once → the card, the grid's first page and the phone line painted. From the tap, on the shell's clock.
+    id: 'pcenter',
     title: 'Footer tab "我的" → user card, module grid and service phone painted',
     delayMs: DELAY_MS,
     splash: 'empty',
-    prepare: async (page) => {
+    prepare: async (drive) => {
+      const { page } = drive;
       const { index, frame } = await loggedInTab(page, '我的', '/app/pCenter/personal_center.html');
       await frame.locator('#user_card:not([hidden])').waitFor();
       await index.locator('.footer-item', { hasText: '首页' }).tap();
       await homeFrame(page);
-      await timeTap(page, index.locator('.footer-item', { hasText: '我的' }), {
+      await timeTap(drive, index.locator('.footer-item', { hasText: '我的' }), {
         frame: 'iframe[data-window="index"][data-frame="content"]:not([data-closing])',
         url: '/app/pCenter/personal_center.html',
         checks: PCENTER_SHOWN,
@@ -201,14 +213,16 @@ export const scenarios: Scenario[] = [
     // In the personal centre a tap on the grid's "Vask豆子明细" → the statement window slides in with
     // its type selector, its body frame loads and asks for this month → the movements painted. From the
     // tap, on the shell's clock.
+    id: 'statement',
     title: "Personal centre: tap on the coin statement → this month's movements painted",
     delayMs: DELAY_MS,
     splash: 'empty',
-    prepare: async (page) => {
+    prepare: async (drive) => {
+      const { page } = drive;
       const { frame } = await loggedInTab(page, '我的', '/app/pCenter/personal_center.html');
       const entry = frame.locator('#modules .si-cell', { hasText: 'Vask豆子明细' });
       await entry.waitFor();
-      await timeTap(page, entry, {
+      await timeTap(drive, entry, {
         frame: 'iframe[data-window="guangDianBi"][data-frame="content"]:not([data-closing])',
         checks: STATEMENT_SHOWN,
       });
@@ -222,10 +236,12 @@ export const scenarios: Scenario[] = [
     // In the points account (opened from the personal centre's grid) a tap on the mall's picture → the
     // mall window and its body frame load, the body asks for the balance and page 1 of the goods at
     // once → ten goods painted. From the tap, on the shell's clock.
+    id: 'mall',
     title: 'Points account: tap on the mall → balance and ten goods painted',
     delayMs: DELAY_MS,
     splash: 'empty',
-    prepare: async (page) => {
+    prepare: async (drive) => {
+      const { page } = drive;
       const { frame } = await loggedInTab(page, '我的', '/app/pCenter/personal_center.html');
       await frame.locator('#modules .si-cell', { hasText: '积分账户' }).tap();
       const account = await waitForFrame(page, '/app/UserPoints/myPoints/myPoints.html');
@@ -233,7 +249,7 @@ export const scenarios: Scenario[] = [
       // The day's first sign-in shows the points gained over the account: a tap closes it.
       if (await account.locator('#shadow:not([hidden])').count())
         await account.locator('#shadow_close').tap();
-      await timeTap(page, account.locator('#mall'), {
+      await timeTap(drive, account.locator('#mall'), {
         frame: 'iframe[data-window="score_shopping"][data-frame="content"]:not([data-closing])',
         checks: MALL_SHOWN,
       });

@@ -2,7 +2,8 @@
 // a news item and the article's title and body on screen. The same one detail request, fields and
 // reply as the app; the markup cleaned of scripts and handlers by hand; the same style sheet; no
 // window, no frame, no framework.
-export {};
+// Made ahead (`?held`), it is the body frame of the same-documents floor, doing the same at its go.
+import { onTapOrGo } from './frames.ts';
 
 const NEWS_ID = new URLSearchParams(location.search).get('news_id') ?? '11101';
 
@@ -20,7 +21,7 @@ function clean(html: string): DocumentFragment {
   return template.content;
 }
 
-document.getElementById('item')!.addEventListener('click', async () => {
+onTapOrGo(async () => {
   const body = new URLSearchParams([
     ['news_id', NEWS_ID],
     ['user_id', ''],

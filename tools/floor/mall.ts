@@ -1,7 +1,8 @@
 // The benchmark's floor for the points mall: the least a hand-written page does between the tap on the
 // mall's picture and the balance and the first ten goods on screen. The same two GETs at once, query
 // and replies as the app; the same rows and style sheet; no window, no frame, no pull, no framework.
-export {};
+// Made ahead (`?held`), it is the body frame of the same-documents floor, doing the same at its go.
+import { onTapOrGo } from './frames.ts';
 
 type Rec = Record<string, unknown>;
 
@@ -39,7 +40,7 @@ function row(g: Rec): HTMLLIElement {
   return li;
 }
 
-document.getElementById('item')!.addEventListener('click', () => {
+onTapOrGo(() => {
   document.getElementById('item')!.hidden = true;
   document.querySelector('main')!.hidden = false;
   document.querySelector('header')!.hidden = false;

@@ -2,34 +2,15 @@
 // requests, fields and replies as the app, the same items in the same markup and style sheet, no
 // framework and no container. `?start` walks the start path's requests first; `?home&main_id=ID` asks
 // for the news of the header tab ID straight away; `?append` does the same, and `floorAppend()` then
-// asks for one more page.
-export {};
-
-type Rec = Record<string, unknown>;
+// asks for one more page. Made ahead (`?held`), it is the home frame of the same-documents floor's
+// start: it asks for the news of the header tab its window hands over at its go.
+import { asked } from './frames.ts';
+import { askFooterTabs, askHeaderTabs, askSplash, post, records, text, type Rec } from './requests.ts';
 
 const PAGE_SIZE = 15;
-// What the app stores for a guest: no user, and the app's version once the start page has run.
-const USER_ID = '';
-const VERSION = '1.0.0';
 
 const list = document.getElementById('news_list')!;
 let page = 1;
-
-const text = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-
-const records = (reply: unknown): Rec[] =>
-  Array.isArray(reply) ? reply.filter((r): r is Rec => typeof r === 'object' && r !== null) : [];
-
-async function post(path: string, fields: [string, string][], version = VERSION): Promise<unknown> {
-  const body = new URLSearchParams([...fields, ['user_id', USER_ID], ['version', version]]);
-  const reply = await fetch(`/web${path}`, {
-    method: 'POST',
-    body: body.toString(),
-    headers: { 'content-type': 'application/x-www-form-urlencoded; charset=UTF-8' },
-  });
-  return reply.json();
-}
 
 // ---------------------------------------------------------------- items
 
@@ -128,13 +109,9 @@ async function loadNews(mainId: string): Promise<void> {
 
 /** The start path: splash, footer tabs, the first footer tab's header tabs, then the first tab's news. */
 async function start(): Promise<void> {
-  // The bench's start has no splash picture, so nothing waits for a countdown; the start page asks
-  // before it has stored the app's version.
-  await post('/main/get_main_start_pic.php', [['category_id', '1']], '');
-  const footer = records(await post('/main/get_footer_nav.php', []));
-  const header = records(
-    await post('/main/get_head_category.php', [['category', text(footer[0]?.category)]]),
-  );
+  await askSplash();
+  const footer = await askFooterTabs();
+  const header = await askHeaderTabs(text(footer[0]?.category));
   await loadNews(text(header[0]?.main_id));
 }
 
@@ -142,6 +119,7 @@ const query = new URLSearchParams(location.search);
 const mainId = query.get('main_id') ?? '';
 
 if (query.has('start')) void start();
+else if (query.has('held')) void asked().then((given) => loadNews(given.main_id ?? ''));
 else void loadNews(mainId);
 
 (window as Window & { floorAppend?: () => void }).floorAppend = () => {

@@ -1,7 +1,8 @@
 // The benchmark's floor for the coin statement: the least a hand-written page does between the tap on
 // its grid entry and this month's movements on screen. The same request, fields and reply as the app;
 // the same rows and style sheet; no window, no frame, no toast, no framework.
-export {};
+// Made ahead (`?held`), it is the body frame of the same-documents floor, doing the same at its go.
+import { onTapOrGo } from './frames.ts';
 
 type Rec = Record<string, unknown>;
 
@@ -49,7 +50,7 @@ function row(r: Rec): HTMLLIElement {
   return li;
 }
 
-document.getElementById('item')!.addEventListener('click', async () => {
+onTapOrGo(async () => {
   const now = new Date();
   const month = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}`;
   document.getElementById('item')!.hidden = true;

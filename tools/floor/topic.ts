@@ -3,7 +3,8 @@
 // (the view record, the detail and comment page 1, the last two at once), fields and replies as the
 // app; the body cleaned of scripts and handlers by hand; the same style sheets; no window, no frame, no
 // framework.
-export {};
+// Made ahead (`?held`), it is the body frame of the same-documents floor, doing the same at its go.
+import { onTapOrGo } from './frames.ts';
 
 type Rec = Record<string, unknown>;
 
@@ -73,7 +74,7 @@ function commentRow(comment: Rec): HTMLLIElement {
   return row;
 }
 
-document.getElementById('item')!.addEventListener('click', () => {
+onTapOrGo(() => {
   const id: [string, string] = ['topic_id', TOPIC_ID];
   void post('/topic/record_click.php', [id]);
   const comments = post('/topic/get_topic_comment.php', [id, ['page', '1'], ['recs', '10']]);

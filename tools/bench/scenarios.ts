@@ -82,7 +82,8 @@ export const scenarios: Scenario[] = [
     },
   },
   {
-    // From the moment the home page's frame starts loading; page 1 of the news is asked for once the
+    // From the moment the main window opens the home page's frame (its document is made ahead during
+    // the splash, so the page marks when it was asked for); page 1 of the news is asked for once the
     // page is ready, so the one request on the path is that list (the page's files are the app's own).
     id: 'home',
     title: 'Home page: content frame opened → 15 news items shown',
@@ -96,7 +97,8 @@ export const scenarios: Scenario[] = [
       const doc = frame?.contentDocument;
       if (!win || !doc?.URL.includes('/app/main/main.html')) return false;
       if (doc.querySelectorAll('#news_list .news-item').length < 15) return false;
-      const from = win.performance.timeOrigin - performance.timeOrigin;
+      const asked = win.performance.getEntriesByName('velmora:asked')[0]?.startTime ?? 0;
+      const from = win.performance.timeOrigin - performance.timeOrigin + asked;
       (window as BenchWindow).__benchFrom = from;
       return performance.now() - from;
     },

@@ -4,5 +4,7 @@
 import { getPlatform, hasPlatform } from '../../../platform/api.ts';
 
 if (hasPlatform()) await getPlatform().asked;
+// For whoever times the page from outside (the benchmark): when it was asked for.
+performance.mark('velmora:asked');
 
 export { getPlatform };

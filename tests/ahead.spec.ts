@@ -69,7 +69,7 @@ const shellLog = (app: AppPage) => app.page.evaluate(() => [...((window as Shell
 const steps = (log: string[]) => log.map((line) => line.split(' ').slice(0, 2).join(' '));
 
 describe('documents made ahead', () => {
-  it('an article’s body is made as its window opens, and asks for the article only once the window page opens it', () => {
+  it('an article’s body, made ahead, asks for the article only once its window page opens it', () => {
     server().content!.state.splash = 'empty';
     return withApp('ahead article', async (app) => {
       const home = await app.frame({ window: 'index', frame: 'content' });
@@ -95,6 +95,52 @@ describe('documents made ahead', () => {
       const id = article.split('_')[2];
       expect(log[detail]).toContain(`news_id=${id}`);
       expect(log.slice(0, asked).filter((line) => line.startsWith('request'))).toEqual([]);
+    });
+  });
+
+  it('the article window its taps open is made ahead on the home page, named by the tap, and made again once the home page is on top', () => {
+    server().content!.state.splash = 'empty';
+    return withApp('ahead spare', async (app) => {
+      const home = await app.frame({ window: 'index', frame: 'content' });
+      const item = home.locator('#news_list .news-item').nth(1);
+      await item.waitFor();
+      const made = () =>
+        app.page.evaluate(() =>
+          [...document.querySelectorAll<HTMLElement>('.vm-window.vm-held')].map((w) =>
+            [...w.querySelectorAll('iframe')].map((f) => new URL(f.src).pathname).join(' '),
+          ),
+        );
+      const SPARE = '/app/news_detail/news_detail.html /app/news_detail_content/news_detail_content.html';
+      await expect.poll(made).toEqual([SPARE]);
+      expect(await app.windowNames()).toEqual(['root', 'index']);
+      await app.page.evaluate(() => {
+        for (const frame of document.querySelectorAll<HTMLIFrameElement>('.vm-window.vm-held iframe'))
+          (frame as HTMLIFrameElement & { mark?: string }).mark = 'made ahead';
+      });
+
+      await item.tap();
+      const articleWindow = async () =>
+        (await app.windowNames()).find((name) => name.startsWith('news_detail_')) ?? '';
+      await expect.poll(articleWindow).not.toBe('');
+      const article = await articleWindow();
+      const body = await app.frame({ window: article, frame: 'content' });
+      await body.locator('#news_title:not(:empty)').waitFor();
+      // The tap's window is the one made ahead, its iframes named after it.
+      expect(
+        await app.page.evaluate(
+          (name) =>
+            [...document.querySelectorAll<HTMLIFrameElement>(`iframe[data-window="${name}"]`)].map(
+              (f) => (f as HTMLIFrameElement & { mark?: string }).mark,
+            ),
+          article,
+        ),
+      ).toEqual(['made ahead', 'made ahead']);
+      expect(await made()).toEqual([]);
+
+      // Back on the home page, the next one is made.
+      await app.control('back');
+      await expect.poll(() => app.windowNames()).toEqual(['root', 'index']);
+      await expect.poll(made).toEqual([SPARE]);
     });
   });
 

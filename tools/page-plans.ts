@@ -1,6 +1,7 @@
 // What each app page opens when it starts, read from its markup, so that the container can make those
-// documents ahead: `data-body` on a window page's body names its body page (the frame `content`), and
-// `data-next-window` with `data-next-page` the window it opens next.
+// documents ahead: `data-body` on a window page's body names its body page (the frame `content`),
+// `data-next-window` with `data-next-page` the window it opens next, and `data-taps-open` on a list's
+// body the window page its items open.
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import type { PagePlan, PagePlans } from '../platform/web/window-manager.ts';
@@ -23,7 +24,9 @@ export function planOf(html: string, path: string): PagePlan | undefined {
   const window = attribute(body, 'data-next-window');
   const page = attribute(body, 'data-next-page');
   if (window && page) plan.window = { name: window, url: at(page) };
-  return plan.frame || plan.window ? plan : undefined;
+  const taps = attribute(body, 'data-taps-open');
+  if (taps) plan.taps = at(taps);
+  return plan.frame || plan.window || plan.taps ? plan : undefined;
 }
 
 /** The plans of every page under `root`/app. */

@@ -83,7 +83,10 @@ export function createPagePlatform(c: SharedServices, host: PageHost, session: P
   const address = (url: unknown) => resolveAddress(url, base, c.policy);
 
   const windows: Windows = {
-    windowName: win.name,
+    // Read when asked: a window made ahead gets its name when it is opened.
+    get windowName() {
+      return win.name;
+    },
     frameName: host.frameName,
     pageUrl: base,
     async open(o) {
@@ -191,7 +194,13 @@ export function createPagePlatform(c: SharedServices, host: PageHost, session: P
       },
     },
     video: createVideo(session),
-    audio: createAudio(session, base, { window: win.name, frame: host.frameName, list: c.sounds }),
+    audio: createAudio(session, base, {
+      get window() {
+        return win.name;
+      },
+      frame: host.frameName,
+      list: c.sounds,
+    }),
     location: {
       watch(o, listener) {
         if (!live() || typeof listener !== 'function') return NO_HANDLE;

@@ -5,8 +5,11 @@
 import type { Animation, Rect } from '../api.ts';
 import { isAppPage, resolveAddress, type Address, type AddressKind, type AddressPolicy } from './address.ts';
 import { play } from './animate.ts';
+import { AppWindow, PageHost, reopened } from './app-window.ts';
 import { PageSession } from './session.ts';
 import './windows.css';
+
+export { AppWindow, PageHost };
 
 export const ROOT = 'root';
 
@@ -21,17 +24,18 @@ export interface PlannedPage {
   url: string;
 }
 
-/** What an app page opens when it starts: its body frame, and the window it opens next. */
+/**
+ * What an app page opens: its body frame and the window it opens next when it starts, and the window
+ * page its taps open (each under a name of its own, such as an article's), from the app's root.
+ */
 export interface PagePlan {
   frame?: PlannedPage;
   window?: PlannedPage;
+  taps?: string;
 }
 
 /** The plans of the app's pages, by path ("/app/index/index.html"). */
 export type PagePlans = Readonly<Record<string, PagePlan>>;
-
-/** Web pages run scripts, but in an opaque origin: no access to the shell, the stores or the platform. */
-const WEB_SANDBOX = 'allow-scripts allow-forms allow-popups';
 
 export interface FrameState {
   name: string;
@@ -55,213 +59,6 @@ export interface ManagerEvents {
   pageSilent(host: PageHost): void;
 }
 
-/** A frame's title until its page has loaded. */
-const LOADING_TITLE = '正在加载';
-
-function documentTitle(iframe: HTMLIFrameElement): string {
-  try {
-    return iframe.contentDocument?.title.trim() ?? '';
-  } catch {
-    return '';
-  }
-}
-
-function hostOf(url: string): string {
-  try {
-    return new URL(url).host || url;
-  } catch {
-    return url;
-  }
-}
-
-/** The iframe of one window page or frame, and the session of the page it shows. */
-export class PageHost {
-  iframe!: HTMLIFrameElement;
-  address!: Address;
-  session: PageSession | undefined;
-  rect: Rect = { x: 0, y: 0, w: 0, h: 0 };
-  /** A frame over its whole window, whatever size the window takes. */
-  covering = false;
-  loaded = false;
-  /** Made ahead of its opening: hidden, and its page's own script held until it is asked for. */
-  held = false;
-  /** Resolves when the page is asked for (at once for a page that was not made ahead). */
-  asked: Promise<void> = Promise.resolve();
-  private release: (() => void) | undefined;
-  /** Drops the page when it is not asked for in time. */
-  dropTimer: ReturnType<typeof setTimeout> | undefined;
-
-  constructor(
-    readonly win: AppWindow,
-    readonly frameName: string,
-    address: Address,
-    private readonly parent: HTMLElement,
-    private readonly onLoad: (host: PageHost) => void,
-    held = false,
-  ) {
-    if (held) this.hold();
-    this.mount(address);
-  }
-
-  get ready(): boolean {
-    return this.loaded && this.session !== undefined;
-  }
-
-  private hold(): void {
-    this.held = true;
-    this.asked = new Promise((resolve) => (this.release = resolve));
-  }
-
-  /** The page is asked for: it shows, and its script runs on. */
-  ask(): void {
-    clearTimeout(this.dropTimer);
-    this.held = false;
-    this.iframe.classList.remove('vm-held');
-    this.release?.();
-    this.release = undefined;
-  }
-
-  mount(address: Address): void {
-    this.session?.dispose();
-    this.session = undefined;
-    this.loaded = false;
-    this.address = address;
-    const iframe = document.createElement('iframe');
-    iframe.className = this.frameName ? 'vm-frame' : 'vm-page';
-    iframe.dataset.window = this.win.name;
-    iframe.dataset.frame = this.frameName;
-    if (address.kind === 'web') iframe.setAttribute('sandbox', WEB_SANDBOX);
-    iframe.allow = 'autoplay; fullscreen; encrypted-media';
-    // Screen readers name a frame by its title: the page's own once it has loaded.
-    iframe.title = LOADING_TITLE;
-    if (this.held) iframe.classList.add('vm-held');
-    iframe.src = address.url;
-    iframe.addEventListener('load', () => {
-      if (iframe !== this.iframe) return;
-      this.loaded = true;
-      this.nameFrame();
-      this.onLoad(this);
-    });
-    const old = this.iframe as HTMLIFrameElement | undefined;
-    this.iframe = iframe;
-    if (old) {
-      iframe.style.cssText = old.style.cssText;
-      old.replaceWith(iframe);
-    } else this.parent.append(iframe);
-  }
-
-  /**
-   * Titles the iframe after its page's document title. A web page's title cannot be read from here:
-   * it takes its window page's title, or the address's host for a window page of its own.
-   */
-  nameFrame(): void {
-    const own = documentTitle(this.iframe);
-    if (own) this.iframe.title = own;
-    else if (this.frameName) this.iframe.title = this.win.page.iframe.title;
-    else this.iframe.title = hostOf(this.address.url);
-  }
-
-  place(rect: Rect): void {
-    this.covering = false;
-    this.rect = { ...rect };
-    Object.assign(this.iframe.style, {
-      left: `${rect.x}px`,
-      top: `${rect.y}px`,
-      width: `${rect.w}px`,
-      height: `${rect.h}px`,
-    });
-  }
-
-  /** Covers the whole window, following its size. */
-  cover(): void {
-    this.covering = true;
-    Object.assign(this.iframe.style, { left: '0px', top: '0px', width: '100%', height: '100%' });
-  }
-
-  /** Where the page shows in its window. */
-  placed(windowRect: Rect): Rect {
-    return this.covering ? { ...windowRect } : { ...this.rect };
-  }
-
-  /** Ends the page's session; the iframe goes when its window's closing animation is over. */
-  end(): void {
-    clearTimeout(this.dropTimer);
-    this.session?.dispose();
-    this.session = undefined;
-  }
-
-  remove(): void {
-    this.end();
-    this.iframe.remove();
-  }
-}
-
-/** Tells a window's page that it was opened again, once the opener's code has run on. */
-function reopened(page: PageHost): void {
-  const session = page.session;
-  if (!session?.reopen.size) return;
-  queueMicrotask(() => {
-    for (const listener of [...session.reopen]) {
-      try {
-        listener();
-      } catch (err) {
-        console.error(err);
-      }
-    }
-  });
-}
-
-export class AppWindow {
-  readonly element: HTMLDivElement;
-  readonly page: PageHost;
-  readonly frames = new Map<string, PageHost>();
-  /** Frames made ahead of their opening, by name. */
-  readonly held = new Map<string, PageHost>();
-  private frameZ = 0;
-
-  /** @param held made ahead of its opening: hidden, out of the stack, its page held */
-  constructor(
-    readonly name: string,
-    address: Address,
-    layer: HTMLElement,
-    onLoad: (host: PageHost) => void,
-    held = false,
-  ) {
-    this.element = document.createElement('div');
-    this.element.className = held ? 'vm-window vm-held' : 'vm-window';
-    this.element.dataset.window = name;
-    if (held) this.element.inert = true;
-    layer.append(this.element);
-    this.page = new PageHost(this, '', address, this.element, onLoad, held);
-  }
-
-  /** The open pages: the window's own and its frames. */
-  hosts(): PageHost[] {
-    return [this.page, ...this.frames.values()];
-  }
-
-  /** The open pages and those made ahead. */
-  allHosts(): PageHost[] {
-    return [...this.hosts(), ...this.held.values()];
-  }
-
-  dropHeld(name: string): void {
-    this.held.get(name)?.remove();
-    this.held.delete(name);
-  }
-
-  raise(frame: PageHost): void {
-    frame.iframe.style.zIndex = String(++this.frameZ);
-  }
-
-  topFrame(): PageHost | undefined {
-    let best: PageHost | undefined;
-    for (const frame of this.frames.values())
-      if (!best || Number(frame.iframe.style.zIndex) > Number(best.iframe.style.zIndex)) best = frame;
-    return best;
-  }
-}
-
 interface Waiter {
   windowName: string;
   frameName: string;
@@ -273,6 +70,8 @@ export class WindowManager {
   private readonly waiters = new Set<Waiter>();
   /** Windows made ahead of their opening, by name. */
   private readonly held = new Map<string, AppWindow>();
+  /** The window made ahead for the next tap of a page (its owner), whatever name it gets. */
+  private readonly spares = new Map<PageHost, AppWindow>();
 
   /** @param plans what each app page opens when it starts, so that it can be made ahead */
   constructor(
@@ -322,8 +121,9 @@ export class WindowManager {
       return;
     }
     const held = this.held.get(name);
-    const adopted = held?.page.address.url === address.url ? held : undefined;
+    let adopted = held?.page.address.url === address.url ? held : undefined;
     if (held && !adopted) this.discard(held);
+    adopted ??= this.takeSpare(name, address);
     const win = adopted ?? new AppWindow(name, address, this.layer, (host) => this.loaded(host));
     this.stack.push(win);
     this.restack();
@@ -343,9 +143,49 @@ export class WindowManager {
 
   /** A window made ahead that is not asked for goes with its pages. */
   private discard(win: AppWindow): void {
-    this.held.delete(win.name);
+    if (this.held.get(win.name) === win) this.held.delete(win.name);
     for (const host of win.allHosts()) host.end();
     win.element.remove();
+  }
+
+  /** The window made ahead for a tap that opens `address`, named `name` now; its owner makes another on its next touch. */
+  private takeSpare(name: string, address: Address): AppWindow | undefined {
+    for (const [owner, spare] of this.spares) {
+      if (spare.page.address.url !== address.url) continue;
+      this.spares.delete(owner);
+      spare.rename(name);
+      return spare;
+    }
+    return undefined;
+  }
+
+  /**
+   * Makes ahead, once the browser is idle, the window the page's taps open (its markup names it), hidden
+   * and held like any page made ahead: a tap then shows a window whose documents are already there.
+   * One per page, made while its window is on top; it goes with the page, or when no tap asks for it in
+   * time, to be made again on the page's next touch.
+   */
+  private spareFor(owner: PageHost): void {
+    const url = this.planOf(owner.address)?.taps;
+    if (!url || this.spares.has(owner)) return;
+    const make = () => {
+      const address = owner.ready && !this.spares.has(owner) && this.plannedAddress({ name: '', url });
+      // Only for the window on top: a page beneath makes its own when it is on top again.
+      if (!address || this.top() !== owner.win) return;
+      const spare = new AppWindow('', address.address, this.layer, (h) => this.loaded(h), true);
+      this.spares.set(owner, spare);
+      this.prepare(spare);
+      this.dropLater(spare.page, () => this.dropSpare(owner));
+    };
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(make, { timeout: 1000 });
+    else setTimeout(make, 0);
+  }
+
+  private dropSpare(owner: PageHost): void {
+    const spare = this.spares.get(owner);
+    if (!spare) return;
+    this.spares.delete(owner);
+    this.discard(spare);
   }
 
   private dropLater(host: PageHost, drop: () => void): void {
@@ -376,6 +216,16 @@ export class WindowManager {
     }
   }
 
+  /** A page whose taps open a window made ahead makes it again on its next touch, once it went. */
+  private whenTouched(host: PageHost): void {
+    const session = host.session;
+    const page = host.iframe.contentWindow;
+    if (!session || !page || !this.planOf(host.address)?.taps) return;
+    const touched = () => this.spareFor(host);
+    page.addEventListener('pointerdown', touched, { capture: true, passive: true });
+    session.own(() => page.removeEventListener('pointerdown', touched, { capture: true }));
+  }
+
   private planOf(address: Address): PagePlan | undefined {
     if (address.kind !== 'app') return undefined;
     try {
@@ -397,7 +247,10 @@ export class WindowManager {
     this.stack.splice(this.stack.indexOf(win), 1);
     this.restack();
     win.element.inert = true;
-    for (const host of win.allHosts()) host.end();
+    for (const host of win.allHosts()) {
+      this.dropSpare(host);
+      host.end();
+    }
     win.element.dataset.closing = '';
     for (const iframe of win.element.querySelectorAll('iframe')) iframe.dataset.closing = '';
     void play(win.element, animation, 'out').then(() => win.element.remove());
@@ -406,6 +259,7 @@ export class WindowManager {
 
   /** Loads another address into a window page or frame; a window's frames belong to its old page. */
   navigate(host: PageHost, address: Address): void {
+    this.dropSpare(host);
     if (host.frameName) return host.mount(address);
     this.closeFrames(host.win);
     host.mount(address);
@@ -422,7 +276,10 @@ export class WindowManager {
     const frame =
       existing ?? adopted ?? new PageHost(win, name, address, win.element, (host) => this.loaded(host));
     // Pages read their hand-over keys when they load, so opening a frame again always reloads it.
-    if (existing) existing.mount(address);
+    if (existing) {
+      this.dropSpare(existing);
+      existing.mount(address);
+    }
     if (rect) frame.place(rect);
     else frame.cover();
     win.frames.set(name, frame);
@@ -442,6 +299,7 @@ export class WindowManager {
     const frame = win.frames.get(name);
     if (!frame) return;
     win.frames.delete(name);
+    this.dropSpare(frame);
     frame.remove();
   }
 
@@ -450,7 +308,7 @@ export class WindowManager {
    * session; else null. Pages made ahead connect too, and wait for their go.
    */
   connect(page: Window): PageHost | null {
-    const host = [...this.stack, ...this.held.values()]
+    const host = [...this.stack, ...this.held.values(), ...this.spares.values()]
       .flatMap((w) => w.allHosts())
       .find((h) => h.address.kind === 'app' && h.iframe.contentWindow === page);
     if (!host) return null;
@@ -466,6 +324,7 @@ export class WindowManager {
     if (host.session?.document === doc) return host;
     if (host.session) {
       // The page went to another page by itself: that is a new page, with no frames yet.
+      this.dropSpare(host);
       host.session.dispose();
       host.loaded = false;
       if (!host.frameName) this.closeFrames(host.win);
@@ -533,6 +392,7 @@ export class WindowManager {
       w.element.style.zIndex = String(i + 1);
       w.element.inert = i !== top;
     });
+    for (const host of this.top()?.hosts() ?? []) if (host.ready) this.spareFor(host);
   }
 
   private loaded(host: PageHost): void {
@@ -560,6 +420,8 @@ export class WindowManager {
   private settle(host: PageHost): void {
     if (!host.ready || host.held) return;
     this.events.pageReady(host);
+    this.whenTouched(host);
+    this.spareFor(host);
     for (const waiter of this.waiters) {
       if (this.host(waiter.windowName, waiter.frameName) === host) waiter.resolve();
     }

@@ -77,7 +77,27 @@ export const windowShowsNews: Done = (arg) => {
  * before that, Playwright checks the target and may first load its own scripts into the frames, which
  * is none of the page's work.
  */
+/**
+ * Waits until the page is at rest, as a resident looks at a screen before tapping: idle, with every
+ * document made ahead of its opening loaded (a floor has none), then idle again.
+ */
+async function atRest(page: Drive['page']): Promise<void> {
+  const idle = () =>
+    page.evaluate(() => new Promise<void>((done) => requestIdleCallback(() => done(), { timeout: 2000 })));
+  await idle();
+  await page.waitForFunction(
+    () =>
+      [...document.querySelectorAll<HTMLIFrameElement>('.vm-held iframe, iframe.vm-held')].every(
+        (frame) => frame.contentDocument?.readyState === 'complete',
+      ),
+    undefined,
+    { timeout: 30_000 },
+  );
+  await idle();
+}
+
 export async function timeTap({ page, begin }: Drive, target: Locator, shown: Shown): Promise<void> {
+  await atRest(page);
   await page.evaluate((s) => {
     const w = window as BenchWindow;
     w.__benchShown = s;

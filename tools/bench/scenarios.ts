@@ -37,12 +37,13 @@ function tapFloor(name: string, query: string, checks: Check[]): Floor {
 
 /**
  * The same-documents floor of a tap: the floor's shell, on the tap on its `#item`, opens the window page
- * `window` with the one-document floor `body` as its body frame, made at the same moment and held.
+ * `window` with the one-document floor `body` as its body frame, made at the same moment and held; or,
+ * `ahead`, both made ahead and held before the tap, as the app makes the window a list's taps open.
  */
-function tapDocuments(window: string, body: string, query: string, checks: Check[]): Floor {
+function tapDocuments(window: string, body: string, query: string, checks: Check[], ahead = false): Floor {
   return {
     path: floorPath('shell'),
-    query: `window=${window}.html&body=${body}.html&${query}`,
+    query: `window=${window}.html&body=${body}.html&${query}${ahead ? '&ahead' : ''}`,
     prepare: async (drive) => {
       await drive.page.waitForSelector('#item');
       await timeTap(drive, drive.page.locator('#item'), { frame: 'iframe[data-frame="content"]', checks });
@@ -164,7 +165,7 @@ export const scenarios: Scenario[] = [
     },
     done: shownSinceTap,
     floor: tapFloor('article', 'news_id=11101', ARTICLE_SHOWN),
-    sameDocuments: tapDocuments('article_window', 'article', 'news_id=11101', ARTICLE_SHOWN),
+    sameDocuments: tapDocuments('article_window', 'article', 'news_id=11101', ARTICLE_SHOWN, true),
     bound: { ms: DELAY_MS, path: '1 request: the article detail' },
   },
   {
@@ -184,7 +185,7 @@ export const scenarios: Scenario[] = [
     },
     done: shownSinceTap,
     floor: tapFloor('topic', 'topic_id=701', TOPIC_SHOWN),
-    sameDocuments: tapDocuments('topic_window', 'topic', 'topic_id=701', TOPIC_SHOWN),
+    sameDocuments: tapDocuments('topic_window', 'topic', 'topic_id=701', TOPIC_SHOWN, true),
     bound: { ms: DELAY_MS, path: '1 round: the detail and comment page 1 at once' },
   },
   {
@@ -258,7 +259,7 @@ export const scenarios: Scenario[] = [
     },
     done: shownSinceTap,
     floor: tapFloor('mall', 'user_id=1001', MALL_SHOWN),
-    sameDocuments: tapDocuments('mall_window', 'mall', 'user_id=1001', MALL_SHOWN),
+    sameDocuments: tapDocuments('mall_window', 'mall', 'user_id=1001', MALL_SHOWN, true),
     bound: { ms: DELAY_MS, path: '1 round: the balance and page 1 of the goods at once' },
   },
 ];

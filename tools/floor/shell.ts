@@ -3,10 +3,12 @@
 // layer with the window page W and, at the same moment, its body page B hidden and held, as the
 // container makes a window page's body frame; the window slides in and its page opens the body. With
 // `root=R` there is no tap: R opens at once as the root page, with the window and its body made ahead
-// (both held), and the window opens when R asks for it. The rest of the query goes to the pages.
+// (both held), and the window opens when R asks for it. With `ahead` the window and its body are made
+// ahead at once, held, and the tap opens them, as the container makes the window a list's taps open.
+// The rest of the query goes to the pages.
 import type { Given, Go, Rect, ToTop } from './frames.ts';
 
-const OWN_KEYS = ['root', 'window', 'body'];
+const OWN_KEYS = ['root', 'window', 'body', 'ahead'];
 // The container's window opening (platform/web/animate.ts).
 const SLIDE_IN: Keyframe[] = [{ transform: 'translateX(100%)' }, { transform: 'translateX(0)' }];
 const SLIDE_IN_TIMING: KeyframeAnimationOptions = { duration: 280, easing: 'cubic-bezier(0.2, 0.8, 0.2, 1)' };
@@ -105,19 +107,30 @@ addEventListener('message', (event: MessageEvent<ToTop>) => {
   const from = event.source as Window;
   const message = event.data;
   if (message.floor === 'held') waiting(from);
-  else if (message.floor === 'open-window' && win && from === root?.contentWindow) {
-    win.element.classList.remove('vm-held');
-    win.element.inert = false;
-    win.element.animate(SLIDE_IN, SLIDE_IN_TIMING);
-    ask(win.page, {});
-  } else if (message.floor === 'open-body' && win && from === win.page.contentWindow) {
+  else if (message.floor === 'open-window' && win && from === root?.contentWindow) showWindow(win);
+  else if (message.floor === 'open-body' && win && from === win.page.contentWindow) {
     place(win.body, message.rect);
     ask(win.body, message.given);
   }
 });
 
+/** The window made ahead shows, slides in, and its page runs on. */
+function showWindow(made: FloorWindow): void {
+  made.element.classList.remove('vm-held');
+  made.element.inert = false;
+  made.element.animate(SLIDE_IN, SLIDE_IN_TIMING);
+  ask(made.page, {});
+}
+
 if (rootPage) {
   item.hidden = true;
   root = frame(layer('root', false), rootPage, 'vm-page', false);
   win = openWindow(windowPage, bodyPage, true);
+} else if (query.has('ahead')) {
+  const made = openWindow(windowPage, bodyPage, true);
+  item.addEventListener('click', () => {
+    if (win) return;
+    win = made;
+    showWindow(made);
+  });
 } else item.addEventListener('click', () => (win ??= openWindow(windowPage, bodyPage, false)));

@@ -1,13 +1,138 @@
 // The news list as every news screen shows it: each item in its layout by `if_miui` (small picture at
 // the left, big picture, three pictures), its title as markup, the source icon and the date; a tap opens
 // its article. Each page of items is rendered once into its own block, appended below the others.
+// Also the titles' markup as text, for the news slider's labels.
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import './newsItems.css';
 import type { NewsListView } from './newsList.ts';
-import { viewNewsDetatil } from './newsList.ts';
+import { provideTitleTexts, viewNewsDetatil } from './newsList.ts';
 import { serverAddress, type Rec } from '../core/records.ts';
-import { setHtml } from '../core/sanitize.ts';
+import { sanitizeHtml, setHtml } from '../core/sanitize.ts';
 import { asText } from '../core/text.ts';
+
+// ---------------------------------------------------------------- titles
+
+// Inline elements the HTML parser treats alike wherever they stand: closed in the order opened, none
+// leaves anything open, closed, moved or to be reopened, and none changes how what follows is read.
+const INLINE = new Set('b strong i em u s small big sub sup span font mark br'.split(' '));
+const VOID = new Set(['br']);
+// A tag as the tokenizer reads it from its "<": a name, attributes with quoted values or none, an optional
+// "/" before the ">". Only HTML's own white space separates them: any other space belongs to a name.
+const SPACE = '[\\t\\n\\f\\r ]';
+const TAG = new RegExp(
+  `<(/?)([A-Za-z][A-Za-z0-9]*)((?:${SPACE}+[A-Za-z][\\w:.-]*(?:${SPACE}*=${SPACE}*(?:"[^"]*"|'[^']*'))?)*)${SPACE}*(/?)>`,
+  'y',
+);
+
+/** Neither a tag nor a character reference: the text is what it says. */
+const isPlain = (markup: string) => !/[<&]/.test(markup);
+
+/** A title's markup as the sanitiser reads the value. */
+const markupOf = (value: unknown) =>
+  typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+
+/**
+ * Whether the markup leaves the HTML parser as it found it: text and the inline tags above only, each
+ * closed in the order opened, attribute values quoted. Such markup parses beside other markup exactly as
+ * it does alone; anything else (an unclosed tag, a comment, a table, a stray "<") could reach into the
+ * markup after it.
+ */
+export function sharesParse(markup: string): boolean {
+  const open: string[] = [];
+  for (let at = markup.indexOf('<'); at !== -1; at = markup.indexOf('<', TAG.lastIndex)) {
+    TAG.lastIndex = at;
+    const tag = TAG.exec(markup);
+    if (!tag) return false;
+    const [, end, tagName, attributes, slash] = tag;
+    const name = tagName!.toLowerCase();
+    if (!INLINE.has(name)) return false;
+    if (VOID.has(name)) {
+      if (end) return false;
+    } else if (slash) {
+      // "<b/>" opens a b that stays open.
+      return false;
+    } else if (!end) {
+      open.push(name);
+    } else if (attributes || open.pop() !== name) {
+      return false;
+    }
+  }
+  return open.length === 0;
+}
+
+/**
+ * Sanitises markup that shares a parse in one call: `sanitize` gets it joined, each in a span of its own,
+ * and gives back what holds the parse. Null when that is not one span per markup.
+ */
+function sanitizedTogether(
+  markups: readonly string[],
+  sanitize: (joined: string) => ParentNode,
+): Element[] | null {
+  const parsed = sanitize(markups.map((markup) => `<span>${markup}</span>`).join(''));
+  const parts = [...parsed.childNodes];
+  if (parts.length !== markups.length || parts.some((part) => part.nodeName !== 'SPAN')) return null;
+  return parts as Element[];
+}
+
+/**
+ * Each element's content replaced with its title's sanitised markup, as `setHtml` one by one would give
+ * it: plain titles as text, and the markup that shares a parse through the sanitiser at once, so that a
+ * page of titles costs one parse and not one each.
+ */
+export function setTitles(elements: readonly Element[], titles: readonly unknown[]): void {
+  const together: number[] = [];
+  elements.forEach((element, i) => {
+    const markup = markupOf(titles[i]);
+    if (isPlain(markup)) element.textContent = markup;
+    else if (sharesParse(markup)) together.push(i);
+    else setHtml(element, markup);
+  });
+  const markups = together.map((i) => markupOf(titles[i]));
+  const parts =
+    together.length > 1 &&
+    sanitizedTogether(markups, (joined) => {
+      const box = document.createElement('div');
+      setHtml(box, joined);
+      return box;
+    });
+  together.forEach((index, k) => {
+    if (parts) elements[index]!.replaceChildren(...parts[k]!.childNodes);
+    else setHtml(elements[index]!, markups[k]);
+  });
+}
+
+/** The text of each title's sanitised markup, white space collapsed, for places that show text only. */
+export function titleTexts(titles: readonly unknown[]): string[] {
+  const markups = titles.map(asText);
+  const texts = [...markups];
+  // A template's content is inert: nothing in it loads or runs.
+  const template = document.createElement('template');
+  const parsed = (markup: string) => {
+    template.innerHTML = sanitizeHtml(markup);
+    return template.content;
+  };
+  const together: number[] = [];
+  markups.forEach((markup, i) => {
+    if (isPlain(markup)) return;
+    if (sharesParse(markup)) together.push(i);
+    else texts[i] = parsed(markup).textContent ?? '';
+  });
+  const parts =
+    together.length > 1 &&
+    sanitizedTogether(
+      together.map((i) => markups[i]!),
+      parsed,
+    );
+  together.forEach((index, k) => {
+    texts[index] = (parts ? parts[k]! : parsed(markups[index]!)).textContent ?? '';
+  });
+  return texts.map((text) => text.replace(/\s+/g, ' ').trim());
+}
+
+// The slider's labels: made at once on a page that has this module, and not after loading it.
+provideTitleTexts(titleTexts);
+
+// ---------------------------------------------------------------- items
 
 export interface NewsItemOptions {
   /** Shows the view count `click_num` at the left of the information line (the media news). */
@@ -73,7 +198,10 @@ export function newsListView(element: HTMLElement, options: NewsItemOptions = {}
       const block = document.createElement('div');
       block.className = 'news-page';
       render(templates, block);
-      block.querySelectorAll('.news-title').forEach((title, i) => setHtml(title, shown[i]!.news_title));
+      setTitles(
+        [...block.querySelectorAll('.news-title')],
+        shown.map((item) => item.news_title),
+      );
       element.append(block);
     },
     clear() {

@@ -22,19 +22,27 @@ let sliderRequest = 0;
 
 const collapse = (text: string) => text.replace(/\s+/g, ' ').trim();
 
-/** The text of fields the server sends as markup, for places that show text only. */
-async function markupText(values: unknown[]): Promise<string[]> {
-  const texts = values.map(asText);
+type TitleTexts = (titles: readonly unknown[]) => string[];
+
+/** The titles' text maker, handed over by the titles' module once a page has loaded it. */
+let titleTexts: TitleTexts | undefined;
+
+/**
+ * Called by the titles' module (newsItems.ts) as it loads: a page that has it makes its slider's labels
+ * at once, without the wait of a module loaded for the reply.
+ */
+export function provideTitleTexts(texts: TitleTexts): void {
+  titleTexts = texts;
+}
+
+/** The text of titles the server sends as markup, for the slider's labels. */
+async function labelsOf(titles: unknown[]): Promise<string[]> {
+  const texts = titles.map(asText);
   // Neither a tag nor a character reference: the text is what it says.
   if (!texts.some((text) => /[<&]/.test(text))) return texts.map(collapse);
-  // Loaded on first use: most pages with the runtime never show server markup.
-  const { sanitizeHtml } = await import('../core/sanitize.ts');
-  const template = document.createElement('template');
-  return texts.map((text) => {
-    // A template's content is inert: nothing in it loads or runs.
-    template.innerHTML = sanitizeHtml(text);
-    return collapse(template.content.textContent ?? '');
-  });
+  // Loaded on first use, with the sanitiser: most pages with the runtime never show server markup.
+  const make = titleTexts ?? (await import('./newsItems.ts')).titleTexts;
+  return make(texts);
 }
 
 /**
@@ -61,7 +69,7 @@ export function loadSliderNews(url: string, _site = '', media_category_id = '', 
       element.hidden = true;
       return;
     }
-    void markupText(news.map((n) => n.news_title)).then((labels) => {
+    void labelsOf(news.map((n) => n.news_title)).then((labels) => {
       // A newer request has taken over while the labels were made.
       if (request !== sliderRequest) return;
       closeSlider();

@@ -18,7 +18,7 @@ import {
   SliderItem,
   type Rec,
 } from '../runtime';
-import { newsListView } from '../runtime/news/newsItems.ts';
+import { newsListView, prepareTitles } from '../runtime/news/newsItems.ts';
 import { loadAgain } from '../runtime/ui/loadAgain.ts';
 
 const HOT_PICTURES = '/news/get_news_hot_pic_by_news_category_id.php';
@@ -190,4 +190,6 @@ $$('more')!.addEventListener('click', openMoreNews);
 onPageReady(() => {
   loadNewsPage();
   watchPulls();
+  // While the replies are on their way.
+  prepareTitles();
 });

@@ -101,6 +101,14 @@ export function setTitles(elements: readonly Element[], titles: readonly unknown
   });
 }
 
+/**
+ * Sets the sanitiser up for the titles now rather than at the first title with markup, which would wait
+ * for it: a page calls it while its first replies are on their way.
+ */
+export function prepareTitles(): void {
+  sanitizeHtml('');
+}
+
 /** The text of each title's sanitised markup, white space collapsed, for places that show text only. */
 export function titleTexts(titles: readonly unknown[]): string[] {
   const markups = titles.map(asText);

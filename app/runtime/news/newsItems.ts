@@ -61,43 +61,46 @@ export function sharesParse(markup: string): boolean {
 }
 
 /**
- * Sanitises markup that shares a parse in one call: `sanitize` gets it joined, each in a span of its own,
- * and gives back what holds the parse. Null when that is not one span per markup.
+ * Each markup's sanitised parse as `parse` gives it alone, or null for plain markup, which needs none.
+ * The markup that shares a parse goes to `parse` once, joined, each in a span of its own, and comes back
+ * as those spans; a parse that does not give one span each sends them one by one after all.
  */
-function sanitizedTogether(
+function parsedEach(
   markups: readonly string[],
-  sanitize: (joined: string) => ParentNode,
-): Element[] | null {
-  const parsed = sanitize(markups.map((markup) => `<span>${markup}</span>`).join(''));
-  const parts = [...parsed.childNodes];
-  if (parts.length !== markups.length || parts.some((part) => part.nodeName !== 'SPAN')) return null;
-  return parts as Element[];
+  parse: (markup: string) => ParentNode,
+): (ParentNode | null)[] {
+  const parsed: (ParentNode | null)[] = markups.map(() => null);
+  const together: number[] = [];
+  markups.forEach((markup, i) => {
+    if (isPlain(markup)) return;
+    if (sharesParse(markup)) together.push(i);
+    else parsed[i] = parse(markup);
+  });
+  let spans: ChildNode[] = [];
+  if (together.length > 1) {
+    spans = [...parse(together.map((i) => `<span>${markups[i]}</span>`).join('')).childNodes];
+    if (spans.length !== together.length || spans.some((span) => span.nodeName !== 'SPAN')) spans = [];
+  }
+  together.forEach((index, k) => {
+    parsed[index] = (spans[k] as Element | undefined) ?? parse(markups[index]!);
+  });
+  return parsed;
 }
 
 /**
  * Each element's content replaced with its title's sanitised markup, as `setHtml` one by one would give
- * it: plain titles as text, and the markup that shares a parse through the sanitiser at once, so that a
- * page of titles costs one parse and not one each.
+ * it, with one parse for the titles that share it rather than one each.
  */
 export function setTitles(elements: readonly Element[], titles: readonly unknown[]): void {
-  const together: number[] = [];
-  elements.forEach((element, i) => {
-    const markup = markupOf(titles[i]);
-    if (isPlain(markup)) element.textContent = markup;
-    else if (sharesParse(markup)) together.push(i);
-    else setHtml(element, markup);
-  });
-  const markups = together.map((i) => markupOf(titles[i]));
-  const parts =
-    together.length > 1 &&
-    sanitizedTogether(markups, (joined) => {
-      const box = document.createElement('div');
-      setHtml(box, joined);
-      return box;
-    });
-  together.forEach((index, k) => {
-    if (parts) elements[index]!.replaceChildren(...parts[k]!.childNodes);
-    else setHtml(elements[index]!, markups[k]);
+  const markups = titles.map(markupOf);
+  const sanitized = (markup: string) => {
+    const box = document.createElement('div');
+    setHtml(box, markup);
+    return box;
+  };
+  parsedEach(markups, sanitized).forEach((parsed, i) => {
+    if (parsed) elements[i]!.replaceChildren(...parsed.childNodes);
+    else elements[i]!.textContent = markups[i]!;
   });
 }
 
@@ -112,29 +115,15 @@ export function prepareTitles(): void {
 /** The text of each title's sanitised markup, white space collapsed, for places that show text only. */
 export function titleTexts(titles: readonly unknown[]): string[] {
   const markups = titles.map(asText);
-  const texts = [...markups];
-  // A template's content is inert: nothing in it loads or runs.
-  const template = document.createElement('template');
-  const parsed = (markup: string) => {
+  const sanitized = (markup: string) => {
+    // A template's content is inert: nothing in it loads or runs.
+    const template = document.createElement('template');
     template.innerHTML = sanitizeHtml(markup);
     return template.content;
   };
-  const together: number[] = [];
-  markups.forEach((markup, i) => {
-    if (isPlain(markup)) return;
-    if (sharesParse(markup)) together.push(i);
-    else texts[i] = parsed(markup).textContent ?? '';
-  });
-  const parts =
-    together.length > 1 &&
-    sanitizedTogether(
-      together.map((i) => markups[i]!),
-      parsed,
-    );
-  together.forEach((index, k) => {
-    texts[index] = (parts ? parts[k]! : parsed(markups[index]!)).textContent ?? '';
-  });
-  return texts.map((text) => text.replace(/\s+/g, ' ').trim());
+  return parsedEach(markups, sanitized).map((parsed, i) =>
+    (parsed ? (parsed.textContent ?? '') : markups[i]!).replace(/\s+/g, ' ').trim(),
+  );
 }
 
 // The slider's labels: made at once on a page that has this module, and not after loading it.

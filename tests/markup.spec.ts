@@ -109,6 +109,76 @@ describe('the sanitiser in a page', () => {
       expect(results.bad).toBeNull();
       expect(await violations(index)).toEqual([]);
     }));
+
+  it('news titles sanitised together give each what it gives alone: no title reaches into the next', () =>
+    withApp('markup titles together', async (app) => {
+      // Each group goes to the sanitiser together. A title that could reach into what follows it stands
+      // before one that would share the parse with it.
+      const groups = [
+        ['<b>未闭合', '<i>下一条</i>'],
+        ['<b><i>交错</b></i>', '<strong>在交错后</strong>'],
+        ['<b/>自闭', '<em>在自闭后</em>'],
+        ['<a href="/x">链接', '<b>在链接后</b>'],
+        ['<table><tr><td>表格', '<s>在表格后</s>'],
+        ['<p>段落', '<sub>在段落后</sub>'],
+        ['<!-- 注释', '<b>在注释后</b>'],
+        ['<textarea>', '<u>在文本框后</u>'],
+        ['<b title="引号>未闭合', '<i>在引号后</i>'],
+        // Closed, yet read otherwise at the start of a document than inside an element.
+        ['<noscript><b>不显示</b></noscript>', '<i>在不显示后</i>'],
+        [
+          '<b><b><b><b>四层</b></b></b></b>',
+          '  前导空格<B>大写</B>',
+          '<span style="position: fixed; color: red">固定</span>',
+          '<font color="red" onclick="window.bad = 1">红</font><br/>换行',
+          'A&amp;B &lt;b&gt; &amp',
+        ],
+      ];
+      await recordViolations(app);
+      await app.reload();
+      const index = await app.frame('index');
+      // As text: the test runner would rewrite a dynamic import written in a function.
+      const script = `(async (groups) => {
+          const { setHtml, sanitizeHtml } = await import('/app/runtime/core/sanitize.ts');
+          const { setTitles, titleTexts } = await import('/app/runtime/news/newsItems.ts');
+          const box = () => document.body.appendChild(document.createElement('span'));
+          const template = document.createElement('template');
+          const results = groups.map((titles) => {
+            const together = titles.map(box);
+            setTitles(together, titles);
+            const alone = titles.map((title) => {
+              const element = box();
+              setHtml(element, title);
+              return element;
+            });
+            const textAlone = titles.map((title) => {
+              template.innerHTML = sanitizeHtml(title);
+              return template.content.textContent.replace(/\\s+/g, ' ').trim();
+            });
+            const result = {
+              together: together.map((e) => e.innerHTML),
+              alone: alone.map((e) => e.innerHTML),
+              texts: titleTexts(titles),
+              textAlone,
+            };
+            [...together, ...alone].forEach((e) => e.remove());
+            return result;
+          });
+          return { results, bad: window.bad ?? null };
+        })(${JSON.stringify(groups)})`;
+      type Group = Record<'together' | 'alone' | 'texts' | 'textAlone', string[]>;
+      const { results, bad } = (await index.evaluate(script)) as { results: Group[]; bad: unknown };
+      expect(results.map((r) => r.together)).toEqual(results.map((r) => r.alone));
+      expect(results.map((r) => r.texts)).toEqual(results.map((r) => r.textAlone));
+      // What a title that shares the parse gives, as a check that the comparison sees markup at all.
+      expect(results[0]!.together[1]).toBe('<i>下一条</i>');
+      expect(results.at(-1)!.together.slice(2, 4)).toEqual([
+        '<span style="color: red;">固定</span>',
+        '<font color="red">红</font><br>换行',
+      ]);
+      expect(bad).toBeNull();
+      expect(await violations(index)).toEqual([]);
+    }));
 });
 
 describe('server markup', () => {

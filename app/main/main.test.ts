@@ -245,6 +245,50 @@ describe('home page load', () => {
   });
 });
 
+describe('order of drawing', () => {
+  /** The ids of the page's elements whose content or visibility changes from now on, in order. */
+  function watchDrawing(page: LoadedPage): string[] {
+    const changed: string[] = [];
+    new MutationObserver((records) => {
+      for (const { target } of records) {
+        const id = (target as Element).id;
+        if (id && changed.at(-1) !== id) changed.push(id);
+      }
+    }).observe(page.query('main'), { childList: true, subtree: true, attributeFilter: ['hidden'] });
+    return changed;
+  }
+
+  it('the slider and the grid wait for the first page of news, then draw right after it', async () => {
+    const { page, held } = await open(guest, { hold: (path) => path === LIST });
+    expect(page.container.carouselList).toEqual([]);
+    expect(page.query('#mid_nav').childElementCount).toBe(0);
+    const drawn = watchDrawing(page);
+    held[0]!.release();
+    await page.flush();
+    expect(items()).toHaveLength(15);
+    expect(drawn[0]).toBe('news_list');
+    expect(drawn).toEqual(expect.arrayContaining(['slider', 'mid_nav']));
+    expect(page.container.carouselList).toHaveLength(1);
+    expect(document.querySelectorAll('#mid_nav .si-page')).toHaveLength(2);
+  });
+
+  it('a first page later than 100 ms after their replies lets them draw without it', async () => {
+    vi.useFakeTimers();
+    const { page, held } = await open(guest, { hold: (path) => path === LIST });
+    await vi.advanceTimersByTimeAsync(99);
+    expect(page.container.carouselList).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(page.container.carouselList).toHaveLength(1);
+    expect(document.querySelectorAll('#mid_nav .si-page')).toHaveLength(2);
+    held[0]!.release();
+    await page.flush();
+    expect(items()).toHaveLength(15);
+    // Drawn once.
+    expect(page.container.carouselList).toHaveLength(1);
+    expect(document.querySelectorAll('#mid_nav .si-page')).toHaveLength(2);
+  });
+});
+
 describe('a first page of news that does not come', () => {
   it.each<[string, ServerReply]>([
     ['fails', { status: 500 }],
@@ -254,6 +298,9 @@ describe('a first page of news that does not come', () => {
     const { page } = await open(guest, { replies: { [LIST]: reply } });
     expect(items()).toHaveLength(0);
     expect(page.visible('main .load-again')).toBe(true);
+    // The slider and the grid wait no more.
+    expect(page.container.carouselList).toHaveLength(1);
+    expect(document.querySelectorAll('#mid_nav .si-page')).toHaveLength(2);
     expect(page.query('.load-again').nextElementSibling?.id).toBe('down_pic_link');
     // The next pull at the bottom asks for page 1 again, not page 2.
     await pull(page, 'bottom', ['released']);

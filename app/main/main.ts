@@ -18,7 +18,7 @@ import {
   SliderItem,
   type Rec,
 } from '../runtime';
-import { newsListView } from '../runtime/news/newsItems.ts';
+import { newsListView, prepareTitles } from '../runtime/news/newsItems.ts';
 import { loadAgain } from '../runtime/ui/loadAgain.ts';
 
 const HOT_PICTURES = '/news/get_news_hot_pic_by_news_category_id.php';
@@ -30,6 +30,37 @@ const PULL: PullOptions = { bgColor: '#eee', loadingText: '正在加载', pullTe
 
 const listElement = $$('news_list')!;
 
+// ---------------------------------------------------------------- order of drawing
+
+// The list is what the page is for. Until its first page has come, the slider and the grid hold their
+// drawing, then draw right after the list, before the next frame, so that nothing above the list moves
+// once it shows. A list that comes this much later than their reply would hold them long enough to be
+// seen: they draw without it.
+const LIST_LEAD_MS = 100;
+
+/** Drawings held for the list's first page; null once it has come or failed. */
+let heldForList: Set<() => void> | null = new Set();
+
+function afterList(draw: () => void): void {
+  const held = heldForList;
+  if (!held) return draw();
+  const run = () => {
+    if (!held.delete(run)) return;
+    clearTimeout(timer);
+    draw();
+  };
+  const timer = setTimeout(run, LIST_LEAD_MS);
+  held.add(run);
+}
+
+function drawHeld(): void {
+  const held = heldForList;
+  heldForList = null;
+  // Each its own microtask: still before the frame, and a drawing that fails stops neither the others
+  // nor the list.
+  held?.forEach((run) => queueMicrotask(run));
+}
+
 // ---------------------------------------------------------------- news list
 
 // A first page that fails over an empty list offers to load the page again, as a pull at the top does.
@@ -37,6 +68,7 @@ const again = loadAgain(listElement.parentElement!, { before: $$('down_pic_link'
 const newsList = createNewsList(newsListView(listElement), {
   settled(page, ok) {
     if (page !== 1) return;
+    drawHeld();
     if (ok) again.loaded('news');
     else if (!newsList.news_list_arr.length) again.failed('news', reloadTop);
   },
@@ -86,20 +118,23 @@ let midNav: Rec[] = [];
 export function get_mid_nav(): void {
   getDataByAjax<unknown>(MID_NAV, '', 'post', (reply) => {
     const entries = records(reply);
-    if (!entries) return;
-    midNav = entries;
-    const grid = new SliderItem('mid_nav', 'mid_nav', 'mid_nav_point', sliderItemClick, {
-      data: entries.map((entry) => ({ icon: entry.icon, module_name: entry.nav_name })),
-      col: 5,
-      row: 2,
-      icon_h: 2.5,
-      icon_w: 2.5,
-      font_size_title: '.8em',
-      font_color: '#464646',
-    });
-    grid.initSliderItem();
-    grid.initPagePoint();
+    if (entries) afterList(() => drawGrid(entries));
   });
+}
+
+function drawGrid(entries: Rec[]): void {
+  midNav = entries;
+  const grid = new SliderItem('mid_nav', 'mid_nav', 'mid_nav_point', sliderItemClick, {
+    data: entries.map((entry) => ({ icon: entry.icon, module_name: entry.nav_name })),
+    col: 5,
+    row: 2,
+    icon_h: 2.5,
+    icon_w: 2.5,
+    font_size_title: '.8em',
+    font_color: '#464646',
+  });
+  grid.initSliderItem();
+  grid.initPagePoint();
 }
 
 /** A tap on grid entry `i` (its index in the server's list, as text). */
@@ -118,7 +153,7 @@ export function openMoreNews(): void {
 // ---------------------------------------------------------------- pulls
 
 function reloadTop(): void {
-  loadSliderNews(HOT_PICTURES);
+  loadSliderNews(HOT_PICTURES, '', '', '', { schedule: afterList });
   get_pic('2', 'up_pic');
   get_pic('3', 'down_pic');
   newsList.reset();
@@ -143,7 +178,7 @@ function watchPulls(): void {
 
 // ---------------------------------------------------------------- start
 
-loadSliderNews(HOT_PICTURES);
+loadSliderNews(HOT_PICTURES, '', '', '', { schedule: afterList });
 get_pic('2', 'up_pic');
 get_pic('3', 'down_pic');
 get_mid_nav();
@@ -155,4 +190,6 @@ $$('more')!.addEventListener('click', openMoreNews);
 onPageReady(() => {
   loadNewsPage();
   watchPulls();
+  // While the replies are on their way.
+  prepareTitles();
 });

@@ -118,7 +118,10 @@ function withVisit<T>(purify: Purifier, options: SanitizeOptions, run: () => T):
   }
 }
 
-/** The markup with everything that could run or take over the page removed. */
+/**
+ * The markup with everything that could run or take over the page removed. The first call sets the
+ * sanitiser up (the frame it parses in), also for no markup: `sanitizeHtml('')` does that alone.
+ */
 export function sanitizeHtml(html: unknown, options: SanitizeOptions = {}): string {
   const purify = ready();
   return withVisit(purify, options, () => purify.sanitize(text(html), CONFIG));

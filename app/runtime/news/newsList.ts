@@ -22,19 +22,35 @@ let sliderRequest = 0;
 
 const collapse = (text: string) => text.replace(/\s+/g, ' ').trim();
 
-/** The text of fields the server sends as markup, for places that show text only. */
-async function markupText(values: unknown[]): Promise<string[]> {
-  const texts = values.map(asText);
+type TitleTexts = (titles: readonly unknown[]) => string[];
+
+/** The titles' text maker, handed over by the titles' module once a page has loaded it. */
+let titleTexts: TitleTexts | undefined;
+
+/**
+ * Called by the titles' module (newsItems.ts) as it loads: a page that has it makes its slider's labels
+ * at once, without the wait of a module loaded for the reply.
+ */
+export function provideTitleTexts(texts: TitleTexts): void {
+  titleTexts = texts;
+}
+
+/** The text of titles the server sends as markup, for the slider's labels. */
+async function labelsOf(titles: unknown[]): Promise<string[]> {
+  const texts = titles.map(asText);
   // Neither a tag nor a character reference: the text is what it says.
   if (!texts.some((text) => /[<&]/.test(text))) return texts.map(collapse);
-  // Loaded on first use: most pages with the runtime never show server markup.
-  const { sanitizeHtml } = await import('../core/sanitize.ts');
-  const template = document.createElement('template');
-  return texts.map((text) => {
-    // A template's content is inert: nothing in it loads or runs.
-    template.innerHTML = sanitizeHtml(text);
-    return collapse(template.content.textContent ?? '');
-  });
+  // Loaded on first use, with the sanitiser: most pages with the runtime never show server markup.
+  const make = titleTexts ?? (await import('./newsItems.ts')).titleTexts;
+  return make(texts);
+}
+
+export interface SliderOptions {
+  /**
+   * Runs the slider's drawing when the page wants it drawn (at once unless given): a page may draw its
+   * main content first. A page with the titles' module loaded gets the slider drawn in the same task.
+   */
+  schedule?: (draw: () => void) => void;
 }
 
 /**
@@ -42,7 +58,13 @@ async function markupText(values: unknown[]): Promise<string[]> {
  * advancing every 5000 ms when there is more than one; a tap opens the record's article. An empty list
  * hides it. `site` has no counterpart in the container's carousel.
  */
-export function loadSliderNews(url: string, _site = '', media_category_id = '', if_hot = ''): void {
+export function loadSliderNews(
+  url: string,
+  _site = '',
+  media_category_id = '',
+  if_hot = '',
+  options: SliderOptions = {},
+): void {
   const request = ++sliderRequest;
   const fields = {
     news_category_id: getLocVal('news_category_id'),
@@ -51,35 +73,37 @@ export function loadSliderNews(url: string, _site = '', media_category_id = '', 
     category_id: media_category_id,
     if_hot,
   };
+  const schedule = options.schedule ?? ((draw: () => void) => draw());
   getDataByAjax<unknown>(url, fields, 'post', (reply) => {
     const news = records(reply);
     if (request !== sliderRequest || !news) return;
-    const element = $$(SLIDER_ID);
-    if (!element) return;
-    if (news.length === 0) {
-      closeSlider();
-      element.hidden = true;
-      return;
-    }
-    void markupText(news.map((n) => n.news_title)).then((labels) => {
-      // A newer request has taken over while the labels were made.
-      if (request !== sliderRequest) return;
-      closeSlider();
-      element.hidden = false;
-      const many = news.length > 1;
-      slider = getPlatform().carousels.open({
-        element,
-        items: news.map((n, i) => ({ url: serverAddress(asText(n.pic_uri)), label: labels[i] })),
-        aspectRatio: SLIDER_ASPECT,
-        labels: true,
-        dots: many,
-        interval: many ? SLIDER_INTERVAL : 0,
-        onTap: (i) => {
-          const item = news[i];
-          if (item) viewNewsDetatil(item.news_id, item.jump_url);
-        },
+    schedule(() => {
+      void labelsOf(news.map((n) => n.news_title)).then((labels) => {
+        // A newer request may have taken over while the drawing waited or the labels were made.
+        if (request === sliderRequest) showSlider(news, labels);
       });
     });
+  });
+}
+
+function showSlider(news: Rec[], labels: string[]): void {
+  const element = $$(SLIDER_ID);
+  if (!element) return;
+  closeSlider();
+  element.hidden = news.length === 0;
+  if (news.length === 0) return;
+  const many = news.length > 1;
+  slider = getPlatform().carousels.open({
+    element,
+    items: news.map((n, i) => ({ url: serverAddress(asText(n.pic_uri)), label: labels[i] })),
+    aspectRatio: SLIDER_ASPECT,
+    labels: true,
+    dots: many,
+    interval: many ? SLIDER_INTERVAL : 0,
+    onTap: (i) => {
+      const item = news[i];
+      if (item) viewNewsDetatil(item.news_id, item.jump_url);
+    },
   });
 }
 
@@ -133,7 +157,10 @@ interface Slot {
 }
 
 export interface NewsListOptions {
-  /** Each page in its turn: whether it came as a list (false: no answer, or a reply that is no list). */
+  /**
+   * Each page in its turn, once what it brought is shown: whether it came as a list (false: no answer,
+   * or a reply that is no list).
+   */
   settled?: (page: number, ok: boolean) => void;
 }
 
@@ -152,11 +179,12 @@ export function createNewsList(view: NewsListView, options: NewsListOptions = {}
         options.settled?.(slot.page, false);
         continue;
       }
+      if (slot.items.length > 0) {
+        const from = items.length;
+        items.push(...slot.items);
+        view.append(slot.items, from);
+      }
       options.settled?.(slot.page, true);
-      if (slot.items.length === 0) continue;
-      const from = items.length;
-      items.push(...slot.items);
-      view.append(slot.items, from);
     }
   };
 

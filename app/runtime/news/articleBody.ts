@@ -94,6 +94,7 @@ export function articleBody(kind: ArticleKindName, options: ArticleBodyOptions =
       'json',
       failed,
     );
+    void markup.then(({ prepareArticleMarkup }) => prepareArticleMarkup());
   }
 
   onPageReady(() => {

@@ -2,7 +2,7 @@
 // The bodies call two functions of their page from click attributes (`playVideo('v1','p1')`,
 // `open_img(this, 2)`); the sanitiser's walk reads those calls before it drops the handlers, they stay
 // as data on the element, and one delegated click handler runs them with their literal values.
-import { setHtml } from '../core/sanitize.ts';
+import { sanitizeHtml, setHtml } from '../core/sanitize.ts';
 
 export { setHtml };
 
@@ -96,6 +96,14 @@ function argsOf(element: Element): MarkupValue[] {
 const wired = new WeakMap<Element, MarkupCalls>();
 
 /** Shows the article markup in `element`; its recognised calls run the page's `calls`. */
+/**
+ * Sets the sanitiser up now (the frame it parses in takes a while): the body calls it while the article
+ * is on its way, so that the article shows as soon as it is there.
+ */
+export function prepareArticleMarkup(): void {
+  sanitizeHtml('');
+}
+
 export function showArticleMarkup(element: HTMLElement, html: unknown, calls: MarkupCalls): void {
   setHtml(element, html, { visit: markCall });
   wrapPictures(element);

@@ -90,6 +90,11 @@ describe('the sanitiser in a page', () => {
           '<em style="position:relative;color:blue">e</em><s style="position:sticky;top:0">s</s>',
         ],
         ['<img src="data:," onerror="window.bad = 2">', '<img src="data:,">'],
+        // Handlers however they are written: each is parsed where its check reports nothing.
+        ['<img/src="data:,"/onerror="window.bad = 3">', '<img src="data:,">'],
+        ['<img src="data:,"onerror="window.bad = 4">', '<img src="data:,">'],
+        ['<img src="data:,"\n\tOnError = "window.bad = 5">', '<img src="data:,">'],
+        ['<p ONCLICK="window.bad = 6">p</p>', '<p>p</p>'],
       ];
       await recordViolations(app);
       await app.reload();

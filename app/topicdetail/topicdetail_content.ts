@@ -18,7 +18,7 @@ import {
 } from '../runtime';
 import { commentComposer, TOPIC_COMMENTS } from '../runtime/comments/commentComposer.ts';
 import { watchDetailPull } from '../runtime/ui/detailPull.ts';
-import { sanitizeHtml, setHtml } from '../runtime/core/sanitize.ts';
+import { prepareSanitizer, setHtml } from '../runtime/core/sanitize.ts';
 
 const DETAIL = '/topic/get_topic_detail.php';
 const VIEW = '/topic/record_click.php';
@@ -215,8 +215,8 @@ $$('bar_comments')!.addEventListener('click', showcomment);
 addnumber();
 getcontent();
 getcomlist();
-// The sanitiser set up (its frame takes a while) while the detail is on its way, not when it is there.
-sanitizeHtml('');
+// The sanitiser set up while the detail is on its way, not when it is there.
+prepareSanitizer();
 
 onPageReady(() => {
   resetcommentbox();

@@ -12,6 +12,7 @@ vi.mock('../../app/runtime/core/sanitize.ts', () => ({
   setHtml: (element: Element, html: unknown) => {
     element.textContent = String(html);
   },
+  prepareSanitizer: () => undefined,
 }));
 
 beforeEach(() => {

@@ -35,3 +35,6 @@ export function setHtml(element: Element, html: unknown, options: SanitizeOption
   if (!/[<&]/.test(source)) element.textContent = source;
   else element.replaceChildren(clean(source, options));
 }
+
+/** Nothing to set up here. */
+export function prepareSanitizer(_handlers = false): void {}

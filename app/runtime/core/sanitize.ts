@@ -57,7 +57,7 @@ function inertRealm(): WindowLike | undefined {
 }
 
 /** A purifier that parses in the inert realm when that works here, else in the page's own. */
-function purifier(): Purifier {
+function inertPurifier(): Purifier {
   const realm = inertRealm();
   const inert = realm && DOMPurify(realm);
   try {
@@ -83,11 +83,8 @@ function keptStyle(scratch: HTMLElement, value: string): string {
   return scratch.getAttribute('style') ?? '';
 }
 
-let purify: Purifier | undefined;
-
-function ready(): Purifier {
-  if (purify) return purify;
-  purify = purifier();
+/** With the hook that keeps markup in its place. */
+function withPositions(purify: Purifier): Purifier {
   // Read in the page's realm: a style attribute sets up no handler, whatever realm reads it.
   const scratch = document.createElement('span');
   const positions: UponSanitizeAttributeHook = (_node, data) => {
@@ -97,6 +94,33 @@ function ready(): Purifier {
   };
   purify.addHook('uponSanitizeAttribute', positions);
   return purify;
+}
+
+/**
+ * An attribute that looks like an inline handler. Only markup with one needs the inert realm, whose
+ * frame takes a while to make; the rest is parsed in the page's own, where it sets up no handler to
+ * check. A false match costs that frame, nothing else.
+ */
+const HANDLER = /[\s"'/]on[\w-]*\s*=/i;
+
+let inert: Purifier | undefined;
+let own: Purifier | undefined;
+
+const inertReady = (): Purifier => (inert ??= withPositions(inertPurifier()));
+const ownReady = (): Purifier => (own ??= withPositions(DOMPurify(window)));
+
+/** The purifier for `markup`, set up on first use. */
+function purifierFor(markup: string): Purifier {
+  return HANDLER.test(markup) ? inertReady() : ownReady();
+}
+
+/**
+ * Sets the sanitiser up now rather than at the first markup, which would wait for it: a page calls it
+ * while its markup is on its way, `handlers` when that markup has inline handlers (an article's calls).
+ */
+export function prepareSanitizer(handlers = false): void {
+  if (handlers) inertReady();
+  else ownReady();
 }
 
 export interface SanitizeOptions {
@@ -120,11 +144,12 @@ function withVisit<T>(purify: Purifier, options: SanitizeOptions, run: () => T):
 
 /**
  * The markup with everything that could run or take over the page removed. The first call sets the
- * sanitiser up (the frame it parses in), also for no markup: `sanitizeHtml('')` does that alone.
+ * sanitiser up, also for no markup: `sanitizeHtml('')` does that alone.
  */
 export function sanitizeHtml(html: unknown, options: SanitizeOptions = {}): string {
-  const purify = ready();
-  return withVisit(purify, options, () => purify.sanitize(text(html), CONFIG));
+  const source = text(html);
+  const purify = purifierFor(source);
+  return withVisit(purify, options, () => purify.sanitize(source, CONFIG));
 }
 
 /** Replaces the element's content with the sanitised markup. */
@@ -135,7 +160,7 @@ export function setHtml(element: Element, html: unknown, options: SanitizeOption
     element.textContent = source;
     return;
   }
-  const purify = ready();
+  const purify = purifierFor(source);
   const fragment = withVisit(purify, options, () =>
     purify.sanitize(source, { ...CONFIG, RETURN_DOM_FRAGMENT: true }),
   );

@@ -2,7 +2,7 @@
 // The bodies call two functions of their page from click attributes (`playVideo('v1','p1')`,
 // `open_img(this, 2)`); the sanitiser's walk reads those calls before it drops the handlers, they stay
 // as data on the element, and one delegated click handler runs them with their literal values.
-import { sanitizeHtml, setHtml } from '../core/sanitize.ts';
+import { prepareSanitizer, setHtml } from '../core/sanitize.ts';
 
 export { setHtml };
 
@@ -101,7 +101,7 @@ const wired = new WeakMap<Element, MarkupCalls>();
  * is on its way, so that the article shows as soon as it is there.
  */
 export function prepareArticleMarkup(): void {
-  sanitizeHtml('');
+  prepareSanitizer(true);
 }
 
 export function showArticleMarkup(element: HTMLElement, html: unknown, calls: MarkupCalls): void {

@@ -107,7 +107,10 @@ export class Container implements SharedServices {
         const target = resolveAddress(url, session.pageUrl, this.policy);
         if (session.alive && target?.kind === 'web') this.windows.navigate(host, target);
       },
-      request: (req) => httpText(req, session.pageUrl),
+      request: (req) => {
+        session.requests++;
+        return httpText(req, session.pageUrl).finally(() => session.requests--);
+      },
     };
   }
 }

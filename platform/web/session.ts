@@ -16,6 +16,8 @@ export class PageSession {
     notification: new Set(),
     opened: new Set(),
   };
+  /** Requests of the page under way. */
+  requests = 0;
   private readonly cleanups = new Set<() => void>();
   private disposed = false;
 

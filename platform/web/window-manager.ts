@@ -16,6 +16,9 @@ export const ROOT = 'root';
 /** How long a document made ahead waits to be asked for before it is dropped. */
 export const PREPARED_MS = 30_000;
 
+/** How soon a page whose requests were under way is looked at again for the window its taps open. */
+const SPARE_RETRY_MS = 200;
+
 /** A page a window page opens when it starts, named in that page's markup. */
 export interface PlannedPage {
   /** The window's or frame's name. */
@@ -168,17 +171,25 @@ export class WindowManager {
   private spareFor(owner: PageHost): void {
     const url = this.planOf(owner.address)?.taps;
     if (!url || this.spares.has(owner)) return;
-    const make = () => {
+    const later = (then: () => void) =>
+      typeof requestIdleCallback === 'function'
+        ? requestIdleCallback(then, { timeout: 1000 })
+        : setTimeout(then, 0);
+    const make = (): void => {
       const address = owner.ready && !this.spares.has(owner) && this.plannedAddress({ name: '', url });
       // Only for the window on top: a page beneath makes its own when it is on top again.
       if (!address || this.top() !== owner.win) return;
+      // Not while the page still waits for its content: making documents would hold up showing it.
+      if (owner.session!.requests > 0) {
+        setTimeout(() => later(make), SPARE_RETRY_MS);
+        return;
+      }
       const spare = new AppWindow('', address.address, this.layer, (h) => this.loaded(h), true);
       this.spares.set(owner, spare);
       this.prepare(spare);
       this.dropLater(spare.page, () => this.dropSpare(owner));
     };
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(make, { timeout: 1000 });
-    else setTimeout(make, 0);
+    later(make);
   }
 
   private dropSpare(owner: PageHost): void {

@@ -2,6 +2,7 @@
 // was let go, and when an unasked one goes. The pages themselves do not load here (no server); what
 // runs in them is the browser tests' part.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PageSession } from './session.ts';
 import { PREPARED_MS, WindowManager, type PagePlans, type PageHost } from './window-manager.ts';
 
 const ORIGIN = 'http://localhost:5180';
@@ -129,9 +130,22 @@ describe('a body frame made as its window opens', () => {
   });
 });
 
+/** The start page, open as the root window, once its page has connected and loaded. */
+function startPage(name = 'root'): void {
+  manager.open(name, app('/app/start/start.html'), 'none');
+  const host = manager.host(name)!;
+  host.session = new PageSession(document, host.address.url);
+  host.iframe.dispatchEvent(new Event('load'));
+}
+
 describe('the next window made while the start page shows', () => {
-  it('waits out of the stack with its own body frame, both held', async () => {
+  it('is made once the start page is ready, not beside it', () => {
     manager.open('root', app('/app/start/start.html'), 'none');
+    expect(iframes('index')).toEqual([]);
+  });
+
+  it('waits out of the stack with its own body frame, both held', async () => {
+    startPage();
     expect(manager.list().map((w) => w.name)).toEqual(['root']);
     expect(manager.find('index')).toBeUndefined();
     const [page, body] = iframes('index');
@@ -140,7 +154,7 @@ describe('the next window made while the start page shows', () => {
   });
 
   it('is adopted by an open of the same name and address, and its page let go', async () => {
-    manager.open('root', app('/app/start/start.html'), 'none');
+    startPage();
     const [page, body] = iframes('index');
     manager.open('index', app('/app/index/index.html'), 'none');
     const win = manager.find('index')!;
@@ -158,7 +172,7 @@ describe('the next window made while the start page shows', () => {
   });
 
   it('gives way to an open of another address', () => {
-    manager.open('root', app('/app/start/start.html'), 'none');
+    startPage();
     const [made] = iframes('index');
     manager.open('index', app('/app/index/index.html?tab=2'), 'none');
     expect(made!.isConnected).toBe(false);
@@ -166,11 +180,12 @@ describe('the next window made while the start page shows', () => {
   });
 
   it('goes when not asked for in time; its body then waits from the window’s opening', () => {
-    manager.open('root', app('/app/start/start.html'), 'none');
+    startPage();
+    expect(iframes('index')).toHaveLength(2);
     vi.advanceTimersByTime(PREPARED_MS);
     expect(iframes('index')).toEqual([]);
 
-    manager.open('second', app('/app/start/start.html'), 'none');
+    startPage('second');
     vi.advanceTimersByTime(PREPARED_MS - 1000);
     manager.open('index', app('/app/index/index.html'), 'none');
     vi.advanceTimersByTime(PREPARED_MS - 1);

@@ -205,9 +205,8 @@ export class WindowManager {
   }
 
   /**
-   * Makes ahead what the window's page opens when it starts, as its markup names it: its body frame,
-   * hidden in the window, and (for an open window) the window it opens next, hidden out of the stack.
-   * Their pages load now and run once asked for; a page that differs is made anew when opened.
+   * Makes ahead the body frame the window's page opens when it starts, as its markup names it, hidden
+   * in the window. Its page loads now and runs once asked for; a page that differs is made anew.
    */
   private prepare(win: AppWindow): void {
     const plan = this.planOf(win.page.address);
@@ -218,13 +217,20 @@ export class WindowManager {
       win.held.set(frame.name, host);
       if (!win.page.held) this.dropLater(host, () => win.dropHeld(frame.name));
     }
-    const next = !win.page.held && plan?.window && this.plannedAddress(plan.window);
-    if (next && !this.find(next.name) && !this.held.has(next.name)) {
-      const ahead = new AppWindow(next.name, next.address, this.layer, (h) => this.loaded(h), true);
-      this.held.set(next.name, ahead);
-      this.prepare(ahead);
-      this.dropLater(ahead.page, () => this.discard(ahead));
-    }
+  }
+
+  /**
+   * Makes ahead the window an open window's page opens next, as its markup names it, hidden out of the
+   * stack: once that page is ready, so that the two do not share the start.
+   */
+  private prepareNext(page: PageHost): void {
+    const plan = page.frameName ? undefined : this.planOf(page.address)?.window;
+    const next = plan && this.plannedAddress(plan);
+    if (!next || this.find(next.name) || this.held.has(next.name)) return;
+    const ahead = new AppWindow(next.name, next.address, this.layer, (h) => this.loaded(h), true);
+    this.held.set(next.name, ahead);
+    this.prepare(ahead);
+    this.dropLater(ahead.page, () => this.discard(ahead));
   }
 
   /** A page whose taps open a window made ahead makes it again on its next touch, once it went. */
@@ -431,6 +437,7 @@ export class WindowManager {
   private settle(host: PageHost): void {
     if (!host.ready || host.held) return;
     this.events.pageReady(host);
+    this.prepareNext(host);
     this.whenTouched(host);
     this.spareFor(host);
     for (const waiter of this.waiters) {

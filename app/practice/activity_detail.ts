@@ -324,7 +324,12 @@ const commentTurn = latestOnly();
 const summaryTurn = latestOnly();
 
 /** Loads a list; a failed request or an unreadable reply leaves the section as it was. */
-function loadList(path: string, fields: Record<string, string | number>, turn: () => () => boolean, show: (rows: Rec[]) => void) {
+function loadList(
+  path: string,
+  fields: Record<string, string | number>,
+  turn: () => () => boolean,
+  show: (rows: Rec[]) => void,
+) {
   const current = turn();
   getDataByAjax(
     path,
@@ -415,11 +420,13 @@ const commentSheet = slideSheet({
   title: '留言',
   placeholder: '写留言',
   publish: () => release_activity_comment(),
+  returnFocus: () => $('share_item'),
 });
 const summarySheet = slideSheet({
   title: '反馈',
   placeholder: '写反馈',
   publish: () => release_activity_summary(),
+  returnFocus: () => $('callback_item'),
 });
 
 const addPicture = document.createElement('button');

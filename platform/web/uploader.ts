@@ -131,8 +131,7 @@ export function createUploader(session: PageSession, base: string, host: Uploade
       if (request.status >= 200 && request.status < 300) {
         host.uploaded?.(o.path);
         finish({ status: 1, percent: 100, responseText: request.responseText });
-      }
-      else finish({ status: 2, percent: 0 });
+      } else finish({ status: 2, percent: 0 });
     });
     for (const type of ['error', 'timeout'] as const)
       request.addEventListener(type, () => finish({ status: 2, percent: 0 }));

@@ -11,6 +11,8 @@ export interface SlideSheetOptions {
   placeholder: string;
   /** The tap on "发布". */
   publish: () => void;
+  /** Where the focus goes back when the control that opened the sheet cannot take it. */
+  returnFocus?: () => HTMLElement | null;
 }
 
 export interface SlideSheet {
@@ -75,7 +77,11 @@ export function slideSheet(options: SlideSheetOptions): SlideSheet {
   const giveFocusBack = () => {
     const to = opener;
     opener = null;
-    if (to instanceof HTMLElement && to.isConnected && to !== document.body) to.focus();
+    const back =
+      to instanceof HTMLElement && to.isConnected && to !== document.body && !sheet.contains(to)
+        ? to
+        : options.returnFocus?.();
+    back?.focus();
   };
   const hide = () => {
     sheet.hidden = true;

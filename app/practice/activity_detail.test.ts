@@ -39,7 +39,11 @@ function activity(fields: Fields = {}) {
   };
 }
 
-async function detail(fields: Fields = {}, setup?: (server: FakeServer) => void): Promise<LoadedPage> {
+async function detail(
+  fields: Fields = {},
+  setup?: (server: FakeServer) => void,
+  store: Record<string, string> = {},
+): Promise<LoadedPage> {
   const server = new FakeServer();
   server.reply(DETAIL, { json: [activity(fields)] });
   server.reply(COMMENTS, { json: [] });
@@ -47,7 +51,7 @@ async function detail(fields: Fields = {}, setup?: (server: FakeServer) => void)
   setup?.(server);
   return loadPage('practice/activity_detail.html', {
     server,
-    store: user,
+    store: { ...user, ...store },
     container: { windowName: 'activity_detail' },
   });
 }
@@ -496,11 +500,15 @@ describe('the feedback sheet and its pictures', () => {
     responseText: JSON.stringify({ pics: path }),
   });
 
-  async function sheet(setup?: (server: FakeServer) => void) {
-    const page = await detail({ activity_status: 2 }, (server) => {
-      server.reply(RELEASE_SUMMARY, { json: { resultid: 1, msg: '' } });
-      setup?.(server);
-    });
+  async function sheet(setup?: (server: FakeServer) => void, store: Record<string, string> = {}) {
+    const page = await detail(
+      { activity_status: 2 },
+      (server) => {
+        server.reply(RELEASE_SUMMARY, { json: { resultid: 1, msg: '' } });
+        setup?.(server);
+      },
+      store,
+    );
     await page.tap('#callback_item');
     return page;
   }
@@ -621,8 +629,8 @@ describe('the feedback sheet and its pictures', () => {
   });
 
   it('starts with its own empty queue whatever imgArr holds, and empties it after a post', async () => {
-    const page = await sheet((server) => server.reply(SUMMARIES, { json: [] }));
-    page.container.stored.set('imgArr', 'other1,other2');
+    // Left by the summary posting screen.
+    const page = await sheet(undefined, { imgArr: 'other1,other2' });
     await pick(page, CAMERA, 'c1');
     expect(page.container.stored.get('imgArr')).toBe('c1');
     await finish(page, ok('/s/c1'));

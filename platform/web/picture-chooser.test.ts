@@ -14,12 +14,13 @@ describe('the picked files', () => {
       'file 5',
       'file 6',
     ]);
-    for (const i of [1, 2, 3]) files.release(`p${i}`);
-    expect(files.get('p1')).toBeUndefined();
-    expect([2, 3, 4, 5, 6].map((i) => files.get(`p${i}`))).toEqual([
+    // The later ones sent first: the oldest of the sent goes, never one still waiting before it.
+    for (const i of [4, 5, 6]) files.release(`p${i}`);
+    expect([1, 2, 3, 4, 5, 6].map((i) => files.get(`p${i}`))).toEqual([
+      'file 1',
       'file 2',
       'file 3',
-      'file 4',
+      undefined,
       'file 5',
       'file 6',
     ]);

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeServer } from '../../content-server/fake.ts';
+import { holdingContainer } from '../../tests/harness/held.ts';
 import { loadPage, type LoadedPage } from '../../tests/harness/page.ts';
 
 vi.mock('../runtime/core/sanitize.ts', () => import('../../tests/harness/sanitizer.ts'));
@@ -391,6 +392,33 @@ describe('comments', () => {
     expect(page.server.requestsTo(COMMENTS)).toHaveLength(2);
     expect(document.querySelectorAll('#comment_list .vc-row')).toHaveLength(2);
     expect(page.container.toasts).toEqual([]);
+  });
+
+  it('drops a list reply that comes after the reply to a newer request', async () => {
+    const server = new FakeServer();
+    server.reply(DETAIL, { json: [activity()] });
+    server.reply(SUMMARIES, { json: [] });
+    server.reply(RELEASE_COMMENT, { json: { resultid: 1 } });
+    let reply = comments;
+    server.reply(COMMENTS, () => ({ json: reply }));
+    let loads = 0;
+    // The first load is answered at once, the reloads wait for the test.
+    const { container, held } = holdingContainer(server, (path) => path === COMMENTS && loads++ > 0, {
+      windowName: 'activity_detail',
+    });
+    const page = await loadPage('practice/activity_detail.html', { server, container, store: user });
+    await page.tap('#comment_list .vc-remove');
+    await page.tap('#share_item');
+    await page.tap('.vs-sheet:not([hidden]) .vs-publish');
+    expect(held).toHaveLength(2);
+    reply = comments.slice(2);
+    held[1]!.release();
+    await page.flush();
+    // The reload after the removal comes last, from before the post.
+    reply = comments;
+    held[0]!.release();
+    await page.flush();
+    expect(document.querySelectorAll('#comment_list .vc-row')).toHaveLength(1);
   });
 
   it('a guest sees no "删除"; an empty list shows the no-content picture', async () => {

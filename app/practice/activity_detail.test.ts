@@ -441,7 +441,11 @@ describe('comments', () => {
     expect(sheet.getAttribute('role')).toBe('dialog');
     expect(page.text('.vs-sheet .vs-title')).toBe('留言');
     expect(document.activeElement).toBe(sheet);
-    await vi.advanceTimersByTimeAsync(600);
+    expect(page.query('#scroll').parentElement!.inert).toBe(false);
+    expect([page.query('#scroll').inert, page.query('#footer').inert]).toEqual([true, true]);
+    await vi.advanceTimersByTimeAsync(599);
+    expect(document.activeElement).toBe(sheet);
+    await vi.advanceTimersByTimeAsync(1);
     expect(document.activeElement).toBe(sheet.querySelector('textarea'));
     typeIn('加油 <3');
     await page.tap('.vs-sheet:not([hidden]) .vs-publish');
@@ -462,6 +466,7 @@ describe('comments', () => {
     expect(page.visible('.vs-dim')).toBe(false);
     expect(page.server.requestsTo(COMMENTS)).toHaveLength(2);
     expect(sheet.querySelector('textarea')!.value).toBe('');
+    expect(page.query('#footer').inert).toBe(false);
     expect(document.activeElement).toBe(page.query('#share_item'));
   });
 

@@ -87,6 +87,23 @@ export function slideSheet(options: SlideSheetOptions): SlideSheet {
     sheet.hidden = true;
     dim.hidden = true;
   };
+  // While the sheet is up the screen under it takes no focus and is not read; the message bar is.
+  let stilled: HTMLElement[] = [];
+  const still = () => {
+    stilled = [...document.body.children].filter(
+      (e): e is HTMLElement =>
+        e instanceof HTMLElement &&
+        e !== sheet &&
+        e !== dim &&
+        e.getAttribute('role') !== 'status' &&
+        !e.inert,
+    );
+    for (const e of stilled) e.inert = true;
+  };
+  const wake = () => {
+    for (const e of stilled) e.inert = false;
+    stilled = [];
+  };
 
   const api: SlideSheet = {
     get isOpen() {
@@ -107,6 +124,7 @@ export function slideSheet(options: SlideSheetOptions): SlideSheet {
       opener = document.activeElement;
       dim.hidden = false;
       sheet.hidden = false;
+      still();
       // Laid out below the screen first, so that the slide shows.
       void sheet.offsetHeight;
       sheet.classList.add('vs-in');
@@ -121,6 +139,7 @@ export function slideSheet(options: SlideSheetOptions): SlideSheet {
       open = false;
       sheet.classList.remove('vs-in');
       later(SLIDE_MS, hide);
+      wake();
       giveFocusBack();
     },
     closeNow() {
@@ -129,6 +148,7 @@ export function slideSheet(options: SlideSheetOptions): SlideSheet {
       open = false;
       sheet.classList.remove('vs-in');
       hide();
+      wake();
       giveFocusBack();
     },
   };

@@ -687,7 +687,7 @@ export interface LocalDatabases {
 // ---------------------------------------------------------------- pictures: picker, camera, uploader
 
 export interface PickOptions {
-  /** Fewest and most pictures to pick (the app picks one at a time). */
+  /** Fewest and most pictures to pick in one go (`max` 1 when omitted); more chosen are dropped. */
   min?: number;
   max?: number;
   /** JPEG quality, 0 to 1, of the picked copy. */

@@ -1,5 +1,5 @@
 // The picture picker of the memory container: each pick takes the test's next queued answer, a cancel
-// when none is queued.
+// when none is queued; as on a phone, a pick brings `max` pictures at most (1 when not asked).
 import type { PickedPicture, PicturePicker } from '../api.ts';
 import type { Recorder } from './recorder.ts';
 import { copy } from './support.ts';
@@ -15,7 +15,9 @@ export function memoryPicker({ record }: Recorder): { service: PicturePicker; co
     service: {
       pick(options) {
         record('picker', 'pick', options ?? {});
-        return Promise.resolve(copy(answers.shift() ?? null));
+        const max = Math.max(1, Math.trunc(options?.max ?? 1) || 1);
+        const answer = answers.shift() ?? null;
+        return Promise.resolve(answer && copy(answer.slice(0, max)));
       },
     },
     control: {

@@ -176,18 +176,22 @@ export function createPagePlatform(c: SharedServices, host: PageHost, session: P
     picker: {
       async pick(o) {
         if (!live()) return null;
-        const picture = await c.chooser.choose(session, {
+        return c.chooser.chooseMany(session, {
           capture: false,
+          max: o?.max ?? 1,
           quality: o?.quality,
           detail: o?.detail,
         });
-        return picture && [picture];
       },
     },
     camera: {
       take: async (o) => (live() ? c.chooser.choose(session, { capture: true, quality: o?.quality }) : null),
     },
-    uploader: createUploader(session, base, { policy: c.policy, file: (path) => c.chooser.file(path) }),
+    uploader: createUploader(session, base, {
+      policy: c.policy,
+      file: (path) => c.chooser.file(path),
+      uploaded: (path) => c.chooser.uploaded(path),
+    }),
     dialler: {
       call(number) {
         if (live()) c.dialler.call(number);

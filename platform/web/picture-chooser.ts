@@ -2,11 +2,15 @@
 // camera is the same chooser asking for a capture, which phones' browsers offer and desktops ignore).
 // A picked file stays in the shell under a local path that only the uploader reads; pages never get
 // the file itself. A test's answer takes the place of the chooser, or ends the one on screen.
+// The album takes several pictures at once, up to the caller's most; the camera takes one.
 import type { ListenerHandle, PickedPicture } from '../api.ts';
 import { OnScreen, type Finishable } from './on-screen.ts';
 
-/** What the test control accepts: a file as `{name, type, base64}`, or null (cancelled). */
-export type PictureAnswer = { name: string; type: string; base64: string } | null;
+/** A file as the test control takes it: its bytes in base64. */
+export type PictureFile = { name: string; type: string; base64: string };
+
+/** What the test control accepts: a file, a list of files (one pick of several), or null (cancelled). */
+export type PictureAnswer = PictureFile | PictureFile[] | null;
 
 /** The page that asked: its choice ends, as a cancel, when the page goes. */
 export interface ChooserOwner {
@@ -19,27 +23,72 @@ export interface PickedFile {
   quality?: number;
 }
 
-/** Picked files kept at once; an older path stops reading (a page uploads what it just picked). */
+/**
+ * Uploaded files kept at once; an older one stops reading. A file not yet uploaded is kept until it is,
+ * or until the page that picked it goes: a page may queue more pictures than this before it sends them.
+ */
 const KEPT = 8;
 const PATH_PREFIX = 'picked:';
 
-type Outcome = { kind: 'file'; file: File } | { kind: 'cancel' };
+type Outcome = { kind: 'files'; files: File[] } | { kind: 'cancel' };
 type OpenChoice = Finishable<Outcome>;
 
-/** The file a test's answer stands for; anything else throws, so the test fails. */
-export function answerFile(answer: unknown): Outcome {
-  if (answer === null) return { kind: 'cancel' };
-  const a = answer as Partial<Record<'name' | 'type' | 'base64', unknown>>;
+function answerOne(answer: unknown): File {
+  const a = answer as Partial<Record<'name' | 'type' | 'base64', unknown>> | null;
   if (
     typeof a === 'object' &&
+    a !== null &&
     typeof a.name === 'string' &&
     typeof a.type === 'string' &&
     typeof a.base64 === 'string'
   ) {
     const bytes = Uint8Array.from(atob(a.base64), (ch) => ch.charCodeAt(0));
-    return { kind: 'file', file: new File([bytes], a.name, { type: a.type }) };
+    return new File([bytes], a.name, { type: a.type });
   }
-  throw new TypeError('a picture answer is {name, type, base64} or null');
+  throw new TypeError('a picture answer is {name, type, base64}, a list of them, or null');
+}
+
+/** The files a test's answer stands for; anything else throws, so the test fails. */
+export function answerFile(answer: unknown): Outcome {
+  if (answer === null) return { kind: 'cancel' };
+  const files = Array.isArray(answer) ? answer.map(answerOne) : [answerOne(answer)];
+  return files.length ? { kind: 'files', files } : { kind: 'cancel' };
+}
+
+/**
+ * The picked files by local path. A file stays readable while it waits for its upload; once uploaded it
+ * joins the last `kept` uploaded ones and the oldest of those goes.
+ */
+export class PickedFiles<F> {
+  private readonly files = new Map<string, { file: F; waiting: boolean }>();
+
+  constructor(private readonly kept = KEPT) {}
+
+  add(path: string, file: F): void {
+    this.files.set(path, { file, waiting: true });
+  }
+
+  get(path: string): F | undefined {
+    return this.files.get(path)?.file;
+  }
+
+  /** The file has been sent (or its page has gone): it may now make room for newer ones. */
+  release(path: string): void {
+    const entry = this.files.get(path);
+    if (!entry || !entry.waiting) return;
+    entry.waiting = false;
+    this.trim();
+  }
+
+  private trim(): void {
+    let done = [...this.files.values()].filter((e) => !e.waiting).length;
+    for (const [path, entry] of this.files) {
+      if (done <= this.kept) break;
+      if (entry.waiting) continue;
+      this.files.delete(path);
+      done--;
+    }
+  }
 }
 
 /** Width and height of a picture; null when the browser cannot read it as one. */
@@ -56,7 +105,7 @@ async function dimensions(blob: Blob): Promise<{ width: number; height: number }
 
 export class PictureChooser {
   private readonly screen = new OnScreen<Outcome>({ kind: 'cancel' });
-  private readonly files = new Map<string, PickedFile>();
+  private readonly files = new PickedFiles<PickedFile>();
 
   constructor(private readonly layer: HTMLElement) {}
 
@@ -72,12 +121,28 @@ export class PictureChooser {
     owner: ChooserOwner,
     o: { capture: boolean; quality?: number; detail?: boolean },
   ): Promise<PickedPicture | null> {
-    return this.outcome(owner, o.capture).then(async (outcome) => {
-      if (outcome.kind !== 'file') return null;
-      const size = await dimensions(outcome.file);
-      if (!size) return null;
-      const path = this.keep({ blob: outcome.file, quality: qualityOf(o.quality) });
-      return o.detail ? { path, ...size, size: outcome.file.size } : { path };
+    return this.chooseMany(owner, { ...o, max: 1 }).then((pictures) => pictures?.[0] ?? null);
+  }
+
+  /**
+   * Up to `max` pictures from the chooser in the order chosen (more are dropped, and files that are no
+   * picture the browser can read); null when cancelled or when none is left.
+   */
+  chooseMany(
+    owner: ChooserOwner,
+    o: { capture: boolean; max: number; quality?: number; detail?: boolean },
+  ): Promise<PickedPicture[] | null> {
+    const max = Math.max(1, Math.trunc(o.max) || 1);
+    return this.outcome(owner, o.capture, max > 1).then(async (outcome) => {
+      if (outcome.kind !== 'files') return null;
+      const pictures: PickedPicture[] = [];
+      for (const file of outcome.files.slice(0, max)) {
+        const size = await dimensions(file);
+        if (!size) continue;
+        const path = this.keep(owner, { blob: file, quality: qualityOf(o.quality) });
+        pictures.push(o.detail ? { path, ...size, size: file.size } : { path });
+      }
+      return pictures.length ? pictures : null;
     });
   }
 
@@ -86,22 +151,25 @@ export class PictureChooser {
     return typeof path === 'string' ? this.files.get(path) : undefined;
   }
 
+  /** The picture at `path` has been uploaded: it no longer needs to be kept. */
+  uploaded(path: unknown): void {
+    if (typeof path === 'string') this.files.release(path);
+  }
+
   /** A test's answer: ends the chooser on screen, or waits for the next one. True when it ended one. */
   answer(answer: unknown): boolean {
     return this.screen.answer(answerFile(answer));
   }
 
-  private keep(file: PickedFile): string {
+  private keep(owner: ChooserOwner, file: PickedFile): string {
     const path = PATH_PREFIX + crypto.randomUUID();
-    this.files.set(path, file);
-    for (const old of this.files.keys()) {
-      if (this.files.size <= KEPT) break;
-      this.files.delete(old);
-    }
+    this.files.add(path, file);
+    // Nobody uploads it once its page has gone.
+    owner.own(() => this.files.release(path));
     return path;
   }
 
-  private outcome(owner: ChooserOwner, capture: boolean): Promise<Outcome> {
+  private outcome(owner: ChooserOwner, capture: boolean, several: boolean): Promise<Outcome> {
     return new Promise((resolve) => {
       const parts: { input?: HTMLInputElement; handle?: ListenerHandle } = {};
       let ended = false;
@@ -134,10 +202,11 @@ export class PictureChooser {
       input.type = 'file';
       input.accept = 'image/*';
       if (capture) input.setAttribute('capture', 'environment');
+      else input.multiple = several;
       input.hidden = true;
       input.addEventListener('change', () => {
-        const file = input.files?.[0];
-        choice.finish(file ? { kind: 'file', file } : { kind: 'cancel' });
+        const files = [...(input.files ?? [])];
+        choice.finish(files.length ? { kind: 'files', files } : { kind: 'cancel' });
       });
       input.addEventListener('cancel', () => choice.finish({ kind: 'cancel' }));
       parts.input = input;

@@ -69,8 +69,10 @@ import type { WindowState } from './window-manager.ts';
  * - `sharing()`: whether a share sheet is on screen.
  * - `answerPicture(picture)`: answers the picture picker or camera on screen (the browser's file chooser),
  *   or else the next one, which then opens no chooser (answers queue up in order): a file as
- *   `{name, type, base64}` (the bytes in base64; a file that is no picture the browser reads ends as a
- *   cancel), or `null` (cancelled). Returns whether a chooser on screen was answered.
+ *   `{name, type, base64}` (the bytes in base64; a file that is no picture the browser reads is left
+ *   out, and a pick left with none ends as a cancel), a list of such files (the picker keeps as many as
+ *   it was asked for at most, the camera the first), or `null` (cancelled). Returns whether a chooser
+ *   on screen was answered.
  * - `picking()`: whether a picture chooser is open.
  * - `dialled()`: every number offered to the dialler so far (as dialled), oldest first.
  * - `sounds()`: every page's audio player not yet released: window, frame, source, state ("stopped",

@@ -22,6 +22,8 @@ const LEVEL_QUALITY = [0.92, 0.8, 0.6, 0.4];
 export interface UploaderHost {
   readonly policy: AddressPolicy;
   file(path: unknown): PickedFile | undefined;
+  /** The picture at `path` has reached the server. */
+  uploaded?(path: unknown): void;
 }
 
 interface Uploader {
@@ -126,9 +128,10 @@ export function createUploader(session: PageSession, base: string, host: Uploade
         report(id, { status: 0, percent: Math.min(100, Math.floor((e.loaded * 100) / e.total)) });
     });
     request.addEventListener('load', () => {
-      if (request.status >= 200 && request.status < 300)
+      if (request.status >= 200 && request.status < 300) {
+        host.uploaded?.(o.path);
         finish({ status: 1, percent: 100, responseText: request.responseText });
-      else finish({ status: 2, percent: 0 });
+      } else finish({ status: 2, percent: 0 });
     });
     for (const type of ['error', 'timeout'] as const)
       request.addEventListener(type, () => finish({ status: 2, percent: 0 }));

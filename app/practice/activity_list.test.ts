@@ -86,7 +86,9 @@ describe('the activity list', () => {
   function server(): FakeServer {
     const s = new FakeServer();
     s.reply(LIST, (r) =>
-      json(field(r, 'status') === '3' ? [] : [activity(1, field(r, 'status')), activity(2, field(r, 'status'))]),
+      json(
+        field(r, 'status') === '3' ? [] : [activity(1, field(r, 'status')), activity(2, field(r, 'status'))],
+      ),
     );
     return s;
   }

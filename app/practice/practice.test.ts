@@ -128,14 +128,18 @@ describe('the volunteer home', () => {
 
   it('draws the menus from their replies, 8 and 4 to a page; empty replies draw empty grids', async () => {
     const many = Array.from({ length: 9 }, (_, i) => entry(`功能${i}`));
-    let p = await home({ menu1: many, menu2: many.slice(0, 5) });
-    expect(cells('main_1').map((c) => c.textContent!.trim()).slice(0, 3)).toEqual(['功能0', '功能1', '功能2']);
+    await home({ menu1: many, menu2: many.slice(0, 5) });
+    expect(
+      cells('main_1')
+        .map((c) => c.textContent!.trim())
+        .slice(0, 3),
+    ).toEqual(['功能0', '功能1', '功能2']);
     expect(cells('main_1')).toHaveLength(9);
     expect(document.querySelectorAll('#main_1_point .si-points > *').length).toBe(2);
     // Pictures only: no captions under the second menu's cells.
     expect(cells('main_2').every((c) => c.textContent!.trim() === '')).toBe(true);
     expect(document.querySelectorAll('#main_2_point .si-points > *').length).toBe(2);
-    p = await home({ menu1: [], menu2: [] });
+    const p = await home({ menu1: [], menu2: [] });
     expect(cells('main_1')).toEqual([]);
     expect(cells('main_2')).toEqual([]);
     expect(p.server.requests).toHaveLength(4);
@@ -144,24 +148,38 @@ describe('the volunteer home', () => {
   const LINK = { name: 'link', url: '../link/link.html' };
   const LOGIN = { name: 'login', url: '../login/login.html' };
   it.each([
-    ['a guest, who gets the login window', entry('志愿服务', { jump_URL: WEB }), { login_if: '0' }, [LOGIN], 0],
+    [
+      'a guest, who gets the login window',
+      entry('志愿服务', { jump_URL: WEB }),
+      { login_if: '0' },
+      [LOGIN],
+      0,
+    ],
     ['a web address, before a page address', entry('志愿服务', { jump_URL: WEB }), {}, [LINK], 0],
     ['a page address', entry('志愿项目'), {}, [{ name: 'activity_list', url: 'activity_list.html' }], 0],
     ['neither', entry('敬请期待', { module_URI: '' }), {}, [], 1],
   ])('a menu tap on %s', async (_name, record, store, windows, alerts) => {
     for (const grid of ['main_1', 'main_2'] as const) {
-      const p = await home({ menu1: [entry('别的'), record], menu2: [entry('别的'), record] }, { ...RESIDENT, ...store });
+      const p = await home(
+        { menu1: [entry('别的'), record], menu2: [entry('别的'), record] },
+        { ...RESIDENT, ...store },
+      );
       await p.tap(`#${grid} button.si-cell:nth-of-type(2)`);
       expect(p.container.stored.get('module_name')).toBe(record.module_name);
       expect(opened(p)).toEqual(windows);
       if (windows[0] === LINK) expect(p.container.stored.get('jump_URL')).toBe(WEB);
-      expect(p.container.alerts).toEqual(alerts ? [{ title: '提示', msg: '此功能即将上线', buttons: ['确定'] }] : []);
+      expect(p.container.alerts).toEqual(
+        alerts ? [{ title: '提示', msg: '此功能即将上线', buttons: ['确定'] }] : [],
+      );
     }
   });
 
   it('shows a card per activity: organiser, target, decoded name through the sanitiser, dates, town, count', async () => {
     const rows = [
-      activity(1, { activity_name: '&lt;b&gt;敬老&lt;/b&gt;&lt;img src=x onerror=alert(1)&gt;', plan_num: 0 }),
+      activity(1, {
+        activity_name: '&lt;b&gt;敬老&lt;/b&gt;&lt;img src=x onerror=alert(1)&gt;',
+        plan_num: 0,
+      }),
       activity(2, { org_name: '<i>队</i>', recruited_num: '5', plan_num: '8' }),
     ];
     const p = await home({ pages: { 1: rows } });

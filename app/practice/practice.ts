@@ -62,7 +62,10 @@ export function get_activity_hotpic(url: string, id: string, aspectRatio: number
     if (!list.length) return;
     carousel = getPlatform().carousels.open({
       element,
-      items: list.map((a) => ({ url: serverAddress(asText(a.activity_pic)), label: asText(a.activity_name) })),
+      items: list.map((a) => ({
+        url: serverAddress(asText(a.activity_pic)),
+        label: asText(a.activity_name),
+      })),
       aspectRatio,
       labels: hasLabel,
       dots: false,
@@ -89,7 +92,11 @@ let menu2: Rec[] = [];
 const menu1Request = latestOnly();
 const menu2Request = latestOnly();
 
-function loadMenu(fields: { type: number } | '', turn: () => () => boolean, draw: (list: Rec[]) => void): void {
+function loadMenu(
+  fields: { type: number } | '',
+  turn: () => () => boolean,
+  draw: (list: Rec[]) => void,
+): void {
   const current = turn();
   getDataByAjax<unknown>(MENU, fields, 'post', (reply) => {
     const list = records(reply);

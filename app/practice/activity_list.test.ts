@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeServer } from '../../content-server/fake.ts';
 import { field, json } from '../../content-server/types.ts';
-import { REQUEST_DEADLINE_MS } from '../../platform/api.ts';
+import { REQUEST_DEADLINE_MS, type HttpReply, type HttpRequest } from '../../platform/api.ts';
+import { createMemoryHub } from '../../platform/memory/index.ts';
 import { loadPage, type LoadedPage } from '../../tests/harness/page.ts';
 
 vi.mock('../runtime/core/sanitize.ts', () => import('../../tests/harness/sanitizer.ts'));
@@ -149,6 +150,33 @@ describe('the activity list', () => {
     await p.flush();
     expect(names()).toEqual(['项目5']);
     expect(p.visible('.load-again')).toBe(false);
+  });
+
+  it('drops a late reply to an older request', async () => {
+    const s = new FakeServer();
+    let release = () => {};
+    let first = true;
+    const backend = (request: HttpRequest): Promise<HttpReply> => {
+      if (!first) return s.backend(request);
+      first = false;
+      return new Promise((resolve, reject) => {
+        release = () => void s.backend(request).then(resolve, reject);
+      });
+    };
+    s.reply(LIST, (r) => json([activity(field(r, 'search') ? 9 : 1, '1')]));
+    const container = createMemoryHub().page({ windowName: 'activity_list', frameName: 'content', backend });
+    const p = await loadPage('practice/activity_list_content.html', {
+      server: s,
+      store: { ...RESIDENT, activity_status: '1', activity_search: '' },
+      container,
+    });
+    p.container.stored.set('activity_search', '助学');
+    p.container.invoke('get_activity_list');
+    await p.flush();
+    expect(names()).toEqual(['项目9']);
+    release();
+    await p.flush();
+    expect(names()).toEqual(['项目9']);
   });
 
   it('a list that never answers ends at 30 s with the load-again line', async () => {

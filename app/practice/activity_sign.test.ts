@@ -103,6 +103,9 @@ describe('activity sign-in', () => {
     p.container.answerScan(scan('{"code":"QR-31"}'));
     await p.tap('#secret');
     await p.tap('#scan');
+    // Neither the prompt nor the scanner comes up again.
+    expect(p.container.prompts).toHaveLength(1);
+    expect(p.container.callsTo('scanner', 'scan')).toHaveLength(0);
     await vi.advanceTimersByTimeAsync(999);
     expect(p.container.closed).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);
@@ -148,6 +151,7 @@ describe('activity sign-in', () => {
     await p.tap('#scan');
     await p.tap('#scan');
     expect(p.server.requestsTo(SIGN)).toHaveLength(1);
+    expect(p.container.callsTo('scanner', 'scan')).toHaveLength(1);
     await vi.advanceTimersByTimeAsync(REQUEST_DEADLINE_MS);
     await p.flush();
     expect(msgs(p)).toEqual(['网络错误！']);

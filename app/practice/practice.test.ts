@@ -159,12 +159,14 @@ describe('the volunteer home', () => {
     ['a page address', entry('志愿项目'), {}, [{ name: 'activity_list', url: 'activity_list.html' }], 0],
     ['neither', entry('敬请期待', { module_URI: '' }), {}, [], 1],
   ])('a menu tap on %s', async (_name, record, store, windows, alerts) => {
-    for (const grid of ['main_1', 'main_2'] as const) {
-      const p = await home(
-        { menu1: [entry('别的'), record], menu2: [entry('别的'), record] },
-        { ...RESIDENT, ...store },
-      );
-      await p.tap(`#${grid} button.si-cell:nth-of-type(2)`);
+    // Each grid resolves its tap against its own menu: the entry sits at another place in each.
+    const other = entry('别的', { jump_URL: WEB });
+    for (const [grid, cell] of [
+      ['main_1', 2],
+      ['main_2', 1],
+    ] as const) {
+      const p = await home({ menu1: [other, record], menu2: [record, other] }, { ...RESIDENT, ...store });
+      await p.tap(`#${grid} button.si-cell:nth-of-type(${cell})`);
       expect(p.container.stored.get('module_name')).toBe(record.module_name);
       expect(opened(p)).toEqual(windows);
       if (windows[0] === LINK) expect(p.container.stored.get('jump_URL')).toBe(WEB);

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeServer } from '../../content-server/fake.ts';
 import { field, json, type ServerRequest } from '../../content-server/types.ts';
-import { REQUEST_DEADLINE_MS } from '../../platform/api.ts';
+import { REQUEST_DEADLINE_MS, type HttpReply, type HttpRequest } from '../../platform/api.ts';
+import { createMemoryHub } from '../../platform/memory/index.ts';
 import { loadPage, type LoadedPage } from '../../tests/harness/page.ts';
 
 vi.mock('../runtime/core/sanitize.ts', () => import('../../tests/harness/sanitizer.ts'));
@@ -232,6 +233,33 @@ describe('the volunteer home', () => {
     expect(p.server.last(HOTPIC)!.fields).toContainEqual(['page', '1']);
     expect(cardNames()).toEqual(page(1).map((a) => a.activity_name));
     expect(p.container.stored.get('nav_id')).toBe('9');
+  });
+
+  it('drops late replies of the carousel and the menus from before a top pull', async () => {
+    const script: Script = { slider: [activity(1), activity(2)], menu1: [entry('旧')], menu2: [entry('旧')] };
+    const server = scripted(script);
+    const held: (() => void)[] = [];
+    let holding = true;
+    const backend = (request: HttpRequest): Promise<HttpReply> => {
+      if (!holding || request.url.includes('if_hot=2')) return server.backend(request);
+      // The first carousel and both first menus: answered only when released, after the newer ones.
+      const answer = server.backend(request);
+      return new Promise((resolve, reject) => held.push(() => void answer.then(resolve, reject)));
+    };
+    const container = createMemoryHub().page({ windowName: 'index', frameName: 'content', backend });
+    const p = await loadPage('practice/practice.html', { server, store: RESIDENT, container });
+    holding = false;
+    script.slider = [activity(3)];
+    script.menu1 = [entry('新')];
+    script.menu2 = [entry('新'), entry('新二')];
+    p.container.pullTo('top', 'released');
+    await p.flush();
+    for (const release of held) release();
+    await p.flush();
+    expect(cells('main_1').map((c) => c.textContent!.trim())).toEqual(['新']);
+    expect(cells('main_2')).toHaveLength(2);
+    const open = p.container.carouselList.filter((c) => !c.destroyed);
+    expect(open.map((c) => c.options.items.length)).toEqual([1]);
   });
 
   it('a first page that never answers ends at 30 s with the load-again line, whose tap asks again', async () => {

@@ -9,6 +9,7 @@ import {
   getDataByAjax,
   getLocVal,
   launch,
+  onPageReady,
   adapters,
   records,
   serverAddress,
@@ -194,20 +195,23 @@ function loadHeads(): void {
 
 const { pull, dialogs } = getPlatform();
 
-pull.onTop(PULL, (state: PullState) => {
-  if (state !== 'released') return;
-  loadHeads();
-  startList();
-  pull.done('top');
-});
+// The pulls come on once the screen is ready.
+onPageReady(() => {
+  pull.onTop(PULL, (state: PullState) => {
+    if (state !== 'released') return;
+    loadHeads();
+    startList();
+    pull.done('top');
+  });
 
-pull.onBottom(PULL, (state: PullState) => {
-  dialogs.toast({ msg: '加载中...', duration: PULL_TOAST_MS, spinner: true, location: 'middle' });
-  if (state !== 'released') return;
-  loadHeads();
-  list.page += 1;
-  list.load();
-  pull.done('bottom');
+  pull.onBottom(PULL, (state: PullState) => {
+    dialogs.toast({ msg: '加载中...', duration: PULL_TOAST_MS, spinner: true, location: 'middle' });
+    if (state !== 'released') return;
+    loadHeads();
+    list.page += 1;
+    list.load();
+    pull.done('bottom');
+  });
 });
 
 // All four at once.

@@ -116,12 +116,16 @@ describe('the volunteer home', () => {
     ['one activity stands still', [activity(1)], 0, true],
     ['none hides the carousel', [], undefined, false],
   ])('carousel: %s', async (_name, slider, interval, shown) => {
-    const p = await home({ slider });
+    const p = await home({
+      slider: slider.map((a) => ({ ...a, activity_name: `&lt;b&gt;${a.activity_name}&lt;/b&gt;` })),
+    });
     expect(p.visible('#hotpic')).toBe(shown);
     const open = p.container.carouselList.filter((c) => !c.destroyed);
     if (interval === undefined) return expect(open).toEqual([]);
     expect(open).toHaveLength(1);
     expect(open[0]!.options).toMatchObject({ aspectRatio: 1 / 3, labels: false, dots: false, interval });
+    // Each picture is named by the activity's name as text.
+    expect(open[0]!.options.items[0]!.label).toBe('项目1');
     open[0]!.options.onTap!(0);
     expect(p.container.stored.get('activity_id')).toBe('1');
     expect(opened(p)).toEqual([{ name: 'activity_detail', url: 'activity_detail.html' }]);

@@ -23,7 +23,7 @@ import { prepareSanitizer } from '../runtime/core/sanitize.ts';
 import { requestFailed } from '../runtime/ui/form.ts';
 import { loadAgain } from '../runtime/ui/loadAgain.ts';
 import { pagedList } from '../runtime/ui/pagedList.ts';
-import { addActivityCards } from '../runtime/volunteer/activityCard.ts';
+import { activityNameText, addActivityCards } from '../runtime/volunteer/activityCard.ts';
 import { openActivityDetail } from '../runtime/volunteer/open.ts';
 
 const HOTPIC = '/volunteer/get_activity_hotpic.php';
@@ -65,7 +65,7 @@ export function get_activity_hotpic(url: string, id: string, aspectRatio: number
       element,
       items: list.map((a) => ({
         url: serverAddress(asText(a.activity_pic)),
-        label: asText(a.activity_name),
+        label: activityNameText(a.activity_name),
       })),
       aspectRatio,
       labels: hasLabel,

@@ -20,6 +20,14 @@ export function decodeMarkup(text: string): string {
   });
 }
 
+/** An activity's name as plain text, where markup cannot go (a picture's name). */
+export function activityNameText(name: unknown): string {
+  // A template's content is inert: nothing in it loads or runs.
+  const template = document.createElement('template');
+  template.innerHTML = decodeMarkup(asText(name));
+  return (template.content.textContent ?? '').trim();
+}
+
 /** Shows an activity's name (server markup) in `element`. */
 export function showActivityName(element: Element, name: unknown): void {
   setHtml(element, decodeMarkup(asText(name)));

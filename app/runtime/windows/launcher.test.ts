@@ -212,6 +212,23 @@ const cases: Case[] = [
     keys: untouched,
   },
   {
+    name: 'volunteer entry, guest: the title is stored all the same',
+    adapter: adapters.volunteer,
+    record: key({ jump_URL: WEB }),
+    store: GUEST,
+    branch: 'login',
+    opened: LOGIN,
+    keys: { module_name: '旅游', ...untouched },
+  },
+  {
+    name: 'volunteer entry, web address before the page',
+    adapter: adapters.volunteer,
+    record: key({ jump_URL: WEB }),
+    branch: 'web',
+    opened: LINK,
+    keys: { module_name: '旅游', jump_URL: WEB, ...untouched },
+  },
+  {
     name: 'a record that is none',
     adapter: adapters.services,
     record: null,

@@ -32,6 +32,8 @@ export interface LaunchAdapter {
    * alert (default), open the window all the same, or nothing at all (a menu without page entries).
    */
   readonly noPage?: 'alert' | 'open' | 'ignore';
+  /** The entry's title goes to `module_name` before the login test, so a guest's tap stores it too. */
+  readonly titleFirst?: boolean;
   read(record: Rec): MenuEntry;
 }
 
@@ -108,7 +110,22 @@ export const newsKeys: LaunchAdapter = {
   },
 };
 
-export const adapters = { homeGrid, categoryPicture, weatherBadge, services, newsKeys } as const;
+/** The volunteer menus ("/volunteer/get_volunteer_main.php"): a web address is one that is not empty. */
+export const volunteer: LaunchAdapter = {
+  login: true,
+  titleFirst: true,
+  read: (r) => {
+    const jump = field(r, 'jump_URL');
+    return {
+      title: field(r, 'module_name'),
+      web: jump ? jump : null,
+      window: field(r, 'linkname'),
+      page: field(r, 'module_URI'),
+    };
+  },
+};
+
+export const adapters = { homeGrid, categoryPicture, weatherBadge, services, newsKeys, volunteer } as const;
 
 /** The "coming soon" alert of an entry that opens nothing yet. */
 export function comingSoon(): void {
@@ -121,11 +138,12 @@ export function comingSoon(): void {
  */
 export function launch(adapter: LaunchAdapter, record: unknown, options: LaunchOptions = {}): LaunchBranch {
   const prefix = options.prefix ?? '../';
+  const entry = adapter.read(isRecord(record) ? record : {});
+  if (adapter.titleFirst) setLocVal('module_name', entry.title);
   if (adapter.login && !isLoggedIn()) {
     void openLogin(prefix);
     return 'login';
   }
-  const entry = adapter.read(isRecord(record) ? record : {});
   const navId = entry.navId;
 
   if (entry.web !== null) {

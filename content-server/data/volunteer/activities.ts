@@ -5,6 +5,7 @@
 // The first sample resident (1001) has one recruiting activity to join (301), has joined one (302),
 // and has joined two that are under way and ask for a sign-in (304, 305): 304 signs in with the code
 // word "QXJY2027" or the scanned code {"code":"qx-304-7f3a9c"}, 305 with "HUXI88" or {"code":"qx-305-b21e04"}.
+// Their QR codes are served as /m.web/volunteer/sign-304.webp and sign-305.webp, to scan from the album.
 
 const PIC = '/m.web/volunteer';
 

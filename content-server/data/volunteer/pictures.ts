@@ -25,4 +25,8 @@ for (const name of ['activity', 'create', 'team', 'service', 'station', 'collect
 // The second menu's pictures, 7.5em × 4.5em.
 for (const name of ['recruit', 'station', 'create', 'people']) add(`pic-${name}`, 240, 144, false);
 
+// The sign-in codes of the activities under way, to scan from a screen or the album: 33 modules of
+// 10 px, the quiet zone included.
+for (const id of ['304', '305']) add(`sign-${id}`, 330, 330, true);
+
 export const volunteerPictures: readonly VolunteerPicture[] = pictures;

@@ -1,6 +1,7 @@
 // Sample activities of the county's civilisation-practice volunteer programme: every status (1 recruiting,
-// 2 under way, 3 ended) and every recruiting state (no limit, full, places left). Names and bodies are
-// markup sent with "&lt;" / "&gt;", as the programme's back office stores them.
+// 2 under way, 3 ended) and every recruiting state (no limit, full, places left). Names are markup;
+// the bodies (introduction, content) are markup sent with "&lt;" / "&gt;", as the programme's back
+// office stores them, and the screens decode them first.
 //
 // The first sample resident (1001) has one recruiting activity to join (301), has joined one (302),
 // and has joined two that are under way and ask for a sign-in (304, 305): 304 signs in with the code
@@ -114,7 +115,7 @@ export const sampleActivities: readonly SampleActivity[] = [
   {
     ...base,
     activity_id: '302',
-    activity_name: escapeMarkup('<span style="color:#e4393c">【长期】</span>文明交通劝导'),
+    activity_name: '<span style="color:#e4393c">【长期】</span>文明交通劝导',
     activity_pic: `${PIC}/activity-2.webp`,
     ...organisers.youth,
     object_name: '过往行人',
@@ -192,7 +193,7 @@ export const sampleActivities: readonly SampleActivity[] = [
   {
     ...base,
     activity_id: '305',
-    activity_name: escapeMarkup('<b>应急救护</b>知识进社区'),
+    activity_name: '<b>应急救护</b>知识进社区',
     activity_pic: `${PIC}/activity-5.webp`,
     ...organisers.youth,
     object_name: '社区居民',

@@ -54,12 +54,14 @@ describe('the volunteer activities', () => {
     expect(all.some((c) => c.plan_num !== '0' && c.recruited_num === c.plan_num)).toBe(true);
   });
 
-  it('send names and bodies as markup with "<" and ">" as entities', () => {
+  it('send names as markup and bodies as markup with "<" and ">" as entities', () => {
     const state = createState();
     const d = detail(state, '302', '1001');
-    expect(d.activity_name).toContain('&lt;span');
-    for (const key of ['activity_name', 'activity_introduce', 'activity_detail'])
+    expect(d.activity_name).toContain('<span');
+    for (const key of ['activity_introduce', 'activity_detail']) {
+      expect(String(d[key])).toContain('&lt;p&gt;');
       expect(String(d[key])).not.toMatch(/[<>]/);
+    }
   });
 
   it("take a join once, into that resident's own record, and count it", () => {

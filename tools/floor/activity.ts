@@ -59,7 +59,7 @@ onTapOrGo(async () => {
   const d = Array.isArray(reply) ? (reply[0] as Rec | undefined) : undefined;
   if (!d || typeof d !== 'object') return;
   document.getElementById('item')!.hidden = true;
-  document.querySelector('main')!.hidden = false;
+  document.getElementById('shown')!.hidden = false;
   const pic = document.getElementById('activity_pic') as HTMLImageElement;
   pic.src = new URL(text(d.activity_pic), location.origin).href;
   document.getElementById('activity_name')!.replaceChildren(clean(text(d.activity_name)));

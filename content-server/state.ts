@@ -4,11 +4,12 @@
 import { NO_KEYS, type ServerSettings } from './settings.ts';
 import { createFrameState, type FrameState, type SplashMode } from './handlers/frame/state.ts';
 import { createPersonalState, type PersonalState } from './handlers/personal/state.ts';
+import { createVolunteerState, type VolunteerGroupState } from './handlers/volunteer/state.ts';
 
 export type { SplashMode } from './handlers/frame/state.ts';
 export { passwordValue } from './handlers/frame/state.ts';
 
-export interface State extends FrameState, PersonalState {
+export interface State extends FrameState, PersonalState, VolunteerGroupState {
   /** The server's clock in ms; a test may replace it to move time. */
   now: () => number;
   /** The keys shared with the app. */
@@ -34,6 +35,7 @@ export function createState(options: StateOptions = {}): State {
     printSmsCodes: options.printSmsCodes ?? false,
     ...createFrameState(now, options.splash ?? 'picture'),
     ...createPersonalState(new Date(options.now?.() ?? Date.now())),
+    ...createVolunteerState(),
   };
   return state;
 }

@@ -175,6 +175,25 @@ function launchers(): Entry[] {
   return out;
 }
 
+/**
+ * The volunteer home's two menus: a web address through the link window, or a window with its page,
+ * named from the module's folder.
+ */
+function volunteerMenus(): Entry[] {
+  const from = 'practice/practice.html';
+  const out: Entry[] = [];
+  for (const [menu, fields] of [
+    ['first', {}],
+    ['second', { type: '1', user_id: '1001' }],
+  ] as const)
+    for (const item of rows('/volunteer/get_volunteer_main.php', fields)) {
+      const what = `volunteer ${menu} menu ${text(item, 'module_name')}`;
+      if (text(item, 'jump_URL')) out.push(entry(what, from, 'link', text(item, 'jump_URL')));
+      else if (text(item, 'module_URI')) out.push(entry(what, from, 'window', text(item, 'module_URI')));
+    }
+  return out;
+}
+
 /** The news lists' items open their article windows; the media window's categories fill its frame. */
 function lists(): Entry[] {
   const out: Entry[] = [];
@@ -283,6 +302,7 @@ describe('the sample records', () => {
   it.each([
     ['the main window', mainWindow],
     ['the launchers', launchers],
+    ['the volunteer menus', volunteerMenus],
     ['the news lists', lists],
     ['the media screens', media],
   ])('of %s lead to screens with a way back', (_, entries) => {

@@ -1,6 +1,6 @@
 // The whole endpoint table, one folder per group of screens: frame (the app frame and account), news
-// (news and media), personal (personal centre, points and wallet); the volunteer, shop, help and estate
-// groups get folders of their own. Within a group a handler lives in the file of the screen group that
+// (news and media), personal (personal centre, points and wallet), volunteer (volunteer practice); the
+// shop, help and estate groups get folders of their own. Within a group a handler lives in the file of the screen group that
 // calls it, listed in the group's `index.ts`; an endpoint two groups call stays with the one the app
 // opens first. Each group's state is created in its `state.ts` and joined in `../state.ts`.
 import type { HandlerTable } from '../types.ts';
@@ -8,9 +8,11 @@ import type { State } from '../state.ts';
 import { frameGroupHandlers } from './frame/index.ts';
 import { newsGroupHandlers } from './news/index.ts';
 import { personalGroupHandlers } from './personal/index.ts';
+import { volunteerGroupHandlers } from './volunteer/index.ts';
 
 export const handlers: HandlerTable<State> = {
   ...frameGroupHandlers,
   ...newsGroupHandlers,
   ...personalGroupHandlers,
+  ...volunteerGroupHandlers,
 };

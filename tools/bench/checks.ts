@@ -12,8 +12,11 @@ export interface DoneArg {
 /** Runs in the page; once it is done, the time measured; until then false or undefined. */
 export type Done = (arg: DoneArg | undefined) => number | false | undefined;
 
-/** What a tap shows, checked where it shows: a selector with the least number of matches. */
-export type Check = [selector: string, least: number];
+/**
+ * What a tap shows, checked where it shows: a selector with the least number of matches, and, when
+ * given, a pattern (a regular expression's source) that each match's text must have to count.
+ */
+export type Check = [selector: string, least: number, text?: string];
 
 export interface Shown {
   /** The frame in the shell that shows it (the floor page itself when omitted). */
@@ -46,6 +49,11 @@ export const PCENTER_SHOWN: Check[] = [
   ['#service_phone:not([hidden])', 1],
 ];
 export const STATEMENT_SHOWN: Check[] = [['#records .record', 1]];
+export const ACTIVITY_SHOWN: Check[] = [
+  ['#activity_name', 1, '\\S'],
+  ['#recruit', 1, '\\d+/(\\d+|人数不限)'],
+  ['#join', 1, '\\S'],
+];
 export const MALL_SHOWN: Check[] = [
   ['#balance:not(:empty)', 1],
   ['#list .goods', 10],
@@ -128,7 +136,11 @@ export const shownSinceTap: Done = () => {
   if (!doc || (shown.url && !doc.URL.includes(shown.url))) return false;
   if (frame && !frame.checkVisibility()) return false;
   return (
-    shown.checks.every(([selector, least]) => doc.querySelectorAll(selector).length >= least) &&
-    performance.now() - tap
+    shown.checks.every(
+      ([selector, least, pattern]) =>
+        [...doc.querySelectorAll(selector)].filter(
+          (element) => pattern === undefined || new RegExp(pattern).test(element.textContent ?? ''),
+        ).length >= least,
+    ) && performance.now() - tap
   );
 };

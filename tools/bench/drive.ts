@@ -1,5 +1,5 @@
-// Drives the app to where a scenario starts: the home page, a logged-in footer tab, the topic list, a
-// long news list pulled at its end.
+// Drives the app to where a scenario starts: the home page, a logged-in footer tab, the topic list, the
+// volunteer home, a long news list pulled at its end.
 import type { CDPSession, Frame, Page } from 'playwright-core';
 
 /** What a scenario drives: the page, its protocol session, and the start of the timed span. */
@@ -67,6 +67,18 @@ export async function topicList(page: Page): Promise<Frame> {
   const { frame } = await loggedInTab(page, '互动', '/app/topic/topic.html');
   await frame.locator('.topic-card').first().waitFor();
   return frame;
+}
+
+/**
+ * The volunteer home, reached as a resident reaches it: the "互动" footer tab (logged in), then its
+ * header tab "志愿", once its hot list shows its cards.
+ */
+export async function volunteerHome(page: Page): Promise<Frame> {
+  const { index } = await loggedInTab(page, '互动', '/app/topic/topic.html');
+  await index.locator('#h_tab .sb-btn', { hasText: '志愿' }).tap();
+  const home = await waitForFrame(page, '/app/practice/practice.html');
+  await home.locator('#list .activity-card').first().waitFor();
+  return home;
 }
 
 /** The page's frame whose address holds `path`, once there is one. */

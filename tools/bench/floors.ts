@@ -29,6 +29,7 @@ const FLOORS: FloorPage[] = [
   { name: 'pcenter', page: 'app/pCenter/personal_center.html', sheet: 'personal_center' },
   { name: 'statement', page: 'app/guangDianBi/guangDianBi_content.html', sheet: 'guangDianBi_content' },
   { name: 'mall', page: 'app/UserPoints/score_shopping_content.html', sheet: 'score_shopping_content' },
+  { name: 'activity', page: 'app/practice/activity_detail.html', sheet: 'activity_detail' },
   // The same-documents floors' other documents: their bodies are the pages above, made ahead.
   { name: 'shell', page: 'index.html', sheet: 'screen' },
   { name: 'start', page: 'app/startPage/startPage.html', sheet: 'startPage' },

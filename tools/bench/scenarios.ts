@@ -2,6 +2,7 @@
 // beside.
 import { footerTabs, headerTabs } from '../../content-server/data/frame/menus.ts';
 import {
+  ACTIVITY_SHOWN,
   ARTICLE_SHOWN,
   floorShowsNews,
   MALL_SHOWN,
@@ -15,7 +16,15 @@ import {
   type Check,
 } from './checks.ts';
 import { DELAY_MS, SLIDE_IN_MS } from './config.ts';
-import { appendToLongList, fillAndWatch, homeFrame, loggedInTab, topicList, waitForFrame } from './drive.ts';
+import {
+  appendToLongList,
+  fillAndWatch,
+  homeFrame,
+  loggedInTab,
+  topicList,
+  volunteerHome,
+  waitForFrame,
+} from './drive.ts';
 import { floorPath } from './floors.ts';
 import type { Floor, Scenario } from './timing.ts';
 
@@ -261,5 +270,26 @@ export const scenarios: Scenario[] = [
     floor: tapFloor('mall', 'user_id=1001', MALL_SHOWN),
     sameDocuments: tapDocuments('mall_window', 'mall', 'user_id=1001', MALL_SHOWN, true),
     bound: { ms: DELAY_MS, path: '1 round: the balance and page 1 of the goods at once' },
+  },
+  {
+    // The volunteer home (the "互动" tab's "志愿") → a tap on the first hot activity → the detail window
+    // slides in and asks for the detail, its comments and its feedback at once → the name, the
+    // recruitment line and the join button painted. One document: the detail has no body frame. From
+    // the tap, on the shell's clock.
+    id: 'activity',
+    title: 'Volunteer home: tap on an activity → name, recruitment line and join button painted',
+    delayMs: DELAY_MS,
+    splash: 'empty',
+    prepare: async (drive) => {
+      const home = await volunteerHome(drive.page);
+      await timeTap(drive, home.locator('#list .activity-card').first(), {
+        frame: 'iframe[data-window="activity_detail"][data-frame=""]:not([data-closing])',
+        checks: ACTIVITY_SHOWN,
+      });
+    },
+    done: shownSinceTap,
+    // The home list's first card: recruiting, not joined by the first sample resident.
+    floor: tapFloor('activity', 'activity_id=301&user_id=1001', ACTIVITY_SHOWN),
+    bound: { ms: DELAY_MS, path: '1 round: the detail, its comments and its feedback at once' },
   },
 ];

@@ -69,8 +69,7 @@ export const headerTabs: Record<string, HeaderTab[]> = {
     tab('专题', TOPICS_CATEGORY, '../news/news.html'),
   ],
   '3': [],
-  // The volunteer screens are not in the app yet: the placeholder page.
-  '4': [tab('话题', '41', '../topic/topic.html'), tab('志愿', '42', '../kaifa/kaifa.html')],
+  '4': [tab('话题', '41', '../topic/topic.html'), tab('志愿', '42', '../practice/practice.html')],
   '5': [],
 };
 

@@ -2,6 +2,7 @@
 // every category, all item layouts, two service notices that open the service news kind), the home
 // icon grid and the home page's two category pictures.
 // Picture addresses are given from the server's root, as the real server gives them.
+import { PROGRAMME_PAGE } from '../volunteer/menus.ts';
 
 const PIC = '/m.web/news';
 
@@ -179,8 +180,9 @@ export const midNav: MidNavEntry[] = [
   // The travel module reads its id from `nav_id`, which the grid stores on both ways.
   nav('206', '文旅', 'travel', { web: '../travel/travel_content.html' }),
   nav('207', '天气', 'weather', { web: '/m.web/weather/index.html' }),
-  // Volunteers, help services, the food shop and the estates are not in the app yet: no address.
-  nav('208', '志愿服务', 'volunteer', null),
+  // The volunteer home is the "互动" tab's; here the programme's own page.
+  nav('208', '志愿服务', 'volunteer', { web: PROGRAMME_PAGE }),
+  // Help services, the food shop and the estates are not in the app yet: no address.
   nav('209', '便民服务', 'help', null),
   nav('210', '美食', 'food', null),
   nav('211', '房产', 'estate', null),

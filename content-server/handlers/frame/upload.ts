@@ -1,6 +1,7 @@
 // Picture uploads: a multipart post whose field "filename" carries one picture. Only pictures go in
 // (known by their bytes, whatever the post calls them), up to a bound, stored in memory under a
-// folder and name the server makes itself; the reply's `pic_path` is where the server serves it back.
+// folder and name the server makes itself; the reply's `pic_path` (or the endpoint's own key) is where
+// the server serves it back.
 // The query's `imgPath` and `imgName` are the app's labels for the picture: nothing is named after them,
 // except on a named endpoint (the avatar), where the app builds the served path from `imgName` itself.
 import { randomBytes } from 'node:crypto';
@@ -13,13 +14,15 @@ const MAX_KEPT = 64;
 const MAX_ISSUED = 10_000;
 const FIELD = 'filename';
 
-interface Endpoint {
+export interface Endpoint {
   /** The endpoint's path. */
   page: string;
   /** Where its pictures are served, below the server root. */
   folder: string;
   /** Kept as `folder/imgName.ext`: letters and digits only, each name once. */
   named?: boolean;
+  /** The reply's key for the served path ("pic_path" when left out). */
+  replyKey?: string;
 }
 
 /** One line per upload endpoint. */
@@ -123,7 +126,8 @@ function keep(uploads: UploadState, path: string, stored: Stored): void {
 
 const refuse = (msg: string, status: number): ServerReply => json({ resultid: 0, msg }, status);
 
-function uploadHandler({ folder, named }: Endpoint): Handler<State> {
+/** The handler of one upload endpoint; another group's endpoint joins its own table with it. */
+export function uploadHandler({ folder, named, replyKey = 'pic_path' }: Endpoint): Handler<State> {
   return (req, state) => {
     if (req.method !== 'POST') return refuse('请上传图片', 405);
     const boundary = boundaryOf(req.body?.type ?? '');
@@ -144,7 +148,7 @@ function uploadHandler({ folder, named }: Endpoint): Handler<State> {
       while (uploads.issued.has(path));
     }
     keep(uploads, path, { type: kind.type, bytes: file });
-    return json({ pic_path: path });
+    return json({ [replyKey]: path });
   };
 }
 

@@ -415,6 +415,55 @@ const screens: Screen[] = [
     options: probe,
     reach: (app) => points(app, 'slyder_Adventures', 'UserPoints/slyder_Adventures.html'),
   },
+  {
+    name: 'volunteer home',
+    options: probe,
+    async reach(app) {
+      await app.storeAll(user);
+      await app.openWindow('practice', 'practice/practice.html').then(async (home) => {
+        await home.locator('#list .activity-card').first().waitFor();
+        await home.locator('#main_2 .si-cell').first().waitFor();
+      });
+    },
+  },
+  {
+    name: 'activity list',
+    options: probe,
+    async reach(app) {
+      await app.openWindow('activity_list', 'practice/activity_list.html');
+      const list = await app.frame({ window: 'activity_list', frame: 'content' });
+      await list.locator('.activity-card').first().waitFor();
+    },
+  },
+  {
+    name: 'project launch page',
+    options: probe,
+    async reach(app) {
+      await app.openWindow('activity_create', 'practice/activity_create.html');
+      await app.frame({ window: 'activity_create', frame: 'content' });
+    },
+  },
+  {
+    name: 'activity detail with its feedback sheet',
+    options: probe,
+    async reach(app) {
+      await app.storeAll({ ...user, activity_id: '304' });
+      const detail = await app.openWindow('activity_detail', 'practice/activity_detail.html');
+      await detail.locator('.vs-card').first().waitFor();
+      await detail.locator('.vc-row').first().waitFor();
+      await detail.getByRole('button', { name: '反馈', exact: true }).click();
+      await detail.getByRole('dialog', { name: '反馈' }).getByRole('textbox').waitFor();
+    },
+  },
+  {
+    name: 'activity sign-in',
+    options: probe,
+    async reach(app) {
+      await app.storeAll({ ...user, activity_id: '304', sign_activity_name: '青溪河净滩行动' });
+      const sign = await app.openWindow('activity_sign', 'practice/activity_sign.html');
+      await sign.locator('#activity_name', { hasText: '青溪河净滩行动' }).waitFor();
+    },
+  },
 ];
 
 /** The findings that fail a screen, one line each: the rule, what it says and the elements. */

@@ -504,7 +504,7 @@ describe('feedback cards', () => {
     expect(cards.map((c) => Boolean(c.querySelector('.vs-card-remove')))).toEqual([true, false]);
     expect(cards[0]!.querySelector('.vs-card-activity')!.innerHTML).toBe('<b>清扫</b>');
 
-    await page.tap('#summary_list .vs-card-text');
+    await page.tap('#summary_list .vs-card-open');
     expect(JSON.parse(page.container.stored.get('activity_summary_arr')!)).toEqual(summaries[0]);
     expect(page.container.opened).toEqual([{ name: 'summary_detail', url: 'summary_detail.html' }]);
 

@@ -1,6 +1,7 @@
 // The summary cards of the volunteer screens: author, date, "删除" on the user's own, the activity's
 // name (markup, through the sanitiser), the text and the pictures three to a line. A picture opens the
-// picture browser, anywhere else the card opens the summary.
+// picture browser, anywhere else the card opens the summary: the author's line is the card's one
+// control for that, stretched over the whole card, with "删除" and the pictures above it.
 import { html, render, type TemplateResult } from 'lit-html';
 import { field, records, serverAddress, type Rec } from '../core/records.ts';
 import { setHtml } from '../core/sanitize.ts';
@@ -50,7 +51,7 @@ function card(row: Rec, options: SummaryCardsOptions): TemplateResult {
           : null
       }
     </div>
-    <div class="vs-card-main" @click=${() => options.open(row)}>
+    <div class="vs-card-main">
       <div class="vs-card-activity" data-markup=${field(row, 'activity_name')}></div>
       <p class="vs-card-text">${decodeAngles(field(row, 'content'))}</p>
       ${

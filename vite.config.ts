@@ -7,10 +7,11 @@ import { relative, resolve } from 'node:path';
 
 const root = import.meta.dirname;
 const RUNTIME = /[\\/]app[\\/]runtime[\\/]/;
-// Runtime modules only some pages load: those that bring a library or import one that does, and the
-// sub-app kits. In the shared chunk, every page would load and run their libraries at start.
+// Runtime modules only some pages load: those that bring a library or import one that does, the
+// sub-app kits and the volunteer pieces. In the shared chunk, every page would load and run their
+// libraries at start.
 const OPTIONAL_RUNTIME =
-  /[\\/]app[\\/]runtime[\\/]((drag|kit)[\\/]|(core[\\/](sanitize|signature)|news[\\/](newsItems|articleBody|articleMarkup)|comments[\\/]pictureComments)\.ts$)/;
+  /[\\/]app[\\/]runtime[\\/]((drag|kit|volunteer)[\\/]|(core[\\/](sanitize|signature)|news[\\/](newsItems|articleBody|articleMarkup)|comments[\\/]pictureComments)\.ts$)/;
 
 /** Every page of the app, plus the container's shell page. */
 function pageInputs(): Record<string, string> {

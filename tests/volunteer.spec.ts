@@ -81,6 +81,14 @@ describe('the volunteer activities', () => {
         freshVolunteerState();
         const { home } = await volunteerHome(app);
         await shot(app, 'volunteer-home');
+        // The home names the window its cards open: the container has made it ahead.
+        const held = () =>
+          app.page.evaluate(() =>
+            [...document.querySelectorAll<HTMLIFrameElement>('.vm-window.vm-held iframe')].map(
+              (f) => new URL(f.src).pathname,
+            ),
+          );
+        await expect.poll(held).toEqual(['/app/practice/activity_detail.html']);
         const card = home.locator('#list .activity-card', { hasText: '关爱空巢老人' });
         await card.tap();
         await app.opened('activity_detail');

@@ -2,6 +2,7 @@
 // content-server/public/m.web/, at twice the CSS size a 375 px wide phone screen shows it at, so that
 // a page decodes a small bitmap instead of parsing an SVG document per picture.
 import { moduleIcons } from '../../content-server/data/personal/pcenter.ts';
+import { volunteerPictures } from '../../content-server/data/volunteer/pictures.ts';
 
 export interface SamplePicture {
   /** The vector source, from the project's folder. */
@@ -120,3 +121,5 @@ for (const name of moduleIcons) add(`pcenter/${name}`, 58, 58, true);
 for (const name of ['bag', 'points', 'speaker', 'tea', 'umbrella']) add(`wheel/award-${name}`, 50, 50, true);
 // The points mall's goods, 5em square: 80 × 80.
 for (let n = 1; n <= 8; n++) add(`mall/goods-${n}`, 160, 160, false);
+// The volunteer group's pictures, sized where they are listed.
+for (const p of volunteerPictures) add(p.name, p.width, p.height, p.lossless);

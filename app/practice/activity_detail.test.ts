@@ -97,6 +97,11 @@ describe('the activity', () => {
     ]);
   });
 
+  it('shows a name sent with "&lt;" and "&gt;" as the markup it stands for, as the lists do', async () => {
+    const page = await detail({ activity_name: '&lt;b&gt;清扫&lt;/b&gt;河道' });
+    expect(page.query('#activity_name').innerHTML).toBe('<b>清扫</b>河道');
+  });
+
   it.each([
     ['a limit', 3, 10, '3/10', '30%'],
     ['no limit (plan_num 0)', 3, 0, '3/人数不限', '0%'],

@@ -160,7 +160,7 @@ function drawDetail(list: Rec[]): void {
   place.querySelectorAll<HTMLElement>('.ad-activity').forEach((article, i) => {
     const rec = list[i]!;
     const markup: Record<string, string> = {
-      name: field(rec, 'activity_name'),
+      name: decodeAngles(field(rec, 'activity_name')),
       introduce: decodeAngles(field(rec, 'activity_introduce')),
       detail: decodeAngles(field(rec, 'activity_detail')),
     };

@@ -141,8 +141,15 @@ describe('the volunteer home', () => {
     ).toEqual(['功能0', '功能1', '功能2']);
     expect(cells('main_1')).toHaveLength(9);
     expect(document.querySelectorAll('#main_1_point .si-points > *').length).toBe(2);
-    // Pictures only: no captions under the second menu's cells.
+    // Pictures only: no captions under the second menu's cells, which the entries' titles name.
     expect(cells('main_2').every((c) => c.textContent!.trim() === '')).toBe(true);
+    expect(cells('main_2').map((c) => c.getAttribute('aria-label'))).toEqual([
+      '功能0',
+      '功能1',
+      '功能2',
+      '功能3',
+      '功能4',
+    ]);
     expect(document.querySelectorAll('#main_2_point .si-points > *').length).toBe(2);
     const p = await home({ menu1: [], menu2: [] });
     expect(cells('main_1')).toEqual([]);

@@ -128,7 +128,7 @@ export function get_volunteer_main_2(): void {
   loadMenu({ type: 1 }, menu2Request, (list) => {
     menu2 = list;
     const grid = new SliderItem('main_2', 'main_2', 'main_2_point', sliderItemClick_2, {
-      data: list.map((r) => ({ icon: r.icon, module_name: '' })),
+      data: list.map((r) => ({ icon: r.icon, module_name: '', label: r.module_name })),
       col: 2,
       row: 2,
       icon_h: 7.5,

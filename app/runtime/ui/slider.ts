@@ -14,6 +14,8 @@ export interface GridItem {
   icon?: unknown;
   module_name?: unknown;
   module_content?: unknown;
+  /** What names a cell that shows no caption (a picture-only menu's entry title). */
+  label?: unknown;
 }
 
 export interface SliderItemOptions {
@@ -417,8 +419,9 @@ export class SliderItem {
     cell.id = `${this.onlyID}_item${index}`;
     cell.dataset.index = String(index);
     cell.setAttribute('type', 'button');
-    // A cell without a caption shows only its picture: its place in the grid names it.
-    if (!cell.textContent) cell.setAttribute('aria-label', `第${index + 1}项`);
+    // A cell without a caption shows only its picture: its label, else its place in the grid, names it.
+    if (!cell.textContent)
+      cell.setAttribute('aria-label', asText(this.item(index)?.label) || `第${index + 1}项`);
     cell.style.cursor = 'pointer';
     cell.addEventListener('click', () => {
       if (typeof this.Func === 'function') this.Func(String(index));

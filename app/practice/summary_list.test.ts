@@ -18,7 +18,7 @@ const summary = (id: number, fields: Row = {}): Row => ({
   content: `总结${id}`,
   pics_info: [],
   likes_num: 2,
-  comment_info: [{ content: 'a' }, { content: 'b' }],
+  comment_info: [{ content: 'a' }, { content: 'b' }, { content: 'c' }],
   ...fields,
 });
 /** Pages of two rows each; `last` pages, then empty ones. */
@@ -75,7 +75,7 @@ describe('the summary list', () => {
       'http://localhost:5180/m.web/volunteer/h.png',
     );
     expect(first!.querySelector('.vs-card-counts')!.textContent!.replace(/\s+/g, ' ').trim()).toBe(
-      '2026-12-01 2 2',
+      '2026-12-01 2 3',
     );
     // No picture row, no "删除", no activity name; unreadable counts read as none.
     expect(second!.querySelector('.vs-card-pics')).toBeNull();

@@ -23,7 +23,7 @@ import { loadAgain } from '../runtime/ui/loadAgain.ts';
 import { volunteerAction } from '../runtime/volunteer/action.ts';
 import { decodeAngles } from '../runtime/volunteer/angles.ts';
 import { SUMMARY_KEY } from '../runtime/volunteer/openSummary.ts';
-import { likeIcon } from '../runtime/volunteer/summaryCards.ts';
+import { likeIcon } from '../runtime/volunteer/summaryIcons.ts';
 
 const DETAIL = '/volunteer/get_activity_summary_detail.php';
 const LIKE = '/volunteer/give_summary_likes.php';

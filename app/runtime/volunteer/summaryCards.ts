@@ -10,6 +10,7 @@ import { setHtml } from '../core/sanitize.ts';
 import { openImg } from '../ui/pictures.ts';
 import { decodeAngles } from './angles.ts';
 import { sameUser } from './commentList.ts';
+import { commentIcon, likeIcon } from './summaryIcons.ts';
 import './summaryCards.css';
 
 export interface SummaryCardsOptions {
@@ -25,16 +26,6 @@ export interface SummaryCardsOptions {
   /** The open control's name, from the author's name (the feedback's by default). */
   label?: (name: string) => string;
 }
-
-export const likeIcon = html`<svg class="vs-icon" viewBox="0 0 16 16" role="img" aria-label="点赞">
-  <path
-    d="M2 7h2.5v7H2zM6 14h5.6c.7 0 1.2-.4 1.4-1l1.2-4.4c.2-.8-.4-1.6-1.2-1.6H9.6l.5-2.6C10.3 3.3 9.6 2 8.6 2L6 7z"
-  />
-</svg>`;
-
-export const commentIcon = html`<svg class="vs-icon" viewBox="0 0 16 16" role="img" aria-label="评论">
-  <path d="M2 3h12v8H7l-3 3v-3H2z" />
-</svg>`;
 
 function countsLine(row: Rec): TemplateResult {
   const likes = field(row, 'likes_num') || '0';

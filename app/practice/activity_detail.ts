@@ -24,6 +24,7 @@ import { lockedTap, requestFailed } from '../runtime/ui/form.ts';
 import { loadAgain } from '../runtime/ui/loadAgain.ts';
 import { decodeAngles } from '../runtime/volunteer/angles.ts';
 import { renderComments } from '../runtime/volunteer/commentList.ts';
+import { openSummaryDetail } from '../runtime/volunteer/openSummary.ts';
 import { photoUploader } from '../runtime/volunteer/photoUploader.ts';
 import { slideSheet } from '../runtime/volunteer/slideSheet.ts';
 import { showSuccessPop } from '../runtime/volunteer/successPop.ts';
@@ -368,15 +369,10 @@ function get_activity_summary(): void {
       renderSummaries($('summary_list'), rows, {
         currentUser: cur_user_id,
         remove: remove_activity_summary,
-        open: openSummary,
+        open: openSummaryDetail,
         empty,
       }),
   );
-}
-
-function openSummary(summary: Rec): void {
-  setLocVal('activity_summary_arr', JSON.stringify(summary));
-  void openNewWin('summary_detail', 'summary_detail.html');
 }
 
 /** Entries whose removal is under way: a second tap on their "删除" sends nothing. */

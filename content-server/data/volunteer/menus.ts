@@ -43,20 +43,21 @@ const certificates = screen('certificate');
 /** The programme's own page on the sample server. */
 export const PROGRAMME_PAGE = '/m.web/volunteer/index.html';
 
+// The summary list on the first page: the bench taps it there.
 export const firstMenu: readonly VolunteerMenuEntry[] = [
   entry('志愿项目', `${PIC}/menu-activity.webp`, activityList),
-  entry('发起项目', `${PIC}/menu-create.webp`, launch),
+  entry('志愿总结', `${PIC}/menu-summary.webp`, summaryList),
   entry('志愿队伍', `${PIC}/menu-team.webp`, null),
   entry('服务中心', `${PIC}/menu-service.webp`, service),
   entry('实践站', `${PIC}/menu-station.webp`, { web: PROGRAMME_PAGE }),
   entry('我的收藏', `${PIC}/menu-collect.webp`, favourites),
   entry('消息通知', `${PIC}/menu-notice.webp`, notices),
-  entry('星币', `${PIC}/menu-coin.webp`, null),
-  entry('志愿总结', `${PIC}/menu-summary.webp`, summaryList),
+  entry('发起项目', `${PIC}/menu-create.webp`, launch),
   entry('我的发布', `${PIC}/menu-mine.webp`, mySummaries),
   entry('时长补录', `${PIC}/menu-hours.webp`, supplement),
   entry('志愿攻略', `${PIC}/menu-guide.webp`, guide),
   entry('志愿证书', `${PIC}/menu-cert.webp`, certificates),
+  entry('星币', `${PIC}/menu-coin.webp`, null),
 ];
 
 // Pictures only: the titles name the entries for the launcher's "module_name".

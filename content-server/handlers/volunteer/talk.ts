@@ -6,7 +6,6 @@ import type { State } from '../../state.ts';
 import { pageOf } from '../../paging.ts';
 import { escapeMarkup } from '../../data/volunteer/activities.ts';
 import { sampleVolunteers, type Volunteer } from '../../data/volunteer/talk.ts';
-import { isIssuedPicture } from '../frame/upload.ts';
 import { activityOf, residentOf } from './activities.ts';
 
 export const MAX_TEXT_CHARS = 500;

@@ -22,6 +22,7 @@ const types: Record<string, string> = {
   '.jpg': 'image/jpeg',
   '.json': 'application/json',
   '.wav': 'audio/wav',
+  '.webm': 'video/webm',
 };
 
 export type Middleware = (req: IncomingMessage, res: ServerResponse, next: () => void) => void;

@@ -176,21 +176,30 @@ function launchers(): Entry[] {
 }
 
 /**
- * The volunteer home's two menus: a web address through the link window, or a window with its page,
- * named from the module's folder.
+ * The volunteer home's two menus and the service centre's: a web address through the link window, or
+ * a window with its page, named from the module's folder; and the notices, each a window of its own.
  */
 function volunteerMenus(): Entry[] {
-  const from = 'practice/practice.html';
   const out: Entry[] = [];
-  for (const [menu, fields] of [
-    ['first', {}],
-    ['second', { type: '1', user_id: '1001' }],
+  for (const [menu, fields, from] of [
+    ['first', {}, 'practice/practice.html'],
+    ['second', { type: '1', user_id: '1001' }, 'practice/practice.html'],
+    ['service', { type: '2', user_id: '1001' }, 'practice/service_content.html'],
   ] as const)
     for (const item of rows('/volunteer/get_volunteer_main.php', fields)) {
       const what = `volunteer ${menu} menu ${text(item, 'module_name')}`;
       if (text(item, 'jump_URL')) out.push(entry(what, from, 'link', text(item, 'jump_URL')));
       else if (text(item, 'module_URI')) out.push(entry(what, from, 'window', text(item, 'module_URI')));
     }
+  for (const notice of rows('/volunteer/get_notice_news_list.php', { page: '1', recs: '400' }))
+    out.push(
+      entry(
+        `notice ${text(notice, 'news_id')}`,
+        'practice/notice_list_content.html',
+        'window',
+        text(notice, 'jump_url'),
+      ),
+    );
   return out;
 }
 

@@ -54,6 +54,7 @@ export const ACTIVITY_SHOWN: Check[] = [
   ['#recruit', 1, '\\d+/(\\d+|人数不限)'],
   ['#join', 1, '\\S'],
 ];
+export const SUMMARIES_SHOWN: Check[] = [['.vs-card', 20]];
 export const MALL_SHOWN: Check[] = [
   ['#balance:not(:empty)', 1],
   ['#list .goods', 10],

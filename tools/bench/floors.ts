@@ -30,6 +30,7 @@ const FLOORS: FloorPage[] = [
   { name: 'statement', page: 'app/guangDianBi/guangDianBi_content.html', sheet: 'guangDianBi_content' },
   { name: 'mall', page: 'app/UserPoints/score_shopping_content.html', sheet: 'score_shopping_content' },
   { name: 'activity', page: 'app/practice/activity_detail.html', sheet: 'activity_detail' },
+  { name: 'summaries', page: 'app/practice/summary_list.html', sheet: 'summaryCards' },
   // The same-documents floors' other documents: their bodies are the pages above, made ahead.
   { name: 'shell', page: 'index.html', sheet: 'screen' },
   { name: 'start', page: 'app/startPage/startPage.html', sheet: 'startPage' },

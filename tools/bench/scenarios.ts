@@ -1,6 +1,7 @@
 // The timed scenarios: what each drives in the app, when it is done, and the floor page it is timed
 // beside.
 import { footerTabs, headerTabs } from '../../content-server/data/frame/menus.ts';
+import { firstMenu } from '../../content-server/data/volunteer/menus.ts';
 import {
   ACTIVITY_SHOWN,
   ARTICLE_SHOWN,
@@ -9,6 +10,7 @@ import {
   PCENTER_SHOWN,
   shownSinceTap,
   STATEMENT_SHOWN,
+  SUMMARIES_SHOWN,
   timeTap,
   TOPIC_SHOWN,
   windowShowsNews,
@@ -30,6 +32,9 @@ import type { Floor, Scenario } from './timing.ts';
 
 // The header tab the start opens on: its id goes with the home page's news requests.
 const HOME_TAB = headerTabs[footerTabs[0]!.category]![0]!.main_id;
+
+// The volunteer home's menu entry that the link window shows the summary list for.
+const SUMMARY_ENTRY = firstMenu.find((e) => e.jump_URL.endsWith('/summary_list.html'))!.module_name;
 
 /** The one-document floor `name` that shows what the app shows after the tap on its one button `#item`. */
 function tapFloor(name: string, query: string, checks: Check[]): Floor {
@@ -291,5 +296,25 @@ export const scenarios: Scenario[] = [
     // The home list's first card: recruiting, not joined by the first sample resident.
     floor: tapFloor('activity', 'activity_id=301&user_id=1001', ACTIVITY_SHOWN),
     bound: { ms: DELAY_MS, path: '1 round: the detail, its comments and its feedback at once' },
+  },
+  {
+    // The volunteer home (the "互动" tab's "志愿") → a tap on its menu entry of the summary list → the
+    // link window slides in, its frame shows the list, which asks for page 1 of every summary → 20
+    // summaries painted. From the tap, on the shell's clock.
+    id: 'summaries',
+    title: 'Volunteer home: tap on the summary list → 20 rows painted',
+    delayMs: DELAY_MS,
+    splash: 'empty',
+    prepare: async (drive) => {
+      const home = await volunteerHome(drive.page);
+      await timeTap(drive, home.locator('#main_1 .si-cell', { hasText: SUMMARY_ENTRY }), {
+        frame: 'iframe[data-window="link"][data-frame="content"]:not([data-closing])',
+        url: '/app/practice/summary_list.html',
+        checks: SUMMARIES_SHOWN,
+      });
+    },
+    done: shownSinceTap,
+    floor: tapFloor('summaries', 'user_id=1001', SUMMARIES_SHOWN),
+    bound: { ms: DELAY_MS, path: '1 request: page 1 of every summary' },
   },
 ];

@@ -68,6 +68,15 @@ const organisers = {
 /** The organisers' teams, by id, for the collections of teams. */
 export const sampleTeamIds: readonly string[] = Object.values(organisers).map((o) => o.org_id);
 
+/** Each team's members, for the team records. */
+const members: Record<string, number> = { '41': 86, '42': 54, '43': 37, '44': 120 };
+
+/** The organisers' teams as team records show them, without the count of their activities. */
+export const sampleTeams = Object.values(organisers).map((o) => ({
+  ...o,
+  org_user_num: members[o.org_id] ?? 0,
+}));
+
 const body = (...paragraphs: string[]) => escapeMarkup(paragraphs.map((p) => `<p>${p}</p>`).join(''));
 
 const base = {

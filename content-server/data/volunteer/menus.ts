@@ -1,7 +1,9 @@
-// The volunteer home's two menus: the first one (4 × 2, icons with titles) and the second one (2 × 2,
-// landscape pictures). Between them they carry every way a launcher has: a web address for the link
-// window, a window with its page (from the module's folder), and an entry with neither ("coming soon").
-// The screens of the module that are not in the app yet have no address.
+// The volunteer menus: the home's first one (4 × 2 a page, icons with titles) and second one (2 × 2,
+// landscape pictures), and the service centre's (`type` 2, 5 × 2 a page, twelve entries over two
+// pages). Between them they carry every way a launcher has: a web address for the link window (the
+// summary list is an app page the link window shows), a window with its page (from the module's
+// folder), and an entry with neither ("coming soon"). The screens of the module that are not in the app
+// yet (the teams, the star coins) have no address.
 
 export interface VolunteerMenuEntry {
   module_name: string;
@@ -23,19 +25,38 @@ const entry = (module_name: string, icon: string, target: Target): VolunteerMenu
   linkname: target && 'linkname' in target ? target.linkname : '',
 });
 
-const activityList = { linkname: 'activity_list', module_URI: 'activity_list.html' };
-const launch = { linkname: 'activity_create', module_URI: 'activity_create.html' };
+/** A window named as its page, from the module's folder. */
+const screen = (name: string) => ({ linkname: name, module_URI: `${name}.html` });
+
+const activityList = screen('activity_list');
+const launch = screen('activity_create');
+/** The summaries of everyone: a page without a header, shown in the link window's frame. */
+export const SUMMARY_LIST = '../practice/summary_list.html';
+const summaryList = { web: SUMMARY_LIST };
+const mySummaries = screen('my_activity_summary');
+const supplement = screen('supplement');
+const service = screen('service');
+const favourites = screen('my_attention');
+const notices = screen('notice_list');
+const guide = screen('guide');
+const certificates = screen('certificate');
 /** The programme's own page on the sample server. */
 export const PROGRAMME_PAGE = '/m.web/volunteer/index.html';
 
+// The summary list on the first page: the bench taps it there.
 export const firstMenu: readonly VolunteerMenuEntry[] = [
   entry('志愿项目', `${PIC}/menu-activity.webp`, activityList),
-  entry('发起项目', `${PIC}/menu-create.webp`, launch),
+  entry('志愿总结', `${PIC}/menu-summary.webp`, summaryList),
   entry('志愿队伍', `${PIC}/menu-team.webp`, null),
-  entry('服务中心', `${PIC}/menu-service.webp`, null),
+  entry('服务中心', `${PIC}/menu-service.webp`, service),
   entry('实践站', `${PIC}/menu-station.webp`, { web: PROGRAMME_PAGE }),
-  entry('我的收藏', `${PIC}/menu-collect.webp`, null),
-  entry('通知公告', `${PIC}/menu-notice.webp`, null),
+  entry('我的收藏', `${PIC}/menu-collect.webp`, favourites),
+  entry('消息通知', `${PIC}/menu-notice.webp`, notices),
+  entry('发起项目', `${PIC}/menu-create.webp`, launch),
+  entry('我的发布', `${PIC}/menu-mine.webp`, mySummaries),
+  entry('时长补录', `${PIC}/menu-hours.webp`, supplement),
+  entry('志愿攻略', `${PIC}/menu-guide.webp`, guide),
+  entry('志愿证书', `${PIC}/menu-cert.webp`, certificates),
   entry('星币', `${PIC}/menu-coin.webp`, null),
 ];
 
@@ -45,4 +66,20 @@ export const secondMenu: readonly VolunteerMenuEntry[] = [
   entry('文明实践在青溪', `${PIC}/pic-station.webp`, { web: PROGRAMME_PAGE }),
   entry('我要发起项目', `${PIC}/pic-create.webp`, launch),
   entry('志愿者风采', `${PIC}/pic-people.webp`, null),
+];
+
+// The service centre's grid: the volunteer's own screens first.
+export const serviceMenu: readonly VolunteerMenuEntry[] = [
+  entry('我的发布', `${PIC}/menu-mine.webp`, mySummaries),
+  entry('时长补录', `${PIC}/menu-hours.webp`, supplement),
+  entry('我的收藏', `${PIC}/menu-collect.webp`, favourites),
+  entry('志愿证书', `${PIC}/menu-cert.webp`, certificates),
+  entry('志愿总结', `${PIC}/menu-summary.webp`, summaryList),
+  entry('消息通知', `${PIC}/menu-notice.webp`, notices),
+  entry('志愿攻略', `${PIC}/menu-guide.webp`, guide),
+  entry('志愿项目', `${PIC}/menu-activity.webp`, activityList),
+  entry('发起项目', `${PIC}/menu-create.webp`, launch),
+  entry('实践站', `${PIC}/menu-station.webp`, { web: PROGRAMME_PAGE }),
+  entry('志愿队伍', `${PIC}/menu-team.webp`, null),
+  entry('星币', `${PIC}/menu-coin.webp`, null),
 ];

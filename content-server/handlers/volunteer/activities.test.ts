@@ -203,12 +203,14 @@ describe('the volunteer activities', () => {
     expect(search('4', '')).toEqual([]);
   });
 
-  it('answer the first menu to an empty body and the second to type 1', () => {
+  it("answer the home's first menu to an empty body, its second to type 1, the service centre's to type 2", () => {
     const state = createState();
     const first = ask(state, 'get_volunteer_main') as Row[];
     const second = ask(state, 'get_volunteer_main', { type: '1', user_id: '1001' }) as Row[];
-    expect([first.length, second.length]).toEqual([8, 4]);
-    for (const menu of [first, second]) {
+    const service = ask(state, 'get_volunteer_main', { type: '2', user_id: '1001' }) as Row[];
+    expect([first.length, second.length, service.length]).toEqual([13, 4, 12]);
+    expect(ask(state, 'get_volunteer_main', { type: 'constructor' })).toEqual([]);
+    for (const menu of [first, second, service]) {
       const branches = new Set(
         menu.map((e) => (e.jump_URL !== '' ? 'web' : e.module_URI !== '' ? 'page' : 'neither')),
       );

@@ -6,7 +6,7 @@ import { field, json, type HandlerTable, type ServerReply, type ServerRequest } 
 import type { State } from '../../state.ts';
 import { pageOf } from '../../paging.ts';
 import { sampleActivities, sampleTeamIds, type SampleActivity } from '../../data/volunteer/activities.ts';
-import { firstMenu, secondMenu } from '../../data/volunteer/menus.ts';
+import { firstMenu, secondMenu, serviceMenu } from '../../data/volunteer/menus.ts';
 import type { Participant } from './state.ts';
 
 const byId = new Map(sampleActivities.map((a) => [a.activity_id, a]));
@@ -32,7 +32,7 @@ const recruited = (state: State, a: SampleActivity) => a.others + participantsOf
 const isFull = (state: State, a: SampleActivity) => a.plan_num > 0 && recruited(state, a) >= a.plan_num;
 
 /** An activity card record. */
-function card(state: State, a: SampleActivity) {
+export function card(state: State, a: SampleActivity) {
   return {
     activity_id: a.activity_id,
     activity_name: a.activity_name,
@@ -65,6 +65,12 @@ function matches(a: SampleActivity, search: string): boolean {
 /** Recruiting first, then under way, then ended; the sample order within a status. */
 const listed = [...sampleActivities].sort((a, b) => Number(a.activity_status) - Number(b.activity_status));
 
+const menus = new Map([
+  ['', firstMenu],
+  ['1', secondMenu],
+  ['2', serviceMenu],
+]);
+
 const done = (msg: string): ServerReply => json({ resultid: 1, msg });
 const refused = (msg: string): ServerReply => json({ resultid: 0, msg });
 
@@ -93,10 +99,9 @@ export const activityHandlers: HandlerTable<State> = {
     return json(pageOf(found, field(req, 'page'), field(req, 'recs')).map((a) => card(state, a)));
   },
 
-  // No `type`: the first menu; 1: the second one; any other: none yet.
+  // No `type`: the home's first menu; 1: its second one; 2: the service centre's; any other: none.
   '/web/volunteer/get_volunteer_main.php': (req) => {
-    const type = field(req, 'type');
-    return json(type === '' ? firstMenu : type === '1' ? secondMenu : []);
+    return json(menus.get(field(req, 'type')) ?? []);
   },
 
   '/web/volunteer/get_activity_list.php': (req, state) => {

@@ -1,13 +1,25 @@
 // The volunteer practice group's endpoints: the home, the activity list and the detail with what a
-// resident does there (activities), the comments and feedback (talk), and the summary pictures' upload.
+// resident does there (activities), the comments (talk), the summaries and feedback with their likes
+// and comments, the hours claim (supplement), the service centre's rows, the favourites, the notices,
+// strategies and certificates (documents), and the summary pictures' upload.
 import type { HandlerTable } from '../../types.ts';
 import type { State } from '../../state.ts';
 import { activityHandlers } from './activities.ts';
 import { talkHandlers } from './talk.ts';
 import { volunteerUploadHandlers } from './upload.ts';
+import { summaryHandlers } from './summaries.ts';
+import { supplementHandlers } from './supplement.ts';
+import { serviceHandlers } from './service.ts';
+import { favouriteHandlers } from './favourites.ts';
+import { documentHandlers } from './documents.ts';
 
 export const volunteerGroupHandlers: HandlerTable<State> = {
   ...activityHandlers,
   ...talkHandlers,
   ...volunteerUploadHandlers,
+  ...summaryHandlers,
+  ...supplementHandlers,
+  ...serviceHandlers,
+  ...favouriteHandlers,
+  ...documentHandlers,
 };

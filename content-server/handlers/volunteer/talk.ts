@@ -1,13 +1,11 @@
-// The comments and the feedback (summaries with pictures) of the activities: the lists, a post that
-// joins the end of its list, and a removal that only the author's own id makes. Texts are kept as the
-// server sends them, "<" and ">" as character entities; a feedback's pictures are paths the upload
-// endpoint handed out.
+// The comments of the activities: the list, a post that joins its end, and a removal that only the
+// author's own id makes; and the helpers the summaries share with them. Texts are kept as the server
+// sends them, "<" and ">" as character entities.
 import { field, json, type HandlerTable, type ServerReply } from '../../types.ts';
 import type { State } from '../../state.ts';
 import { pageOf } from '../../paging.ts';
 import { escapeMarkup } from '../../data/volunteer/activities.ts';
 import { sampleVolunteers, type Volunteer } from '../../data/volunteer/talk.ts';
-import { isIssuedPicture } from '../frame/upload.ts';
 import { activityOf, residentOf } from './activities.ts';
 
 export const MAX_TEXT_CHARS = 500;
@@ -15,7 +13,7 @@ export const MAX_TEXT_CHARS = 500;
 const MAX_KEPT = 500;
 
 const pad = (n: number) => String(n).padStart(2, '0');
-function dateText(ms: number): string {
+export function dateText(ms: number): string {
   const d = new Date(ms);
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}`;
 }
@@ -25,21 +23,21 @@ const unknown: Volunteer = {
   user_name: '志愿者',
   user_headimg: '/m.web/volunteer/avatar-1.webp',
 };
-const authorOf = (user_id: string): Volunteer =>
+export const authorOf = (user_id: string): Volunteer =>
   sampleVolunteers.find((v) => v.user_id === user_id) ?? unknown;
 
-const refused = (msg: string): ServerReply => json({ resultid: 0, msg });
+export const refused = (msg: string): ServerReply => json({ resultid: 0, msg });
 
-function nextId(state: State): string {
+export function nextId(state: State): string {
   return String(++state.volunteer.lastId);
 }
 
-function trim<T>(list: T[]): void {
+export function trim<T>(list: T[]): void {
   if (list.length > MAX_KEPT) list.splice(0, list.length - MAX_KEPT);
 }
 
 /** The text a post carries, checked; a reason when it cannot be kept. */
-function postedText(text: string, what: string, empty: boolean): { text: string } | { why: string } {
+export function postedText(text: string, what: string, empty: boolean): { text: string } | { why: string } {
   if (!empty && text.trim() === '') return { why: `请输入${what}内容` };
   if (text.length > MAX_TEXT_CHARS) return { why: `${what}最多${MAX_TEXT_CHARS}字` };
   return { text: escapeMarkup(text) };
@@ -68,29 +66,6 @@ export const talkHandlers: HandlerTable<State> = {
     return json(pageOf(rows, field(req, 'page'), field(req, 'recs')));
   },
 
-  // `activity_id` 0: every activity's feedback.
-  '/web/volunteer/get_activity_summary.php': (req, state) => {
-    const activity_id = field(req, 'activity_id');
-    const rows = state.volunteer.summaries
-      .filter((s) => activity_id === '0' || s.activity_id === activity_id)
-      .map((s) => {
-        const author = authorOf(s.user_id);
-        return {
-          summary_id: s.summary_id,
-          user_id: s.user_id,
-          user_headimg: author.user_headimg,
-          user_name: author.user_name,
-          create_date: s.create_date,
-          activity_name: activityOf(s.activity_id)?.activity_name ?? '',
-          content: s.content,
-          pics_info: s.pics.map((pic_url) => ({ pic_url })),
-          likes_num: s.likes_num,
-          comment_info: [],
-        };
-      });
-    return json(pageOf(rows, field(req, 'page'), field(req, 'recs')));
-  },
-
   '/web/volunteer/release_activity_comment.php': (req, state) => {
     const user_id = residentOf(req, state);
     if (!user_id) return refused('请先登录后再留言');
@@ -111,46 +86,12 @@ export const talkHandlers: HandlerTable<State> = {
     return json({ resultid: 1, msg: '留言成功' });
   },
 
-  // Feedback on an activity, or a summary of one's own (`activity_id` 0); a text, pictures or both.
-  '/web/volunteer/release_activity_summary.php': (req, state) => {
-    const user_id = residentOf(req, state);
-    if (!user_id) return refused('请先登录后再发布');
-    const activity_id = field(req, 'activity_id');
-    if (activity_id !== '0' && !activityOf(activity_id)) return refused('项目不存在');
-    const joined = field(req, 'pic_url');
-    const pics = joined === '' ? [] : joined.split(';');
-    if (!pics.every((p) => isIssuedPicture(state, p))) return refused('图片无效，请重新上传');
-    const posted = postedText(field(req, 'content'), '反馈', pics.length > 0);
-    if ('why' in posted) return refused(posted.why);
-    const list = state.volunteer.summaries;
-    list.push({
-      summary_id: nextId(state),
-      activity_id,
-      user_id,
-      create_date: dateText(state.now()),
-      content: posted.text,
-      pics,
-      likes_num: 0,
-    });
-    trim(list);
-    return json({ resultid: 1, msg: '发布成功' });
-  },
-
   // Only the author's own id removes an entry; any other id removes nothing.
   '/web/volunteer/remove_activity_comment.php': (req, state) => {
     const list = state.volunteer.comments;
     const at = list.findIndex((c) => c.comment_id === field(req, 'comment_id'));
     if (at < 0) return refused('留言不存在');
     if (list[at]!.user_id !== field(req, 'user_id')) return refused('只能删除自己的留言');
-    list.splice(at, 1);
-    return json({ resultid: 1, msg: '删除成功' });
-  },
-
-  '/web/volunteer/remove_activity_summary.php': (req, state) => {
-    const list = state.volunteer.summaries;
-    const at = list.findIndex((s) => s.summary_id === field(req, 'summary_id'));
-    if (at < 0) return refused('反馈不存在');
-    if (list[at]!.user_id !== field(req, 'user_id')) return refused('只能删除自己的反馈');
     list.splice(at, 1);
     return json({ resultid: 1, msg: '删除成功' });
   },

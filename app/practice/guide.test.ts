@@ -69,17 +69,20 @@ describe('the strategies', () => {
     ['an empty slider hides it', [group(1, 0), group(10, 1), group(20, 1), group(30, 1)], null, [1, 1, 1]],
     ['fewer than four groups', [group(1, 2), group(10, 1)], 4500, [1, 0, 0]],
     ['groups without strategy_info', [{}, { strategy_info: 'x' }, group(20, 1), null], null, [0, 1, 0]],
-  ])('%s; the other groups show what they have under their headings', async (_name, groups, interval, shown) => {
-    const p = await open(json(groups));
-    if (interval === null) expect([carousels(p).length, p.visible('#slider')]).toEqual([0, false]);
-    else expect(carousels(p).map((c) => c.options.interval)).toEqual([interval]);
-    expect([cells('courses').length, cells('policy').length, cells('experience').length]).toEqual(shown);
-    expect([...document.querySelectorAll('h2')].map((h) => h.textContent)).toEqual([
-      '培训课程',
-      '政策法规',
-      '经验分享',
-    ]);
-  });
+  ])(
+    '%s; the other groups show what they have under their headings',
+    async (_name, groups, interval, shown) => {
+      const p = await open(json(groups));
+      if (interval === null) expect([carousels(p).length, p.visible('#slider')]).toEqual([0, false]);
+      else expect(carousels(p).map((c) => c.options.interval)).toEqual([interval]);
+      expect([cells('courses').length, cells('policy').length, cells('experience').length]).toEqual(shown);
+      expect([...document.querySelectorAll('h2')].map((h) => h.textContent)).toEqual([
+        '培训课程',
+        '政策法规',
+        '经验分享',
+      ]);
+    },
+  );
 
   it('a groups request that fails offers to load it again', async () => {
     const p = await open({ status: 500, json: null });

@@ -32,8 +32,8 @@ const CONTENT =
   '<video id="video1" poster="/m.web/poster.webp"><source src="/m.web/v.webm" type="video/webm"></video>' +
   `<img id="third" src="/m.web/c.webp" onclick="open_img(this, 2)">` +
   `<p id="evil" onclick="window.hacked = 1">点我</p>` +
-  // An id the page itself uses: playing it must not reach the page's own title.
-  `<img id="wide" src="/m.web/w.webp" onclick="playVideo('detail_title','detail_title')">`;
+  // A poster id the page itself uses: playing must not hide the page's own date.
+  `<img id="wide" src="/m.web/w.webp" onclick="playVideo('video1','detail_date')">`;
 
 describe('the rich-text detail page', () => {
   beforeEach(() => vi.useFakeTimers());
@@ -76,17 +76,20 @@ describe('the rich-text detail page', () => {
     const server = new FakeServer();
     const { html, ...record } = body(CONTENT);
     server.reply(NOTICE, json([{ ...record, news_content: html }]));
-    const p = await loadPage('practice/notice_detail_content.html', { server, store: { notice_news_id: '3' } });
+    const p = await loadPage('practice/notice_detail_content.html', {
+      server,
+      store: { notice_news_id: '3' },
+    });
     expect(document.querySelector('#body_content [onclick]')).toBeNull();
     await p.tap('#evil');
-    await p.tap('#wide');
     expect(p.container.videosPlayed).toEqual([]);
-    expect(p.visible('#detail_title')).toBe(true);
 
     await p.tap('#poster1');
     const video = p.query<HTMLVideoElement>('#video1');
     expect([p.visible('#poster1'), video.style.width, video.style.height]).toEqual([false, '100%', '300px']);
     expect(p.container.videosPlayed).toEqual(['video1']);
+    await p.tap('#wide');
+    expect(p.visible('#detail_date')).toBe(true);
 
     await p.tap('#third');
     expect(p.container.pictureViews).toEqual([
@@ -100,7 +103,10 @@ describe('the rich-text detail page', () => {
   ])('a detail request that %s closes the toast and offers to load again', async (_name, reply) => {
     const server = new FakeServer();
     server.reply(NOTICE, reply);
-    const p = await loadPage('practice/notice_detail_content.html', { server, store: { notice_news_id: '3' } });
+    const p = await loadPage('practice/notice_detail_content.html', {
+      server,
+      store: { notice_news_id: '3' },
+    });
     expect(p.container.currentToast).toBeNull();
     expect(p.text('#body_content')).toBe('');
     server.reply(NOTICE, json([{ news_title: '再来', news_content: '<p>好了</p>' }]));

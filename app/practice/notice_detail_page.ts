@@ -3,7 +3,16 @@
 // the width, and offers the body its two calls: `playVideo` (the poster goes, the video plays inline)
 // and `open_img` (the picture browser over the record's `detail_pic`). A record that does not come
 // offers to load it again.
-import { $$, asText, firstRecord, getDataByAjax, getLocVal, onPageReady, openImg, type Rec } from '../runtime';
+import {
+  $$,
+  asText,
+  firstRecord,
+  getDataByAjax,
+  getLocVal,
+  onPageReady,
+  openImg,
+  type Rec,
+} from '../runtime';
 import { getPlatform } from '../runtime/core/platform.ts';
 import { startPlayer } from '../runtime/media/player.ts';
 import type { MarkupValue } from '../runtime/news/articleMarkup.ts';

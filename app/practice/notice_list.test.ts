@@ -14,7 +14,13 @@ const NOTICES = [
     news_title: '<b>重要</b>通知<img src=x onerror="window.hacked=1">',
     create_date: '2026-12-01',
   },
-  { news_id: 12, jump_url: 'notice_detail.html', pic_uri: '', news_title: '第二条', create_date: '2026-12-02' },
+  {
+    news_id: 12,
+    jump_url: 'notice_detail.html',
+    pic_uri: '',
+    news_title: '第二条',
+    create_date: '2026-12-02',
+  },
 ];
 
 async function open(reply: ServerReply) {
@@ -47,7 +53,10 @@ describe('the notice list', () => {
       '<b>重要</b>通知<img src="x">',
       '第二条',
     ]);
-    expect(rows.map((r) => r.querySelector('.notice-date')!.textContent)).toEqual(['2026-12-01', '2026-12-02']);
+    expect(rows.map((r) => r.querySelector('.notice-date')!.textContent)).toEqual([
+      '2026-12-01',
+      '2026-12-02',
+    ]);
     expect(rows[0]!.querySelector('img')!.getAttribute('src')).toBe('http://localhost:5180/m.web/n1.webp');
   });
 

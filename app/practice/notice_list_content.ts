@@ -1,6 +1,15 @@
 // The notice list: every notice in one reply (up to 400), a row each with its picture, title and date.
 // A tap stores the notice's id and opens its own window, named after it, with the row's page.
-import { $$, asText, getDataByAjax, openNewWin, records, serverAddress, setLocVal, type Rec } from '../runtime';
+import {
+  $$,
+  asText,
+  getDataByAjax,
+  openNewWin,
+  records,
+  serverAddress,
+  setLocVal,
+  type Rec,
+} from '../runtime';
 import { latestOnly } from '../runtime/core/latest.ts';
 import { prepareSanitizer, setHtml } from '../runtime/core/sanitize.ts';
 import { loadAgain } from '../runtime/ui/loadAgain.ts';

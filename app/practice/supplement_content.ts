@@ -52,12 +52,10 @@ export function get_user_activity_record(): void {
     }
     unlock();
   };
-  http
-    .request({ method: 'POST', url: queryAddress(ACTIVITIES, { user_id: getLocVal('user_id') }) })
-    .then(
-      (reply) => shown(reply.data),
-      () => shown(null),
-    );
+  http.request({ method: 'POST', url: queryAddress(ACTIVITIES, { user_id: getLocVal('user_id') }) }).then(
+    (reply) => shown(reply.data),
+    () => shown(null),
+  );
 }
 
 /** Sends the claim with the values as they stand; `release` ends the lock unless the window closes. */

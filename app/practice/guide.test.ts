@@ -37,6 +37,7 @@ describe('the strategies', () => {
   it('asks with an empty body and lays the four groups out', async () => {
     const p = await open(json([group(1, 3), group(10, 8), group(20, 2), group(30, 2)]));
     expect(p.server.last(GROUPS)!.fields).toEqual([]);
+    expect(p.visible('#slider')).toBe(true);
     const [slider] = carousels(p);
     expect(slider!.options).toMatchObject({ aspectRatio: 2 / 5, labels: false, dots: false, interval: 4500 });
     expect(slider!.options.items.map((i) => i.url)).toEqual(
@@ -68,7 +69,7 @@ describe('the strategies', () => {
     ['one picture stands still', [group(1, 1), group(10, 2), group(20, 1), group(30, 3)], 0, [2, 1, 3]],
     ['an empty slider hides it', [group(1, 0), group(10, 1), group(20, 1), group(30, 1)], null, [1, 1, 1]],
     ['fewer than four groups', [group(1, 2), group(10, 1)], 4500, [1, 0, 0]],
-    ['groups without strategy_info', [{}, { strategy_info: 'x' }, group(20, 1), null], null, [0, 1, 0]],
+    ['groups without strategy_info', [{}, null, { strategy_info: 'x' }, group(30, 1)], null, [0, 0, 1]],
   ])(
     '%s; the other groups show what they have under their headings',
     async (_name, groups, interval, shown) => {

@@ -46,6 +46,7 @@ describe('the strategies', () => {
     // Eight courses: a page of six and a page of two, two dots.
     expect(cells('courses')).toHaveLength(8);
     expect(document.querySelectorAll('#courses_point .si-points > *')).toHaveLength(2);
+    expect(cells('courses')[7]!.getAttribute('aria-label')).toBe('培训课程8');
     expect(cells('policy').map((b) => b.getAttribute('aria-label'))).toEqual(['政策法规1', '政策法规2']);
   });
 

@@ -79,6 +79,10 @@ function showCourses(list: Rec[]): void {
   });
   grid.initSliderItem();
   grid.initPagePoint();
+  // Pictures without captions: each tile is named after its group and place.
+  document
+    .querySelectorAll('#courses button.si-cell')
+    .forEach((cell, i) => cell.setAttribute('aria-label', `培训课程${i + 1}`));
 }
 
 function showStack(id: string, heading: string, list: Rec[]): void {

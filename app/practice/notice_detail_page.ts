@@ -62,6 +62,8 @@ export function richTextDetail(config: RichDetailConfig): void {
     showArticleMarkup(body, record[config.bodyField], { playVideo, open_img });
     for (const img of body.querySelectorAll('img')) {
       img.loading = 'lazy';
+      // A tappable picture is named by its button.
+      if (!img.hasAttribute('alt') && img.closest('.article-call')) img.alt = '';
       img.style.width = '98%';
       img.style.display = 'block';
       img.style.margin = '0 auto';

@@ -17,6 +17,7 @@ import { loadAgain } from '../runtime/ui/loadAgain.ts';
 const LIST = '/volunteer/get_notice_news_list.php';
 /** The whole list comes as one page. */
 export const RECS = 400;
+const DETAIL_PAGE = 'notice_detail.html';
 
 // The titles are markup: the sanitiser gets ready while the list is on its way.
 prepareSanitizer();
@@ -27,7 +28,8 @@ const latest = latestOnly();
 export function openNoticeDetail(notice: Rec): void {
   const id = asText(notice.news_id);
   setLocVal('notice_news_id', id);
-  void openNewWin(`notice_detail_${id}`, asText(notice.jump_url));
+  // A row without its page still opens the notice.
+  void openNewWin(`notice_detail_${id}`, asText(notice.jump_url) || DETAIL_PAGE);
 }
 
 function row(notice: Rec): HTMLLIElement {

@@ -14,9 +14,10 @@ const NOTICES = [
     news_title: '<b>重要</b>通知<img src=x onerror="window.hacked=1">',
     create_date: '2026-12-01',
   },
+  // No page of its own: the detail page all the same.
   {
     news_id: 12,
-    jump_url: 'notice_detail.html',
+    jump_url: '',
     pic_uri: '',
     news_title: '第二条',
     create_date: '2026-12-02',

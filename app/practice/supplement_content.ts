@@ -7,7 +7,7 @@ import { $$, asText, field, flag, getDataByAjax, getLocVal, isRecord, records, t
 import { getPlatform } from '../runtime/core/platform.ts';
 import { unreadableReply } from '../runtime/core/records.ts';
 import { queryAddress } from '../runtime/core/queryGet.ts';
-import { dropDown } from '../runtime/ui/dropDown.ts';
+import { dropDown, rowOptions } from '../runtime/ui/dropDown.ts';
 import { fieldValue, lockedTap, requestFailed } from '../runtime/ui/form.ts';
 import { activityNameText } from '../runtime/volunteer/activityCard.ts';
 import { photoUploader } from '../runtime/volunteer/photoUploader.ts';
@@ -44,9 +44,7 @@ export function get_user_activity_record(): void {
   const shown = (reply: unknown) => {
     const list = records(reply) ?? [];
     if (list.length) {
-      picker.setOptions(
-        list.map((a) => ({ value: asText(a.activity_id), label: activityNameText(a.activity_name) })),
-      );
+      picker.setOptions(rowOptions(list, 'activity_id', 'activity_name', activityNameText));
       activity_id = picker.value;
       $$('activity_field')!.hidden = false;
     }

@@ -1,6 +1,8 @@
 // The drop-down field: the page's own `select` (labelled by the page, so the keyboard and screen
 // readers get the platform's own control), filled from a list of records and drawn as a field with
 // an arrow. The field shows the chosen option's label; choosing one hands its value to the screen.
+import type { Rec } from '../core/records.ts';
+import { asText } from '../core/text.ts';
 import './dropDown.css';
 
 export interface DropDownOption {
@@ -22,6 +24,16 @@ export interface DropDown {
   setOptions(options: readonly DropDownOption[]): void;
 }
 
+/** The options of server rows: the value from `valueKey`, the label read from `labelKey` by `label`. */
+export function rowOptions(
+  rows: readonly Rec[],
+  valueKey: string,
+  labelKey: string,
+  label: (value: unknown) => string = asText,
+): DropDownOption[] {
+  return rows.map((row) => ({ value: asText(row[valueKey]), label: label(row[labelKey]) }));
+}
+
 export function dropDown(select: HTMLSelectElement, options: DropDownOptions): DropDown {
   select.classList.add('drop-down');
   const fill = (list: readonly DropDownOption[]) => {
@@ -34,7 +46,6 @@ export function dropDown(select: HTMLSelectElement, options: DropDownOptions): D
         return option;
       }),
     );
-    select.selectedIndex = list.length ? 0 : -1;
   };
   fill(options.options);
   select.addEventListener('change', () => options.onChange?.(select.value));

@@ -3,7 +3,7 @@
 // goes as typed. The activity list is asked for at once and the claim waits for its answer; a claim
 // runs one at a time, and after an accepted one nothing is sent again before the window closes.
 import type { HttpError } from '../../platform/api.ts';
-import { $$, asText, field, flag, getDataByAjax, getLocVal, isRecord, records, toClose } from '../runtime';
+import { $$, field, flag, getDataByAjax, getLocVal, isRecord, records, toClose } from '../runtime';
 import { getPlatform } from '../runtime/core/platform.ts';
 import { unreadableReply } from '../runtime/core/records.ts';
 import { queryAddress } from '../runtime/core/queryGet.ts';

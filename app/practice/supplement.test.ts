@@ -103,6 +103,16 @@ describe('the hours claim', () => {
     expect(Object.fromEntries(claims(p)[0]!)).toMatchObject({ activity_id: '0' });
   });
 
+  it('a list that did not come is asked for again by a tap, and then fills the picker', async () => {
+    const p = await open({ status: 500, json: null });
+    p.server.reply(ACTIVITIES, json(TWO));
+    await p.tap('.load-again-button');
+    expect(p.visible('#activity_field')).toBe(true);
+    expect(p.visible('.load-again')).toBe(false);
+    await p.tap('#submit');
+    expect(Object.fromEntries(claims(p)[0]!)).toMatchObject({ activity_id: '31' });
+  });
+
   it('stays locked until the activity list answers, and 30 s at most', async () => {
     const p = await open('hang');
     await p.tap('#submit');

@@ -9,6 +9,7 @@ import { unreadableReply } from '../runtime/core/records.ts';
 import { queryAddress } from '../runtime/core/queryGet.ts';
 import { dropDown, rowOptions } from '../runtime/ui/dropDown.ts';
 import { fieldValue, lockedTap, requestFailed } from '../runtime/ui/form.ts';
+import { loadAgain } from '../runtime/ui/loadAgain.ts';
 import { activityNameText } from '../runtime/volunteer/activityCard.ts';
 import { photoUploader } from '../runtime/volunteer/photoUploader.ts';
 
@@ -19,6 +20,9 @@ export const TOAST_MS = 1000;
 export const CLOSE_MS = 1100;
 
 const { dialogs, http } = getPlatform();
+
+// A list that did not come can be asked for again; the claim can go meanwhile, for activity 0.
+const again = loadAgain($$('claim')!, { before: $$('activity_field') });
 
 /** The activity the claim is for: 0 while the user has none to choose. */
 let activity_id = '0';
@@ -42,8 +46,10 @@ function unlock(): void {
 export function get_user_activity_record(): void {
   activity_id = '0';
   const shown = (reply: unknown) => {
-    const list = records(reply) ?? [];
-    if (list.length) {
+    const list = records(reply);
+    if (list) again.loaded('activities');
+    else again.failed('activities', get_user_activity_record);
+    if (list?.length) {
       picker.setOptions(rowOptions(list, 'activity_id', 'activity_name', activityNameText));
       activity_id = picker.value;
       $$('activity_field')!.hidden = false;

@@ -115,6 +115,57 @@ describe('the sanitiser in a page', () => {
       expect(await violations(index)).toEqual([]);
     }));
 
+  it("keeps a body's videos with their sources and posters, and the ids its calls name", () =>
+    withApp('markup videos', async (app) => {
+      const cases: [string, string][] = [
+        [
+          '<video id="video1" poster="/m.web/p.webp" controls=""><source src="/m.web/v.webm" type="video/webm"></video>',
+          '<video id="video1" poster="/m.web/p.webp" controls=""><source src="/m.web/v.webm" type="video/webm"></video>',
+        ],
+        [
+          `<img id="poster1" src="/m.web/p.webp" onclick="playVideo('video1','poster1')">`,
+          '<img id="poster1" src="/m.web/p.webp">',
+        ],
+        ['<video src="/m.web/v.webm" id="v_2"></video>', '<video src="/m.web/v.webm" id="v_2"></video>'],
+        // What could run still goes.
+        [
+          '<video poster="javascript:window.bad=1" onplay="window.bad = 2"><source src="javascript:window.bad=3"></video>',
+          '<video><source></video>',
+        ],
+      ];
+      const body =
+        `<img id="poster1" src="/m.web/p.webp" onclick="playVideo('video1','poster1')">` +
+        '<video id="video1" poster="/m.web/p.webp"><source src="/m.web/v.webm"></video>' +
+        '<img id="pic3" src="/m.web/c.webp" onclick="open_img(this, 2)">';
+      await recordViolations(app);
+      await app.reload();
+      const index = await app.frame('index');
+      // As text: the test runner would rewrite a dynamic import written in a function.
+      const script = `(async ({ inputs, body }) => {
+          const { sanitizeHtml } = await import('/app/runtime/core/sanitize.ts');
+          const { showArticleMarkup } = await import('/app/runtime/news/articleMarkup.ts');
+          const box = document.createElement('div');
+          document.body.append(box);
+          showArticleMarkup(box, body, {});
+          const shown = ['#poster1', '#video1', '#video1 source', '#pic3'].map((s) => {
+            const e = box.querySelector(s);
+            return e && [e.tagName, e.getAttribute('data-article-call'), e.getAttribute('data-article-args')];
+          });
+          box.remove();
+          return { clean: inputs.map((html) => sanitizeHtml(html)), shown, bad: window.bad ?? null };
+        })(${JSON.stringify({ inputs: cases.map(([html]) => html), body })})`;
+      const results = (await index.evaluate(script)) as { clean: string[]; shown: unknown[]; bad: unknown };
+      expect(results.clean).toEqual(cases.map(([, clean]) => clean));
+      expect(results.shown).toEqual([
+        ['BUTTON', 'playVideo', '["video1","poster1"]'],
+        ['VIDEO', null, null],
+        ['SOURCE', null, null],
+        ['BUTTON', 'open_img', '[null,2]'],
+      ]);
+      expect(results.bad).toBeNull();
+      expect(await violations(index)).toEqual([]);
+    }));
+
   it('news titles sanitised together give each what it gives alone: no title reaches into the next', () =>
     withApp('markup titles together', async (app) => {
       // Each group goes to the sanitiser together. A title that could reach into what follows it stands

@@ -1,6 +1,8 @@
 // The one way server text named as HTML reaches a page: through DOMPurify. Pictures, links and text
 // formatting stay; scripts, event handlers, javascript: addresses, style sheets and forms go, and so
 // does any style that would lift the markup out of its place over the screen.
+// Videos with their sources and posters stay, and so do ids: an article's calls name its video and
+// poster by them.
 // Its tests run in Chromium (tests/index.spec.ts, tests/markup.spec.ts): happy-dom's NodeIterator ends
 // its walk when a node is removed and its nodes' names read empty through Node's own getter, so
 // DOMPurify leaves markup unclean there and unit tests of it would prove nothing (screen tests use

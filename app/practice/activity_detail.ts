@@ -1,7 +1,6 @@
 // The activity detail: the activity, the user's part in it (join, sign in, sign out), the collect
 // toggle, and the feedback and comment sections with their sheets. Results show in the message bar.
 import { html, render, type TemplateResult } from 'lit-html';
-import type { HttpError } from '../../platform/api.ts';
 import {
   exposeAll,
   field,
@@ -9,20 +8,21 @@ import {
   getDataByAjax,
   getLocVal,
   headerWindow,
-  isRecord,
   onPageReady,
   openNewWin,
   records,
   serverAddress,
   setLocVal,
+  type Fields,
   type Rec,
 } from '../runtime/index.ts';
 import { latestOnly } from '../runtime/core/latest.ts';
 import { readOrFail } from '../runtime/core/records.ts';
 import { setHtml } from '../runtime/core/sanitize.ts';
-import { lockedTap, requestFailed } from '../runtime/ui/form.ts';
+import { lockedTap } from '../runtime/ui/form.ts';
 import { loadAgain } from '../runtime/ui/loadAgain.ts';
 import { decodeAngles } from '../runtime/volunteer/angles.ts';
+import { volunteerAction, type ActionReply } from '../runtime/volunteer/action.ts';
 import { renderComments } from '../runtime/volunteer/commentList.ts';
 import { openSummaryDetail } from '../runtime/volunteer/openSummary.ts';
 import { photoUploader } from '../runtime/volunteer/photoUploader.ts';
@@ -61,36 +61,16 @@ scroll.addEventListener('scroll', () => header.classList.toggle('ad-top', scroll
 
 // ---------------------------------------------------------------- reading replies
 
-/** An action's reply: its `resultid` and `msg`; undefined when it is no record. */
-function actionReply(reply: unknown): { done: boolean; msg: string } | undefined {
-  return isRecord(reply) ? { done: flag(reply.resultid) === '1', msg: field(reply, 'msg') } : undefined;
-}
-
 /** Posts an action; `fn` gets its reply, a failure or an unreadable reply says so. Either way `ended`. */
-function act(
-  path: string,
-  fields: Record<string, string>,
-  fn: (reply: { done: boolean; msg: string }) => void,
-  ended: () => void,
-): void {
-  const failed = (failure: HttpError) => {
-    ended();
-    requestFailed(failure);
-  };
-  getDataByAjax(
+function act(path: string, fields: Fields, fn: (reply: ActionReply) => void, ended: () => void): void {
+  volunteerAction(
     path,
     fields,
-    'post',
-    readOrFail(
-      actionReply,
-      (reply) => {
-        ended();
-        fn(reply);
-      },
-      failed,
-    ),
-    'json',
-    failed,
+    (reply) => {
+      ended();
+      fn(reply);
+    },
+    ended,
   );
 }
 

@@ -50,6 +50,8 @@ async function open(setup: (server: FakeServer) => void = (s) => s.reply(LIST, c
   setup(server);
   const p = await loadPage('practice/my_attention.html', { server, store: RESIDENT });
   await p.flush();
+  // The opening pull-down's measuring, done.
+  await vi.advanceTimersByTimeAsync(50);
   return p;
 }
 
@@ -92,10 +94,12 @@ describe('favourites', () => {
     expect(asked(p).slice(before)).toEqual(requests);
     expect(tiles()).toHaveLength(shown);
     expect(glides(p).length - moves).toBe(glided ? 1 : 0);
-    if (requests.length) {
-      await vi.advanceTimersByTimeAsync(50);
-      expect(p.container.callsTo('scrollViews', 'refresh').length).toBeGreaterThan(0);
-    }
+    // Measured again 50 ms after a load.
+    const refreshes = p.container.callsTo('scrollViews', 'refresh').length;
+    await vi.advanceTimersByTimeAsync(49);
+    expect(p.container.callsTo('scrollViews', 'refresh')).toHaveLength(refreshes);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(p.container.callsTo('scrollViews', 'refresh')).toHaveLength(refreshes + (requests.length ? 1 : 0));
   });
 
   it('pulls up past the last page: nothing appended, then no glide, but the next page is still asked for', async () => {
@@ -167,6 +171,10 @@ describe('favourites', () => {
   it('shows the empty-list picture for a user who collected nothing, in both tabs', async () => {
     const p = await open((s) => s.reply(LIST, json([])));
     expect(p.visible('#empty_1')).toBe(true);
+    // Only while at page 1: a pull-up past the end of nothing asks for page 2.
+    view(p).drag('bottom', 80);
+    await p.flush();
+    expect(p.visible('#empty_1')).toBe(false);
     await p.tap('#tab_2');
     await vi.advanceTimersByTimeAsync(800);
     await p.flush();

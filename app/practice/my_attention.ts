@@ -51,14 +51,11 @@ function tabList(tab: Tab): PagedList {
     path: LIST,
     fields: (page) => ({ type: tab - 1, page, recs: RECS, user_id: getLocVal('user_id') }),
     show: (rows, first) => {
-      // A tab left since: its reply is not shown there.
-      if (tab !== current) return;
       if (first) again.loaded('list');
       more = rows.length > 0;
       addRows(tab, rows, first);
     },
     failed: (failure, page) => {
-      if (tab !== current) return;
       if (page === 1) again.failed('list', get_collection_list);
       else requestFailed(failure);
       showEmpty();
@@ -150,6 +147,7 @@ view.onScrollEnd(onScrollEnd);
 const pager = pagers.attach(pagerElement);
 
 function choose(tab: Tab): void {
+  // The tab left: its replies still on their way are not shown.
   if (tab !== current) paged[current].reset();
   current = tab;
   tabButtons.forEach((button, i) => {

@@ -170,6 +170,14 @@ describe('the service centre', () => {
     expect(document.querySelectorAll('#joined .activity-card')).toHaveLength(1);
     expect(p.visible('#signed_empty')).toBe(true);
     expect(p.text('.load-again')).toContain('加载失败');
+
+    // A reply that is no list fails the same way.
+    const q = await body({ signed: [joined(1)] });
+    q.server.reply(SIGNED, json({ msg: '失败' }));
+    q.container.pullTo('bottom', 'released');
+    await q.flush();
+    expect(document.querySelectorAll('#signed .activity-card')).toHaveLength(1);
+    expect(q.text('.load-again')).toContain('加载失败');
   });
 
   it('drops a row reply that a newer pull has overtaken', async () => {

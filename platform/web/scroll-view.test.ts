@@ -140,7 +140,10 @@ describe('scroll view', () => {
 
   it('is dragged by the test control at either end of the top window page’s latest view', async () => {
     const s = session();
-    createScrollViews(s).attach(element);
+    const other = document.createElement('div');
+    other.append(document.createElement('div'));
+    document.body.append(other);
+    createScrollViews(s).attach(other);
     const later = createScrollViews(s).attach(element);
     const { moves, ends } = watch(later);
     const windows = { top: () => ({ hosts: () => [{ session: s }] }) } as unknown as WindowManager;

@@ -123,6 +123,10 @@ describe('favourites', () => {
     await p.flush();
     await p.tap('#tab_2');
     expect(p.query('#tab_2').getAttribute('aria-selected')).toBe('true');
+    expect([p.query('#page_1').hasAttribute('inert'), p.query('#page_2').hasAttribute('inert')]).toEqual([
+      true,
+      false,
+    ]);
     expect(p.container.pagerList[0]!.page).toBe(1);
     await vi.advanceTimersByTimeAsync(799);
     expect(asked(p).at(-1)).toBe('0:2');

@@ -154,6 +154,8 @@ function choose(tab: Tab): void {
     const chosen = i === tab - 1;
     button.setAttribute('aria-selected', String(chosen));
     button.tabIndex = chosen ? 0 : -1;
+    // The page beside, out of sight, is out of reach of the focus and the screen reader too.
+    $$(`page_${TABS[i]}`)!.toggleAttribute('inert', !chosen);
   });
   fitPager();
 }
@@ -181,6 +183,13 @@ pager.onSettle((page) => {
   view.refresh();
 });
 
+// A turned screen lays the rows out anew.
+window.addEventListener('resize', () => {
+  fitPager();
+  view.refresh();
+});
+
+choose(1);
 get_collection_list();
 onPageReady(() => {
   view.refresh();

@@ -198,6 +198,14 @@ describe('favourites', () => {
     expect(p.text('.load-again')).toContain('加载失败');
   });
 
+  it('closes by its back button, which answers the touch', async () => {
+    const p = await open();
+    p.query('#back').dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }));
+    await p.tap('#back');
+    expect(p.container.callsTo('touch', 'press')[0]!.args[1]).toBe('fav-pressed');
+    expect(p.container.callsTo('windows', 'close')).toHaveLength(1);
+  });
+
   it('opens a team by its tile, an activity by its card', async () => {
     const p = await open();
     await p.tap('#list_1 .team-tile:nth-child(3)');

@@ -29,7 +29,10 @@ const TABS: readonly Tab[] = [1, 2];
 prepareSanitizer();
 headerWindow();
 
-const { scrollViews, pagers } = getPlatform();
+const { scrollViews, pagers, touch } = getPlatform();
+// The back button answers the touch before the window goes.
+const back = $$('back')!;
+back.addEventListener('pointerdown', () => touch.press(back, 'fav-pressed'));
 const tabButtons = TABS.map((t) => $$(`tab_${t}`)!);
 const lists = TABS.map((t) => $$(`list_${t}`)!);
 const empties = TABS.map((t) => $$(`empty_${t}`)!);

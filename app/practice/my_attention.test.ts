@@ -75,6 +75,8 @@ describe('favourites', () => {
     ]);
     expect(asked(p)).toEqual(['0:1', '0:1']);
     expect(glides(p)).toEqual([-100]);
+    // The loading picture went with the spring-back.
+    expect(p.visible('#pull_down')).toBe(false);
     expect(tiles()).toEqual(['队1', '队2', '队3', '队4', '队5', '队6']);
     expect(p.visible('#empty_1')).toBe(false);
   });
@@ -100,6 +102,20 @@ describe('favourites', () => {
     expect(p.container.callsTo('scrollViews', 'refresh')).toHaveLength(refreshes);
     await vi.advanceTimersByTimeAsync(1);
     expect(p.container.callsTo('scrollViews', 'refresh')).toHaveLength(refreshes + (requests.length ? 1 : 0));
+  });
+
+  it('shows a loading picture while the content is 60 px or more past an end, and hides it under that', async () => {
+    const p = await open();
+    const shown = () => [p.visible('#pull_down'), p.visible('#pull_up')];
+    for (const [y, pictures] of [
+      [-60, [true, false]],
+      [-59, [false, false]],
+      [60, [false, true]],
+      [59, [false, false]],
+    ] as const) {
+      view(p).report(y);
+      expect(shown()).toEqual(pictures);
+    }
   });
 
   it('pulls up past the last page: nothing appended, then no glide, but the next page is still asked for', async () => {

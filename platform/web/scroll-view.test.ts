@@ -138,6 +138,25 @@ describe('scroll view', () => {
     expect(view.position).toEqual({ y: 100, top: -100, bottom: 0 });
   });
 
+  it('takes a wheel and the browser’s own scrolling (the focus brought into view) as its offset', async () => {
+    const view = createScrollViews(session()).attach(element);
+    const { ends } = watch(view);
+    content.dispatchEvent(new WheelEvent('wheel', { bubbles: true, cancelable: true, deltaY: 120 }));
+    content.dispatchEvent(new WheelEvent('wheel', { bubbles: true, cancelable: true, deltaY: 500 }));
+    expect(view.position.y).toBe(400);
+    await vi.advanceTimersByTimeAsync(149);
+    expect(ends).toHaveLength(0);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(ends).toHaveLength(1);
+
+    element.scrollTop = 0;
+    await view.scrollTo(100, 0);
+    element.scrollTop = 150;
+    element.dispatchEvent(new Event('scroll'));
+    expect([view.position.y, element.scrollTop]).toEqual([250, 0]);
+    expect(content.style.transform).toBe('translate3d(0,-250px,0)');
+  });
+
   it('is dragged by the test control at either end of the top window page’s latest view', async () => {
     const s = session();
     const other = document.createElement('div');

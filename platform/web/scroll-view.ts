@@ -93,6 +93,7 @@ class WebScrollView implements ScrollView {
     element.addEventListener('pointercancel', this.onUp);
     element.addEventListener('click', this.onClick, true);
     element.addEventListener('wheel', this.onWheel, { passive: false });
+    element.addEventListener('scroll', this.onNativeScroll);
     this.measure();
     this.owned = session.own(() => this.destroy());
   }
@@ -137,6 +138,7 @@ class WebScrollView implements ScrollView {
     e.removeEventListener('pointercancel', this.onUp);
     e.removeEventListener('click', this.onClick, true);
     e.removeEventListener('wheel', this.onWheel);
+    e.removeEventListener('scroll', this.onNativeScroll);
     e.removeAttribute(SCROLL_ATTR);
     this.moves.clear();
     this.ends.clear();
@@ -299,6 +301,20 @@ class WebScrollView implements ScrollView {
     this.swallowClick = false;
     e.preventDefault();
     e.stopPropagation();
+  };
+
+  /**
+   * The browser scrolled the clipping element itself (the focus moved to a control out of sight): the
+   * shift becomes the content's offset, so that the two never add up.
+   */
+  private readonly onNativeScroll = () => {
+    const shift = this.element.scrollTop;
+    if (!shift) return;
+    this.element.scrollTop = 0;
+    this.stop();
+    this.measure();
+    this.set(Math.min(Math.max(0, this.y + shift), this.end));
+    this.notify(this.ends);
   };
 
   private readonly onWheel = (e: WheelEvent) => {

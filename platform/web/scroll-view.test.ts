@@ -70,6 +70,14 @@ describe('scroll view', () => {
     content.dispatchEvent(e);
   };
 
+  it('hands the page its methods and position as its own properties, which reach across to the page', () => {
+    const view = createScrollViews(session()).attach(element);
+    const own = Object.getOwnPropertyDescriptors(view);
+    for (const name of ['onScroll', 'onScrollEnd', 'scrollTo', 'refresh', 'destroy'])
+      expect(typeof own[name]?.value).toBe('function');
+    expect(typeof own.position?.get).toBe('function');
+  });
+
   it('follows a drag past the top at half pace, springs back on release and ends once at rest', async () => {
     const view = createScrollViews(session()).attach(element);
     const { moves, ends } = watch(view);

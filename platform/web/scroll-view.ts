@@ -344,7 +344,17 @@ export function createScrollViews(session: PageSession): ScrollViews {
       attached.set(element, view);
       const list = views.get(session) ?? [];
       views.set(session, [...list.filter((v) => attached.get(v.element) === v), view]);
-      return view;
+      // Its own properties, not a prototype's: the page reaches a shell object through what it owns.
+      return {
+        get position() {
+          return view.position;
+        },
+        onScroll: (listener) => view.onScroll(listener),
+        onScrollEnd: (listener) => view.onScrollEnd(listener),
+        scrollTo: (y, duration) => view.scrollTo(y, duration),
+        refresh: () => view.refresh(),
+        destroy: () => view.destroy(),
+      };
     },
   };
 }

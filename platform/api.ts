@@ -529,6 +529,43 @@ export interface PullToRefresh {
   done(end: 'top' | 'bottom'): void;
 }
 
+// ---------------------------------------------------------------- scroll view
+
+/**
+ * Where a scroll view's content stands. `y` is the offset scrolled into the content: 0 at rest at the
+ * top, the content's end at rest at the bottom of the view at `y` = the end's offset. Past either end
+ * the content follows a drag (or glides) and springs back on its own.
+ */
+export interface ScrollPosition {
+  y: number;
+  /** How far the content's top stands below its resting place; below 0 while scrolled into it. */
+  top: number;
+  /** How far the content's end stands above the bottom of the view; below 0 while short of it. */
+  bottom: number;
+}
+
+/** The first child of an element, scrolled up and down by a drag inside the element. */
+export interface ScrollView {
+  readonly position: ScrollPosition;
+  /** Every movement: dragged, gliding, springing back or moved by `scrollTo`. */
+  onScroll(listener: (position: ScrollPosition) => void): ListenerHandle;
+  /** Once the content has come to rest after any movement, a spring-back included. */
+  onScrollEnd(listener: (position: ScrollPosition) => void): ListenerHandle;
+  /**
+   * Moves the content to offset `y` over `duration` ms; an offset past an end springs back from there.
+   * Resolves when the content is at rest, or when a drag or another move takes over.
+   */
+  scrollTo(y: number, duration: number): Promise<void>;
+  /** Measures the content and the view again (after rows were added or removed). */
+  refresh(): void;
+  destroy(): void;
+}
+
+export interface ScrollViews {
+  /** A scroll view over `element`'s first child; attaching again replaces the earlier one. */
+  attach(element: HTMLElement): ScrollView;
+}
+
 // ---------------------------------------------------------------- verification plugin
 
 export interface VerificationAnswer {
@@ -781,6 +818,7 @@ export interface Platform {
   scanner: Scanner;
   animator: Animator;
   pagers: Pagers;
+  scrollViews: ScrollViews;
   carousels: Carousels;
   pull: PullToRefresh;
   verifier: Verifier;

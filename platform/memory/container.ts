@@ -34,6 +34,7 @@ import { memoryPictures, type MemoryPictureControl } from './pictures.ts';
 import { memoryPull, type MemoryPullControl } from './pull.ts';
 import { memoryPush, type MemoryPushControl } from './push.ts';
 import { createRecorder, type Recorder } from './recorder.ts';
+import { memoryScrollViews, type MemoryScrollViewControl } from './scroll-view.ts';
 import { memoryScanner, type MemoryScannerControl } from './scanner.ts';
 import { memoryShare, type MemoryShareControl } from './share.ts';
 import { join, Work } from './support.ts';
@@ -123,6 +124,7 @@ export interface MemoryContainer
     MemoryPagerControl,
     MemoryCarouselControl,
     MemoryPullControl,
+    MemoryScrollViewControl,
     MemoryVerifierControl,
     MemoryShareControl,
     MemoryFileControl,
@@ -163,6 +165,7 @@ export function createMemoryContainer(options: MemoryContainerOptions = {}): Mem
   const pagers = memoryPagers(recorder);
   const carousels = memoryCarousels(recorder);
   const pull = memoryPull(recorder);
+  const scrollViews = memoryScrollViews(recorder);
   const verifier = memoryVerifier(recorder);
   const share = memoryShare(recorder);
   const files = memoryFiles(recorder, hub.files);
@@ -195,6 +198,7 @@ export function createMemoryContainer(options: MemoryContainerOptions = {}): Mem
     scanner: scanner.service,
     animator: memoryAnimator(recorder),
     pagers: pagers.service,
+    scrollViews: scrollViews.service,
     carousels: carousels.service,
     pull: pull.service,
     verifier: verifier.service,
@@ -250,6 +254,7 @@ export function createMemoryContainer(options: MemoryContainerOptions = {}): Mem
     pagers.control,
     carousels.control,
     pull.control,
+    scrollViews.control,
     verifier.control,
     share.control,
     files.control,

@@ -15,6 +15,7 @@ import {
 import { resolveAddress, type AddressPolicy } from './address.ts';
 import type { BackgroundCover } from './background.ts';
 import { createAnimator } from './animator.ts';
+import { createScrollViews } from './scroll-view.ts';
 import { createDatabases } from './databases.ts';
 import { createDownloads } from './downloads.ts';
 import { createFiles } from './files.ts';
@@ -235,6 +236,7 @@ export function createPagePlatform(c: SharedServices, host: PageHost, session: P
     downloads: createDownloads(session, base),
     databases: createDatabases(),
     pagers: createPagers(session),
+    scrollViews: createScrollViews(session),
     carousels: createCarousels(session),
     pull: createPull(session),
     touch: createTouchHighlight(session),

@@ -8,6 +8,7 @@ import { broadcast, runExposed } from './messaging.ts';
 import type { PictureAnswer } from './picture-chooser.ts';
 import type { PictureState } from './pictures.ts';
 import { deliverPull, type PullEnd } from './pull.ts';
+import { dragScrollView } from './scroll-view.ts';
 import { PUSH_KINDS, type PushState } from './push.ts';
 import type { ScanAnswer } from './scan-answers.ts';
 import type { ShareRecord } from './share.ts';
@@ -48,6 +49,9 @@ import type { WindowState } from './window-manager.ts';
  *   "bottom") goes to the listeners of that end in the top window's page and its frames, as a real pull
  *   would report it; "released" also shows the loading view, which stays until the page calls
  *   `pull.done(end)`. Returns how many listeners there were.
+ * - `dragScroll(end, px)`: in each page of the top window (its frames included), the latest scroll view
+ *   is dragged `px` past that end ("top" or "bottom") and let go, as a finger would: the content follows,
+ *   springs back and comes to rest. Returns how many scroll views were dragged.
  * - `verification()`: the last four values handed to the verification plugin's stand-in (the values
  *   only, never its key), or null before any.
  * - `verificationMode(mode)`: how the stand-in answers from now on: "answer" (the default: the right
@@ -100,6 +104,7 @@ export interface TestControl {
   answerScan(answer: ScanAnswer): boolean;
   scanning(): boolean;
   pull(end: PullEnd, state: PullState): number;
+  dragScroll(end: 'top' | 'bottom', px: number): number;
   verification(): [string, string, string, string] | null;
   verificationMode(mode: VerificationMode): void;
   answerDate(date: DateValue | null): boolean;
@@ -148,6 +153,7 @@ export function installTestControl(c: Container): void {
     answerScan: (answer) => c.scanner.answer(answer),
     scanning: () => c.scanner.open,
     pull: (end, state) => deliverPull(c.windows, end, state),
+    dragScroll: (end, px) => dragScrollView(c.windows, end, px),
     verification: () => c.verifier.lastValues(),
     verificationMode: (mode) => c.verifier.setMode(mode),
     answerDate: (date) => c.dialogs.picker.answer(date),

@@ -62,6 +62,20 @@ async function points(app: AppPage, name: string, page: string): Promise<void> {
   else await win.locator('#shadow:not([hidden]), #body:not([hidden])').first().waitFor();
 }
 
+/** A volunteer window of the sample volunteer, once its body (or its page) shows `shown`. */
+async function volunteer(
+  app: AppPage,
+  name: string,
+  shown: string,
+  keys: Record<string, string> = {},
+  body = true,
+): Promise<void> {
+  await app.storeAll({ ...user, ...keys });
+  const page = await app.openWindow(name, `practice/${name}.html`);
+  const shows = body ? await app.frame({ window: name, frame: 'content' }) : page;
+  await shows.locator(shown).first().waitFor();
+}
+
 const screens: Screen[] = [
   {
     name: 'start page',
@@ -454,6 +468,69 @@ const screens: Screen[] = [
       await detail.getByRole('button', { name: '反馈', exact: true }).click();
       await detail.getByRole('dialog', { name: '反馈' }).getByRole('textbox').waitFor();
     },
+  },
+  {
+    name: 'summary list',
+    options: probe,
+    reach: (app) => volunteer(app, 'summary_list', '#list .vs-card', {}, false),
+  },
+  {
+    name: 'summary posting',
+    options: probe,
+    reach: (app) => volunteer(app, 'fatie', '#add_picture'),
+  },
+  {
+    name: 'my summaries',
+    options: probe,
+    reach: (app) => volunteer(app, 'my_activity_summary', '#list .vs-card'),
+  },
+  {
+    name: 'summary detail',
+    options: probe,
+    reach: (app) =>
+      volunteer(app, 'summary_detail', '#summary :is(p, img)', {
+        activity_summary_arr: '{"summary_id":"6103"}',
+      }),
+  },
+  {
+    name: 'hours claim',
+    options: probe,
+    reach: (app) => volunteer(app, 'supplement', '#submit:enabled'),
+  },
+  {
+    name: 'service centre',
+    options: probe,
+    reach: (app) => volunteer(app, 'service', '#grid .si-cell'),
+  },
+  {
+    name: 'favourites',
+    options: probe,
+    reach: (app) => volunteer(app, 'my_attention', '#list_1 .team-tile, #list_1 button', {}, false),
+  },
+  {
+    name: 'notices',
+    options: probe,
+    reach: (app) => volunteer(app, 'notice_list', '#list li'),
+  },
+  {
+    name: 'notice detail',
+    options: probe,
+    reach: (app) => volunteer(app, 'notice_detail', '#body_content button', { notice_news_id: '801' }),
+  },
+  {
+    name: 'strategies',
+    options: probe,
+    reach: (app) => volunteer(app, 'guide', '#courses .si-cell'),
+  },
+  {
+    name: 'strategy detail',
+    options: probe,
+    reach: (app) => volunteer(app, 'guide_detail', '#body_content :is(p, img)', { strategy_id: '911' }),
+  },
+  {
+    name: 'certificates',
+    options: probe,
+    reach: (app) => volunteer(app, 'certificate', '#certs li'),
   },
   {
     name: 'activity sign-in',

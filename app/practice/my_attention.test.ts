@@ -81,27 +81,63 @@ describe('favourites', () => {
     expect(p.visible('#empty_1')).toBe(false);
   });
 
-  // Each row: a drag of the scroll view, then what was asked for and what the first tab shows.
+  type Gesture = readonly ['top' | 'bottom', number] | 'tab 2';
+  async function run(p: LoadedPage, gesture: Gesture): Promise<void> {
+    if (gesture === 'tab 2') {
+      await p.tap('#tab_2');
+      await vi.advanceTimersByTimeAsync(800);
+    } else view(p).drag(gesture[0], gesture[1]);
+    await p.flush();
+  }
+
+  // Each row: gestures after the opening, then what was asked for, what each tab shows and how many
+  // times the content glided 100 px up.
   it.each([
-    ['a pull-down under 60 px loads nothing', 'top', 59, [], 6, false],
-    ['a pull-up under 60 px loads nothing', 'bottom', 59, [], 6, false],
-    ['a pull-down reloads page 1 in place of the rows', 'top', 60, ['0:1'], 6, false],
-    ['a pull-up with more appends the next page after a 100 px glide', 'bottom', 60, ['0:2'], 7, true],
-  ] as const)('%s', async (_, end, px, requests, shown, glided) => {
+    ['a pull-down under 60 px loads nothing', [['top', 59]], [], 6, 0, 0],
+    ['a pull-up under 60 px loads nothing', [['bottom', 59]], [], 6, 0, 0],
+    ['a pull-down reloads page 1 in place of the rows', [['top', 60]], ['0:1'], 6, 0, 0],
+    ['a pull-up with more glides, then appends the next page', [['bottom', 60]], ['0:2'], 7, 0, 1],
+    [
+      'a pull-up after an empty page asks for the next one, without the glide',
+      [
+        ['bottom', 80],
+        ['bottom', 80],
+        ['bottom', 80],
+      ],
+      ['0:2', '0:3', '0:4'],
+      7,
+      0,
+      2,
+    ],
+    ['a tab change loads that tab from page 1', ['tab 2'], ['1:1'], 6, 2, 0],
+    ['a pull-down after a tab change reloads that tab', ['tab 2', ['top', 70]], ['1:1', '1:1'], 6, 2, 0],
+  ] as const)('%s', async (_, gestures, requests, teams, activities, glided) => {
     const p = await open();
     const before = asked(p).length;
     const moves = glides(p).length;
-    view(p).drag(end, px);
-    await p.flush();
+    for (const gesture of gestures) await run(p, gesture);
     expect(asked(p).slice(before)).toEqual(requests);
-    expect(tiles()).toHaveLength(shown);
-    expect(glides(p).length - moves).toBe(glided ? 1 : 0);
-    // Measured again 50 ms after a load.
-    const refreshes = p.container.callsTo('scrollViews', 'refresh').length;
+    expect([tiles().length, cards()]).toEqual([teams, activities]);
+    // The tab change's own pull-down is one move down, not a glide up.
+    const ups = glides(p)
+      .slice(moves)
+      .filter((y) => y !== -100);
+    expect(ups).toHaveLength(glided);
+  });
+
+  it('measures the content again 50 ms after a pull loads, not after one that loads nothing', async () => {
+    const p = await open();
+    const refreshes = () => p.container.callsTo('scrollViews', 'refresh').length;
+    const start = refreshes();
+    view(p).drag('bottom', 59);
+    await vi.advanceTimersByTimeAsync(100);
+    expect(refreshes()).toBe(start);
+    view(p).drag('bottom', 60);
+    await p.flush();
     await vi.advanceTimersByTimeAsync(49);
-    expect(p.container.callsTo('scrollViews', 'refresh')).toHaveLength(refreshes);
+    expect(refreshes()).toBe(start);
     await vi.advanceTimersByTimeAsync(1);
-    expect(p.container.callsTo('scrollViews', 'refresh')).toHaveLength(refreshes + (requests.length ? 1 : 0));
+    expect(refreshes()).toBe(start + 1);
   });
 
   it('shows a loading picture while the content is 60 px or more past an end, and hides it under that', async () => {
@@ -116,21 +152,6 @@ describe('favourites', () => {
       view(p).report(y);
       expect(shown()).toEqual(pictures);
     }
-  });
-
-  it('pulls up past the last page: nothing appended, then no glide, but the next page is still asked for', async () => {
-    const p = await open();
-    view(p).drag('bottom', 80);
-    await p.flush();
-    view(p).drag('bottom', 80);
-    await p.flush();
-    expect(tiles()).toHaveLength(7);
-    const moves = glides(p).length;
-    view(p).drag('bottom', 80);
-    await p.flush();
-    expect(asked(p).slice(-3)).toEqual(['0:2', '0:3', '0:4']);
-    expect(glides(p).length).toBe(moves);
-    expect(tiles()).toHaveLength(7);
   });
 
   it('reloads a tab from page 1 on every change: tap, the same tab again, and swipe', async () => {

@@ -1,5 +1,5 @@
 // A strategy's body: the notices' rich-text detail page over the strategy stored in `strategy_id`.
-import { richTextDetail } from './notice_detail_page.ts';
+import { richTextDetail } from '../runtime/volunteer/richTextDetail.ts';
 
 richTextDetail({
   idKey: 'strategy_id',

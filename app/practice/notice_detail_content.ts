@@ -1,5 +1,5 @@
 // A notice's body: the rich-text detail page over the notice stored in `notice_news_id`.
-import { richTextDetail } from './notice_detail_page.ts';
+import { richTextDetail } from '../runtime/volunteer/richTextDetail.ts';
 
 richTextDetail({
   idKey: 'notice_news_id',

@@ -3,23 +3,20 @@
 // the width, and offers the body its two calls: `playVideo` (the poster goes, the video plays inline)
 // and `open_img` (the picture browser over the record's `detail_pic`). A record that does not come
 // offers to load it again.
-import {
-  $$,
-  asText,
-  firstRecord,
-  getDataByAjax,
-  getLocVal,
-  onPageReady,
-  openImg,
-  type Rec,
-} from '../runtime';
-import { getPlatform } from '../runtime/core/platform.ts';
-import { startPlayer } from '../runtime/media/player.ts';
-import type { MarkupValue } from '../runtime/news/articleMarkup.ts';
-import { loadAgain } from '../runtime/ui/loadAgain.ts';
+import { getDataByAjax } from '../core/ajax.ts';
+import { firstRecord, type Rec } from '../core/records.ts';
+import { onPageReady } from '../core/ready.ts';
+import { getLocVal } from '../core/storage.ts';
+import { asText } from '../core/text.ts';
+import { openImg } from '../ui/pictures.ts';
+import { $$ } from '../windows/windows.ts';
+import { getPlatform } from '../core/platform.ts';
+import { startPlayer } from '../media/player.ts';
+import type { MarkupValue } from '../news/articleMarkup.ts';
+import { loadAgain } from '../ui/loadAgain.ts';
 
 // The sanitiser loads beside the page's start and the request rather than before them.
-const markup = import('../runtime/news/articleMarkup.ts');
+const markup = import('../news/articleMarkup.ts');
 
 export const TOAST_MS = 1000;
 const VIDEO_SIZE = { width: '100%', height: '300px' };

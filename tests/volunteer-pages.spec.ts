@@ -1,7 +1,7 @@
 // Browser tests of the volunteer's own pages, reached by taps from the volunteer home's menus: a summary
 // posted with a photo from the summary list and found there and in "我的发布"; a feedback card's summary
 // detail; an hours claim (a second one refused); the favourites swiped to their activities; a notice's
-// video played inline.
+// video played inline; a strategy and the certificates.
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Frame } from 'playwright-core';
@@ -149,7 +149,7 @@ describe('the volunteer’s own pages', () => {
       probe,
     ));
 
-  it('swipes the favourites to their activities, and plays a notice’s video inline', () =>
+  it('swipes the favourites to their activities, plays a notice’s video inline, opens a strategy and the certificates', () =>
     withApp(
       'volunteer favourites and notice',
       async (app) => {
@@ -182,6 +182,26 @@ describe('the volunteer’s own pages', () => {
           .poll(() => video.evaluate((v: HTMLVideoElement) => !v.paused && v.currentTime > 0))
           .toBe(true);
         await shot(app, 'volunteer-notice-video');
+        await back(app, await app.frame(name), 'notice_list');
+        await back(app, await app.frame('notice_list'), 'index');
+
+        // The strategies and the certificates, from the service centre's grid.
+        await entry(app, home, '#main_1', '服务中心', 'service');
+        const centre = await app.frame({ window: 'service', frame: 'content' });
+        await entry(app, centre, '#grid', '志愿攻略', 'guide');
+        const guide = await app.frame({ window: 'guide', frame: 'content' });
+        const course = guide.getByRole('button', { name: '培训课程1' });
+        await course.locator('img').evaluate((img: HTMLImageElement) => img.decode());
+        await shot(app, 'volunteer-strategies');
+        await course.tap();
+        await app.opened('guide_detail');
+        const strategy = await app.frame({ window: 'guide_detail', frame: 'content' });
+        await strategy.locator('#detail_title:not(:empty)').waitFor();
+        await back(app, await app.frame('guide_detail'), 'guide');
+        await back(app, await app.frame('guide'), 'service');
+        await entry(app, centre, '#grid', '志愿证书', 'certificate');
+        const certificates = await app.frame({ window: 'certificate', frame: 'content' });
+        await expect.poll(() => certificates.locator('#certs li').count()).toBe(3);
       },
       probe,
     ));

@@ -70,7 +70,8 @@ function showSlider(list: Rec[]): void {
 function showCourses(list: Rec[]): void {
   courses = list;
   const grid = new SliderItem('courses', 'courses', 'courses_point', sliderItemClick, {
-    data: list.map((e) => ({ icon: e.pic_url, module_name: '' })),
+    // Pictures without captions: each tile is named after its group and place.
+    data: list.map((e, i) => ({ icon: e.pic_url, module_name: '', label: `培训课程${i + 1}` })),
     col: 3,
     row: 2,
     // The grid's `icon_h` is the width.
@@ -79,10 +80,6 @@ function showCourses(list: Rec[]): void {
   });
   grid.initSliderItem();
   grid.initPagePoint();
-  // Pictures without captions: each tile is named after its group and place.
-  document
-    .querySelectorAll('#courses button.si-cell')
-    .forEach((cell, i) => cell.setAttribute('aria-label', `培训课程${i + 1}`));
 }
 
 function showStack(id: string, heading: string, list: Rec[]): void {

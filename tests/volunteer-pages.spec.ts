@@ -2,78 +2,19 @@
 // posted with a photo from the summary list and found there and in "我的发布"; a feedback card's summary
 // detail; an hours claim (a second one refused); the favourites swiped to their activities; a notice's
 // video played inline; a strategy and the certificates.
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
-import type { Frame } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { createVolunteerState } from '../content-server/handlers/volunteer/state.ts';
-import { useBrowser, type AppPage, shot } from './helpers/browser.ts';
+import { useBrowser, shot } from './helpers/browser.ts';
+import { addPhotos, back, entry, freshVolunteerState, topName, volunteerHome } from './helpers/volunteer.ts';
 
 const { withApp, server } = useBrowser();
 const probe = { root: '/tests/pages/probe.html' };
-const user = { user_id: '1001', login_if: '1', phonenum: '13800000001', nickname: '青溪居民' };
-const photo = (name: string) => ({
-  name,
-  type: 'image/webp',
-  base64: readFileSync(
-    resolve(import.meta.dirname, `../content-server/public/m.web/volunteer/${name}`),
-  ).toString('base64'),
-});
-
-function freshVolunteerState(): void {
-  Object.assign(server().content!.state, createVolunteerState());
-}
-
-const topName = async (app: AppPage) => (await app.control('windows')).find((w) => w.top)?.name;
-
-/** The volunteer home: the main window's "互动" footer tab, then its header tab "志愿". */
-async function volunteerHome(app: AppPage): Promise<Frame> {
-  freshVolunteerState();
-  await app.storeAll(user);
-  await app.call('root', 'windows.open', { name: 'index', url: '../../app/index/index.html' });
-  const index = await app.frame('index');
-  await (
-    await app.frame({ window: 'index', frame: 'content' })
-  )
-    .locator('#news_list .news-item')
-    .first()
-    .waitFor();
-  await index.locator('.footer-item', { hasText: '互动' }).tap();
-  await index.locator('#h_tab .sb-btn', { hasText: '志愿' }).tap();
-  await expect
-    .poll(async () => (await app.control('windows')).find((w) => w.name === 'index')?.frames[0]?.url)
-    .toBe(`${app.url}/app/practice/practice.html`);
-  const home = await app.frame({ window: 'index', frame: 'content' });
-  await home.locator('#list .activity-card').first().waitFor();
-  return home;
-}
-
-/** Taps the entry `title` of a menu grid in `page` and returns the window it opened, once on top. */
-async function entry(app: AppPage, page: Frame, grid: string, title: string, name: string): Promise<Frame> {
-  await page.locator(`${grid} .si-cell`, { hasText: title }).tap();
-  await app.opened(name);
-  return app.frame(name);
-}
-
-/** Leaves the top window by its back control and waits until `under` is on top again. */
-async function back(app: AppPage, page: Frame, under: string): Promise<void> {
-  await page.locator('#back').tap();
-  await expect.poll(() => topName(app)).toBe(under);
-}
-
-/** Picks `files` from the album for the uploader whose add button is `add`. */
-async function addPhotos(app: AppPage, add: ReturnType<Frame['locator']>, files: string[]): Promise<void> {
-  await app.control('answerPicture', files.map(photo));
-  await add.tap();
-  await expect.poll(async () => (await app.control('dialog'))?.buttons).toContain('相册');
-  await app.control('answer', 2);
-}
 
 describe('the volunteer’s own pages', () => {
   it('posts a summary with a photo from the summary list, finds it there and in "我的发布"', () =>
     withApp(
       'volunteer summary post',
       async (app) => {
+        freshVolunteerState(server());
         const home = await volunteerHome(app);
         await entry(app, home, '#main_1', '志愿总结', 'link');
         const list = await app.frame({ window: 'link', frame: 'content' });
@@ -112,6 +53,7 @@ describe('the volunteer’s own pages', () => {
     withApp(
       'volunteer summary detail and hours',
       async (app) => {
+        freshVolunteerState(server());
         const home = await volunteerHome(app);
         const list = await entry(app, home, '#main_1', '志愿项目', 'activity_list');
         await list.getByRole('tab', { name: '进行中' }).tap();
@@ -153,6 +95,7 @@ describe('the volunteer’s own pages', () => {
     withApp(
       'volunteer favourites and notice',
       async (app) => {
+        freshVolunteerState(server());
         const home = await volunteerHome(app);
         const favourites = await entry(app, home, '#main_1', '我的收藏', 'my_attention');
         await favourites.locator('#list_1 .team-tile, #list_1 button').first().waitFor();

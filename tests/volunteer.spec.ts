@@ -1,65 +1,17 @@
 // Browser tests of the volunteer activities, reached by taps from the "互动" tab: a recruiting activity
 // joined and commented on; activities under way signed in by a scanned code and by a code word, and
 // feedback sent with two photos that the server then lists.
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
 import type { Frame } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { createVolunteerState } from '../content-server/handlers/volunteer/state.ts';
 import { useBrowser, type AppPage, shot } from './helpers/browser.ts';
+import { ask, back, freshVolunteerState, photo, volunteerHome } from './helpers/volunteer.ts';
 
 const { withApp, server } = useBrowser();
 const probe = { root: '/tests/pages/probe.html' };
-const user = { user_id: '1001', login_if: '1', phonenum: '13800000001', nickname: '青溪居民' };
-const photo = (name: string) => ({
-  name,
-  type: 'image/webp',
-  base64: readFileSync(
-    resolve(import.meta.dirname, `../content-server/public/m.web/volunteer/${name}`),
-  ).toString('base64'),
-});
-
-/** Every run starts from the sample server's own joins, sign-ins, comments and feedback. */
-function freshVolunteerState(): void {
-  Object.assign(server().content!.state, createVolunteerState());
-}
-
-/** Posts a form to the content server, as the app does, and reads the JSON reply. */
-async function ask(app: AppPage, path: string, fields: Record<string, string>): Promise<unknown> {
-  const reply = await fetch(`${app.url}/web${path}`, { method: 'POST', body: new URLSearchParams(fields) });
-  return reply.json();
-}
-
-/** The volunteer home: the main window's "互动" footer tab, then its header tab "志愿". */
-async function volunteerHome(app: AppPage): Promise<{ index: Frame; home: Frame }> {
-  await app.storeAll(user);
-  await app.call('root', 'windows.open', { name: 'index', url: '../../app/index/index.html' });
-  const index = await app.frame('index');
-  await (
-    await app.frame({ window: 'index', frame: 'content' })
-  )
-    .locator('#news_list .news-item')
-    .first()
-    .waitFor();
-  await index.locator('.footer-item', { hasText: '互动' }).tap();
-  await index.locator('#h_tab .sb-btn', { hasText: '志愿' }).tap();
-  await expect
-    .poll(async () => (await app.control('windows')).find((w) => w.name === 'index')?.frames[0]?.url)
-    .toBe(`${app.url}/app/practice/practice.html`);
-  const home = await app.frame({ window: 'index', frame: 'content' });
-  await home.locator('#list .activity-card').first().waitFor();
-  return { index, home };
-}
 
 /** The message bar's text once it says `text`. */
 async function barSays(page: Frame, text: string): Promise<void> {
   await page.getByRole('status').filter({ hasText: text }).waitFor();
-}
-
-/** Leaves the top window by its back control and waits until `under` is on top again. */
-async function back(app: AppPage, page: Frame, under: string): Promise<void> {
-  await page.getByRole('button', { name: '返回' }).first().tap();
-  await expect.poll(async () => (await app.control('windows')).find((w) => w.top)?.name).toBe(under);
 }
 
 /** Opens the activity named `name` from the activity list under the tab `tab`. */
@@ -78,8 +30,8 @@ describe('the volunteer activities', () => {
     withApp(
       'volunteer join and comment',
       async (app) => {
-        freshVolunteerState();
-        const { home } = await volunteerHome(app);
+        freshVolunteerState(server());
+        const home = await volunteerHome(app);
         await shot(app, 'volunteer-home');
         // The home names the window its cards open: the container has made it ahead.
         const held = () =>
@@ -133,8 +85,8 @@ describe('the volunteer activities', () => {
     withApp(
       'volunteer sign-in and feedback',
       async (app) => {
-        freshVolunteerState();
-        const { home } = await volunteerHome(app);
+        freshVolunteerState(server());
+        const home = await volunteerHome(app);
         await home.locator('#main_1 .si-cell', { hasText: '志愿项目' }).tap();
         await app.opened('activity_list');
         const list = await app.frame('activity_list');

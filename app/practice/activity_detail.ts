@@ -23,7 +23,10 @@ import { lockedTap } from '../runtime/ui/form.ts';
 import { loadAgain } from '../runtime/ui/loadAgain.ts';
 import { decodeAngles } from '../runtime/volunteer/angles.ts';
 import { volunteerAction, type ActionReply } from '../runtime/volunteer/action.ts';
+import { collectToggle } from '../runtime/volunteer/collectToggle.ts';
 import { renderComments } from '../runtime/volunteer/commentList.ts';
+import { postFromSheet, removeEntry } from '../runtime/volunteer/commentPosting.ts';
+import { detailFrame } from '../runtime/volunteer/detailFrame.ts';
 import { openSummaryDetail } from '../runtime/volunteer/openSummary.ts';
 import { photoUploader } from '../runtime/volunteer/photoUploader.ts';
 import { slideSheet } from '../runtime/volunteer/slideSheet.ts';
@@ -33,8 +36,6 @@ import { renderSummaries } from '../runtime/volunteer/summaryCards.ts';
 const DETAIL = '/volunteer/get_activity_detail.php';
 const JOIN = '/volunteer/join_activity.php';
 const SIGN_END = '/volunteer/sign_end.php';
-const COLLECT = '/volunteer/collection_for_add.php';
-const UNCOLLECT = '/volunteer/collection_for_cancel.php';
 const COMMENTS = '/volunteer/get_activity_comment.php';
 const SUMMARIES = '/volunteer/get_activity_summary.php';
 const REMOVE_COMMENT = '/volunteer/remove_activity_comment.php';
@@ -48,16 +49,12 @@ const $ = (id: string) => document.getElementById(id)!;
 const scroll = $('scroll');
 const footer = $('footer');
 const joinButton = $('join');
-const collectButton = $('collect');
 const cur_user_id = getLocVal('user_id');
 const activityId = () => getLocVal('activity_id');
 const position = () => ({ lng: getLocVal('volunteer_cur_lng'), lat: getLocVal('volunteer_cur_lat') });
 
 headerWindow();
-const header = $('header');
-scroll.addEventListener('scroll', () => header.classList.toggle('ad-top', scroll.scrollTop <= 0), {
-  passive: true,
-});
+const frame = detailFrame(scroll, $('header'), footer, 'ad-top');
 
 // ---------------------------------------------------------------- reading replies
 
@@ -163,14 +160,7 @@ function setMode(mode: string): void {
 }
 
 type Release = () => void;
-let collectAction: (release: Release) => void = collection_for_add;
-
-function showCollected(collected: boolean): void {
-  collectButton.textContent = collected ? '已收藏' : '收藏';
-  collectButton.setAttribute('aria-pressed', String(collected));
-  collectButton.classList.toggle('ad-collected', collected);
-  collectAction = collected ? collection_for_cancel : collection_for_add;
-}
+const collect = collectToggle($('collect'), activityId, '1', 'ad-collected');
 
 let joinAction: (release: Release) => void = join_activity;
 
@@ -233,7 +223,7 @@ function get_activity_detail(): void {
         if (!rec) return;
         setMode(flag(rec.activity_status));
         activityName = field(rec, 'activity_name');
-        showCollected(flag(rec.collection_status) !== '0');
+        collect.show(flag(rec.collection_status) !== '0');
         participation(rec);
         setTimeout(loaded, REMEASURE_MS);
       },
@@ -264,39 +254,9 @@ function signOut(release: Release): void {
   );
 }
 
-function collection_for_add(release: Release): void {
-  act(
-    COLLECT,
-    { id: activityId(), type: '1', user_id: '' },
-    (reply) => {
-      if (!reply.done) return say(reply.msg);
-      showSuccessPop('收藏成功');
-      showCollected(true);
-    },
-    release,
-  );
-}
-
-function collection_for_cancel(release: Release): void {
-  act(
-    UNCOLLECT,
-    { id: activityId(), type: '1', user_id: '' },
-    (reply) => {
-      if (!reply.done) return say(reply.msg);
-      showSuccessPop('取消成功');
-      showCollected(false);
-    },
-    release,
-  );
-}
-
 lockedTap('join', (release) => joinAction(release));
-lockedTap('collect', (release) => collectAction(release));
 
-/** Keeps the scroll area between the top of the screen and the top of the footer. */
-function loaded(): void {
-  scroll.style.bottom = `${footer.offsetHeight}px`;
-}
+const loaded = () => frame.remeasure();
 
 // ---------------------------------------------------------------- comments and feedback
 
@@ -355,41 +315,12 @@ function get_activity_summary(): void {
   );
 }
 
-/** Entries whose removal is under way: a second tap on their "删除" sends nothing. */
-const removing = new Set<string>();
-
-function remove(path: string, idField: string, id: string, reload: () => void): void {
-  const key = `${path}#${id}`;
-  if (removing.has(key)) return;
-  removing.add(key);
-  // The reply is not read: the list shows what the server holds.
-  const ended = () => {
-    removing.delete(key);
-    reload();
-  };
-  getDataByAjax(path, { [idField]: id, user_id: '' }, 'post', ended, 'json', ended);
-}
-
 function remove_activity_comment(commentId: string): void {
-  remove(REMOVE_COMMENT, 'comment_id', commentId, get_activity_comment);
+  removeEntry(REMOVE_COMMENT, { comment_id: commentId, user_id: '' }, get_activity_comment);
 }
 
 function remove_activity_summary(summaryId: string): void {
-  remove(REMOVE_SUMMARY, 'summary_id', summaryId, get_activity_summary);
-}
-
-/** A post from a sheet: one at a time, `sent` on the server's yes. */
-function postFrom(sheet: { publishButton: HTMLButtonElement }, send: (release: Release) => void): () => void {
-  let busy = false;
-  return () => {
-    if (busy) return;
-    busy = true;
-    sheet.publishButton.setAttribute('aria-busy', 'true');
-    send(() => {
-      busy = false;
-      sheet.publishButton.removeAttribute('aria-busy');
-    });
-  };
+  removeEntry(REMOVE_SUMMARY, { summary_id: summaryId, user_id: '' }, get_activity_summary);
 }
 
 const commentSheet = slideSheet({
@@ -415,35 +346,21 @@ thumbnails.setAttribute('aria-label', '已上传的图片');
 summarySheet.extra.append(addPicture, thumbnails);
 const pictures = photoUploader({ add: addPicture, thumbnails, failureToast: false });
 
-const release_activity_comment = postFrom(commentSheet, (release) =>
-  act(
-    RELEASE_COMMENT,
-    { activity_id: activityId(), user_id: '', content: commentSheet.text },
-    (reply) => {
-      if (!reply.done) return say(reply.msg);
-      commentSheet.closeNow();
-      showSuccessPop('发布成功');
-      get_activity_comment();
-      commentSheet.text = '';
-    },
-    release,
-  ),
+const release_activity_comment = postFromSheet(
+  commentSheet,
+  RELEASE_COMMENT,
+  () => ({ activity_id: activityId(), user_id: '', content: commentSheet.text }),
+  get_activity_comment,
 );
 
-const release_activity_summary = postFrom(summarySheet, (release) =>
-  act(
-    RELEASE_SUMMARY,
-    { activity_id: activityId(), user_id: '', content: summarySheet.text, pic_url: pictures.picUrl() },
-    (reply) => {
-      if (!reply.done) return say(reply.msg);
-      summarySheet.closeNow();
-      showSuccessPop('发布成功');
-      get_activity_summary();
-      summarySheet.text = '';
-      pictures.clear();
-    },
-    release,
-  ),
+const release_activity_summary = postFromSheet(
+  summarySheet,
+  RELEASE_SUMMARY,
+  () => ({ activity_id: activityId(), user_id: '', content: summarySheet.text, pic_url: pictures.picUrl() }),
+  () => {
+    get_activity_summary();
+    pictures.clear();
+  },
 );
 
 function showSharePop(): void {

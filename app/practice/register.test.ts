@@ -107,7 +107,17 @@ describe('the volunteer information form', () => {
     const order = p.server.requests.map((r) => r.path).filter((path) => path.includes('/main/'));
     expect(order).toEqual([INFO, TOWNS, TEAMS, EDUCATIONS].map((path) => `/web${path}`));
     const shown = ['user_name', 'idcard', 'company'];
-    for (const id of ['user_name', 'idcard', 'company', 'position', 'QQ', 'address', 'town', 'org', 'education'])
+    for (const id of [
+      'user_name',
+      'idcard',
+      'company',
+      'position',
+      'QQ',
+      'address',
+      'town',
+      'org',
+      'education',
+    ])
       expect(p.visible(`#${id}`), id).toBe(shown.includes(id));
     expect(p.query<HTMLInputElement>('#idcard').value).toBe(PROFILE.idcard);
     // The current value first, once, then the others in the server's order (3 equals "3").
@@ -189,7 +199,9 @@ describe('the volunteer information form', () => {
   it('a save shows its message and closes 1200 ms later; a second tap meanwhile sends nothing', async () => {
     const p = await open();
     await p.tap('#submit');
-    expect(p.container.toasts).toEqual([{ msg: '保存成功', spinner: false, duration: 1000, location: 'middle' }]);
+    expect(p.container.toasts).toEqual([
+      { msg: '保存成功', spinner: false, duration: 1000, location: 'middle' },
+    ]);
     await vi.advanceTimersByTimeAsync(1199);
     await p.tap('#submit');
     expect(p.container.closed).toEqual([]);

@@ -52,12 +52,7 @@ function post(path: string, query: Record<string, string>): Promise<unknown> {
  * server's order; choosing one makes its id, as the server typed it, the current value. An empty or
  * unreadable list leaves the field without options and the value as loaded.
  */
-function buildPicker(
-  which: keyof typeof current,
-  reply: unknown,
-  idKey: string,
-  nameKey: string,
-): void {
+function buildPicker(which: keyof typeof current, reply: unknown, idKey: string, nameKey: string): void {
   const rows = records(reply);
   if (!rows?.length) return;
   const now = current[which];

@@ -95,6 +95,18 @@ describe('real-name verification', () => {
     expect(sent(p)[0]).toMatchObject({ name: '林晓', up_pic: '/up/f.jpg', down_pic: '/up/b.jpg' });
   });
 
+  it('a tile tapped while a photo is on its way picks nothing', async () => {
+    const p = await open();
+    p.container.answerPick({ path: 'a.jpg' }, { path: 'b.jpg' });
+    await p.tap('#tile_up');
+    await p.tap('#tile_down');
+    expect(p.container.calls.filter((c) => c.service === 'picker')).toHaveLength(1);
+    p.container.reportUpload(1, { status: 1, percent: 100, responseText: '{"pic_path":"/up/f.jpg"}' });
+    await p.flush();
+    await p.tap('#tile_down');
+    expect(p.container.uploads.map((u) => u.path)).toEqual(['a.jpg', 'b.jpg']);
+  });
+
   it('a tap on a shown photo opens the browser only', async () => {
     const p = await open();
     await addPhoto(p, '#tile_up', '{"pic_path":"/up/f.jpg"}');

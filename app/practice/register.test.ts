@@ -45,7 +45,7 @@ afterEach(() => {
 
 interface Replies {
   info?: ServerReply | 'hang';
-  towns?: ServerReply;
+  towns?: ServerReply | 'hang';
   teams?: ServerReply;
   educations?: ServerReply;
   save?: ServerReply | 'hang';
@@ -186,6 +186,18 @@ describe('the volunteer information form', () => {
     await p.tap('.load-again-button');
     expect(p.visible('#rows')).toBe(true);
     expect(p.query<HTMLInputElement>('#user_name').value).toBe(PROFILE.user_name);
+  });
+
+  it('asks for one list at a time, and the button waits for the last', async () => {
+    const p = await open({ towns: 'hang' });
+    expect(p.server.requestsTo(TEAMS)).toEqual([]);
+    await p.tap('#submit');
+    expect(p.server.requestsTo(SAVE)).toEqual([]);
+    await vi.advanceTimersByTimeAsync(REQUEST_DEADLINE_MS);
+    await p.flush();
+    expect(p.server.requestsTo(EDUCATIONS)).toHaveLength(1);
+    await p.tap('#submit');
+    expect(saved(p)[0]![0]).toMatchObject({ town_id: 3 });
   });
 
   it('stays locked until the profile answers, and 30 s at most', async () => {

@@ -12,7 +12,11 @@ const again = loadAgain($$('family')!, { before: $$('members') });
 function member(row: Record<string, unknown>) {
   const picture = serverAddress(field(row, 'headimg'));
   return html`<li class="member">
-    <img src=${picture} alt="" loading="lazy" decoding="async" />
+    ${
+      picture
+        ? html`<img class="head" src=${picture} alt="" loading="lazy" decoding="async" />`
+        : html`<span class="head"></span>`
+    }
     <div class="who">
       <div class="nick">${field(row, 'user_nick')}</div>
       <div class="phone">账号：${field(row, 'phone')}</div>

@@ -98,4 +98,3 @@ export const serviceMenu: readonly VolunteerMenuEntry[] = [
   entry('我的团队', `${PIC}/menu-myteam.webp`, myTeams),
   entry('实名认证', `${PIC}/menu-realname.webp`, realName),
 ];
-

@@ -105,9 +105,9 @@ const CONTACTS = ['王建国', '李秀英', '张志强', '刘芳', '陈伟', '�
 const activitiesOf = (org_id: string) => sampleActivities.filter((a) => a.org_id === org_id).length;
 
 function team(n: number, base?: (typeof sampleTeams)[number]): SampleTeam {
-  // Each area and each kind get nine teams: areas turn with every team, kinds with every fourth.
+  // Each area and each kind get nine teams: areas turn with every team, kinds every ninth.
   const county = 11 + (n % 4);
-  const service = String(1 + (Math.floor(n / 4) % 4));
+  const service = String(1 + Math.floor(n / 9));
   const town = towns.filter((t) => t.county_id === String(county))[Math.floor(n / 4) % 2]!;
   const org_id = base?.org_id ?? String(41 + n);
   const place = PLACES.indexOf(town.town_name.slice(0, 2));
@@ -142,7 +142,20 @@ export const allTeams: readonly SampleTeam[] = Array.from({ length: TEAM_COUNT }
 export const organisedBy = (org_id: string): number => activitiesOf(org_id);
 
 const AVATARS = [1, 2, 3].map((n) => `${PIC}/avatar-${n}.webp`);
-const NICKS = ['晨光', '小溪', '山竹', '青禾', '木棉', '远帆', '星河', '夏至', '南风', '白露', '松间', '知秋'];
+const NICKS = [
+  '晨光',
+  '小溪',
+  '山竹',
+  '青禾',
+  '木棉',
+  '远帆',
+  '星河',
+  '夏至',
+  '南风',
+  '白露',
+  '松间',
+  '知秋',
+];
 
 /** A sample member of a team: picture and nickname. */
 export function sampleMember(n: number): { user_headimg: string; user_nick: string } {

@@ -44,7 +44,11 @@ export const coinHandlers: HandlerTable<State> = {
     state.volunteer.starCoins.set(user_id, balance - goods.consume_points);
     let records = state.volunteer.starRecords.get(user_id);
     if (!records) state.volunteer.starRecords.set(user_id, (records = []));
-    records.push({ category_name: `兑换${goods.goods_name}`, create_time: stamp(state.now()), points: `-${goods.consume_points}` });
+    records.push({
+      category_name: `兑换${goods.goods_name}`,
+      create_time: stamp(state.now()),
+      points: `-${goods.consume_points}`,
+    });
     return json({ resultid: 1, msg: '兑换成功' });
   },
 

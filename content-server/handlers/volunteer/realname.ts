@@ -105,7 +105,11 @@ export const realNameHandlers: HandlerTable<State> = {
     if (!down || !uploadedBy(state, down, user_id)) return refused('请上传身份证反面');
     if (up === down) return refused('身份证正反面不能是同一张照片');
     v.verified.add(user_id);
-    state.profiles.set(user_id, { ...(state.profiles.get(user_id) ?? EMPTY_PROFILE), user_name: name, idcard });
+    state.profiles.set(user_id, {
+      ...(state.profiles.get(user_id) ?? EMPTY_PROFILE),
+      user_name: name,
+      idcard,
+    });
     return done('实名认证成功');
   },
 };

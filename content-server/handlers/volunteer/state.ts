@@ -145,7 +145,10 @@ export function createVolunteerState(): VolunteerGroupState {
           ),
         ]),
       ),
-      teamComments: teamComments.map((c) => ({ ...c, reply_comment: c.reply_comment.map((r) => ({ ...r })) })),
+      teamComments: teamComments.map((c) => ({
+        ...c,
+        reply_comment: c.reply_comment.map((r) => ({ ...r })),
+      })),
       registrations: [],
       details: new Map(),
       savedProfiles: new Set(),
@@ -153,7 +156,9 @@ export function createVolunteerState(): VolunteerGroupState {
       nextRealNameRefusal: '',
       families: Object.values(sampleFamilies).map((f) => [...f]),
       starCoins: new Map(Object.entries(starBalances)),
-      starRecords: new Map(Object.entries(starRecords).map(([user, list]) => [user, list.map((r) => ({ ...r }))])),
+      starRecords: new Map(
+        Object.entries(starRecords).map(([user, list]) => [user, list.map((r) => ({ ...r }))]),
+      ),
       stock: new Map(starGoods.map((g) => [g.goods_id, g.numbers])),
     },
   };

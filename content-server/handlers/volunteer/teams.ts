@@ -99,7 +99,9 @@ export const teamHandlers: HandlerTable<State> = {
   '/web/volunteer/get_cp_town.php': (req) => {
     const county = field(req, 'county_id');
     return json(
-      towns.filter((t) => picks(county, t.county_id)).map(({ town_id, town_name }) => ({ town_id, town_name })),
+      towns
+        .filter((t) => picks(county, t.county_id))
+        .map(({ town_id, town_name }) => ({ town_id, town_name })),
     );
   },
 
@@ -161,8 +163,7 @@ export const teamHandlers: HandlerTable<State> = {
     const members = membersOf(state, t.org_id);
     if (members.has(user_id)) return refused('您已加入该组织');
     const v = state.volunteer;
-    if (!v.verified.has(user_id) && !v.savedProfiles.has(user_id))
-      return done('请先完善志愿者信息', 2);
+    if (!v.verified.has(user_id) && !v.savedProfiles.has(user_id)) return done('请先完善志愿者信息', 2);
     members.add(user_id);
     return done('加入成功');
   },
@@ -230,7 +231,8 @@ export const teamHandlers: HandlerTable<State> = {
     if (org_address.length > MAX_TEXT) return refused(`详细地址不能超过${MAX_TEXT}字`);
     if (f('org_icon') !== REGISTERED_ICON) return refused('团队图标无效');
     const taken = (name: string) =>
-      allTeams.some((t) => t.org_name === name) || state.volunteer.registrations.some((r) => r.org_name === name);
+      allTeams.some((t) => t.org_name === name) ||
+      state.volunteer.registrations.some((r) => r.org_name === name);
     if (taken(org_name)) return refused('该团队名称已被注册');
     state.volunteer.registrations.push({
       user_id,
@@ -247,6 +249,7 @@ export const teamHandlers: HandlerTable<State> = {
   },
 
   '/web/main/get_town.php': () => json(towns.map(({ town_id, town_name }) => ({ town_id, town_name }))),
-  '/web/main/get_organization.php': () => json(allTeams.map(({ org_id, org_name }) => ({ org_id, org_name }))),
+  '/web/main/get_organization.php': () =>
+    json(allTeams.map(({ org_id, org_name }) => ({ org_id, org_name }))),
   '/web/main/get_education.php': () => json(educations),
 };

@@ -71,6 +71,7 @@ export const firstMenu: readonly VolunteerMenuEntry[] = [
   entry('团队注册', `${PIC}/menu-register.webp`, registration),
   entry('实名认证', `${PIC}/menu-realname.webp`, realName),
   entry('我的家庭', `${PIC}/menu-family.webp`, family),
+  entry('志愿地图', `${PIC}/menu-map.webp`, null),
 ];
 
 // Pictures only: the titles name the entries for the launcher's "module_name".
@@ -97,4 +98,5 @@ export const serviceMenu: readonly VolunteerMenuEntry[] = [
   entry('星币', `${PIC}/menu-coin.webp`, starCoins),
   entry('我的团队', `${PIC}/menu-myteam.webp`, myTeams),
   entry('实名认证', `${PIC}/menu-realname.webp`, realName),
+  entry('志愿地图', `${PIC}/menu-map.webp`, null),
 ];

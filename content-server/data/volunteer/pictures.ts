@@ -33,6 +33,7 @@ for (const name of [
   'register',
   'realname',
   'family',
+  'map',
   'summary',
   'mine',
   'hours',

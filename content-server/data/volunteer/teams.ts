@@ -114,7 +114,7 @@ function team(n: number, base?: (typeof sampleTeams)[number]): SampleTeam {
   return {
     org_id,
     org_name: base?.org_name ?? `${PLACES[place] ?? town.town_name}第${n + 1}${KINDS[service]}`,
-    org_icon: base?.org_icon ?? `${PIC}/org-${1 + (n % 4)}.webp`,
+    org_icon: base?.org_icon ?? `${PIC}/org-${service}.webp`,
     county_id: String(county),
     town_id: town.town_id,
     service_id: service,

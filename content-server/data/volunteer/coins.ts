@@ -18,27 +18,14 @@ export interface StarRecord {
   points: string;
 }
 
-const NAMES = [
-  '环保帆布袋',
-  '保温水杯',
-  '志愿者马甲',
-  '雨伞',
-  '笔记本',
-  '毛巾礼盒',
-  '台灯',
-  '电影票',
-  '书签套装',
-  '抱枕',
-  '收纳盒',
-  '围巾',
-];
-
-export const GOODS_PICTURES = 6;
+// One picture per kind of goods; four of each kind.
+const NAMES = ['环保帆布袋', '保温水杯', '志愿者文化衫', '晴雨伞', '笔记本', '毛巾礼盒'];
+const VARIANTS = ['', '（蓝色）', '（绿色）', '（大号）'];
 
 export const starGoods: readonly StarGoods[] = Array.from({ length: 24 }, (_, n) => ({
   goods_id: String(501 + n),
-  goods_name: `${NAMES[n % NAMES.length]}${n >= NAMES.length ? '（二）' : ''}`,
-  pic_uri: `${PIC}/goods-${1 + (n % GOODS_PICTURES)}.webp`,
+  goods_name: `${NAMES[n % NAMES.length]}${VARIANTS[Math.floor(n / NAMES.length)]}`,
+  pic_uri: `${PIC}/goods-${1 + (n % NAMES.length)}.webp`,
   // 503 is sold out; 504 costs more than anyone has.
   numbers: n === 2 ? 0 : 5 + ((n * 3) % 20),
   consume_points: n === 3 ? 5000 : 20 + ((n * 10) % 200),

@@ -7,7 +7,7 @@ import { detailsOf, personalCenterModules, servicePhone } from '../../data/perso
 import { balanceOf, coins } from '../../data/personal/wallet.ts';
 import { pointsAccount } from './points.ts';
 import { isIssuedPicture } from '../frame/upload.ts';
-import { volunteerDetailsOf } from '../volunteer/realname.ts';
+import { volunteerDetailsOf } from './volunteerInfo.ts';
 
 /** An avatar the app names: the picture name, then its extension. */
 const AVATAR = /^\/main\/pics\/([A-Za-z0-9]{1,64})\.([A-Za-z0-9]{1,8})$/;

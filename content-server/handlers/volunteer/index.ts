@@ -1,8 +1,8 @@
 // The volunteer practice group's endpoints: the home, the activity list and the detail with what a
 // resident does there (activities), the comments (talk), the summaries and feedback with their likes
 // and comments, the hours claim (supplement), the service centre's rows, the favourites, the notices,
-// strategies and certificates (documents), the summary pictures' upload, the teams, the volunteer
-// profile and real-name verification, the families and the star coins.
+// strategies and certificates (documents), the summary pictures' upload, the teams, the families and
+// the star coins.
 import type { HandlerTable } from '../../types.ts';
 import type { State } from '../../state.ts';
 import { activityHandlers } from './activities.ts';
@@ -14,7 +14,6 @@ import { serviceHandlers } from './service.ts';
 import { favouriteHandlers } from './favourites.ts';
 import { documentHandlers } from './documents.ts';
 import { teamHandlers } from './teams.ts';
-import { realNameHandlers } from './realname.ts';
 import { familyHandlers } from './family.ts';
 import { coinHandlers } from './coins.ts';
 
@@ -28,7 +27,6 @@ export const volunteerGroupHandlers: HandlerTable<State> = {
   ...favouriteHandlers,
   ...documentHandlers,
   ...teamHandlers,
-  ...realNameHandlers,
   ...familyHandlers,
   ...coinHandlers,
 };

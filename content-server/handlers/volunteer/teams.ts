@@ -9,7 +9,6 @@ import {
   ALL,
   allTeams,
   counties,
-  educations,
   organisedBy,
   sampleMember,
   services,
@@ -247,9 +246,4 @@ export const teamHandlers: HandlerTable<State> = {
     });
     return done('注册成功，请等待审核');
   },
-
-  '/web/main/get_town.php': () => json(towns.map(({ town_id, town_name }) => ({ town_id, town_name }))),
-  '/web/main/get_organization.php': () =>
-    json(allTeams.map(({ org_id, org_name }) => ({ org_id, org_name }))),
-  '/web/main/get_education.php': () => json(educations),
 };

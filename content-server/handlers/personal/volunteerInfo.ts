@@ -1,6 +1,7 @@
-// The volunteer profile and the real-name verification. The form saves the volunteer fields of the
-// user info with a GET whose `json` query is one record (the sample server logs no query); a save with
-// a name and a valid ID number, like an accepted verification, lets the resident join teams.
+// The volunteer fields of the user info: their choice lists, the volunteer form's save, and the
+// real-name verification. The form saves with a GET whose `json` query is one record (the sample
+// server logs no query); a save with a name and a valid ID number, like an accepted verification, lets
+// the resident join teams.
 import { field, json, type HandlerTable, type ServerReply } from '../../types.ts';
 import type { State } from '../../state.ts';
 import { EMPTY_PROFILE } from '../../data/frame/profile.ts';
@@ -8,8 +9,8 @@ import { detailsOf } from '../../data/personal/pcenter.ts';
 import { allTeams, educations, towns } from '../../data/volunteer/teams.ts';
 import { isValidIdNumber } from '../../idcard.ts';
 import { uploadLabel } from '../frame/upload.ts';
-import { residentOf } from './activities.ts';
-import type { VolunteerDetails } from './state.ts';
+import { residentOf } from '../volunteer/activities.ts';
+import type { VolunteerDetails } from '../volunteer/state.ts';
 
 const MAX_NAME = 20;
 const MAX_TEXT = 100;
@@ -47,7 +48,12 @@ const textOf = (value: unknown): string =>
 const uploadedBy = (state: State, path: string, user_id: string): boolean =>
   path.startsWith(UPLOAD_FOLDER) && !!uploadLabel(state, path)?.endsWith(user_id);
 
-export const realNameHandlers: HandlerTable<State> = {
+export const volunteerInfoHandlers: HandlerTable<State> = {
+  '/web/main/get_town.php': () => json(towns.map(({ town_id, town_name }) => ({ town_id, town_name }))),
+  '/web/main/get_organization.php': () =>
+    json(allTeams.map(({ org_id, org_name }) => ({ org_id, org_name }))),
+  '/web/main/get_education.php': () => json(educations),
+
   '/web/main/user_updateinfo2.php': (req, state) => {
     const r = recordOf(field(req, 'json'));
     if (!r) return unsaved('提交的信息无效');

@@ -86,7 +86,6 @@ export const volunteerInfoHandlers: HandlerTable<State> = {
       org_name: team?.org_name ?? before.org_name,
     });
     state.profiles.set(user_id, { ...(state.profiles.get(user_id) ?? EMPTY_PROFILE), user_name, idcard });
-    state.volunteer.savedProfiles.add(user_id);
     return saved('保存成功');
   },
 

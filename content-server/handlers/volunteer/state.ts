@@ -77,8 +77,6 @@ export interface VolunteerState {
   registrations: TeamRegistration[];
   /** Volunteer fields saved through the volunteer form, by resident. */
   details: Map<string, VolunteerDetails>;
-  /** Residents whose saved volunteer profile has a name and a valid ID number. */
-  savedProfiles: Set<string>;
   /** Residents with an accepted real-name verification. */
   verified: Set<string>;
   /** When set, the next real-name submission is refused with this text (a browser test's control). */
@@ -151,7 +149,6 @@ export function createVolunteerState(): VolunteerGroupState {
       })),
       registrations: [],
       details: new Map(),
-      savedProfiles: new Set(),
       verified: new Set(),
       nextRealNameRefusal: '',
       families: Object.values(sampleFamilies).map((f) => [...f]),

@@ -69,14 +69,18 @@ describe('the team list', () => {
 });
 
 describe('a team', () => {
-  it('joins: 2 until the profile is saved or the name verified, then 1 once, a second join refused', () => {
+  it('joins: 2 until the profile has a name and a valid ID number or the name is verified, then 1 once, a second join refused', () => {
     const state = createState();
     const join = (org_id: string, user_id = '1001') =>
       ask(state, 'join_organization', { org_id, user_id }) as Row;
     expect(join('45')).toMatchObject({ resultid: 2 });
     expect(join('45', '')).toMatchObject({ resultid: 0 });
     expect(join('999')).toMatchObject({ resultid: 0 });
-    state.volunteer.savedProfiles.add('1001');
+    // The sample profile's ID number has a wrong check digit; a valid one lets her join.
+    const profile = state.profiles.get('1001')!;
+    state.profiles.set('1001', { ...profile, user_name: '', idcard: '330100199005070028' });
+    expect(join('45')).toMatchObject({ resultid: 2 });
+    state.profiles.set('1001', { ...profile, idcard: '330100199005070028' });
     expect(join('45')).toEqual({ resultid: 1, msg: '加入成功' });
     expect(join('45')).toEqual({ resultid: 0, msg: '您已加入该组织' });
     expect(join('41')).toMatchObject({ resultid: 0 });

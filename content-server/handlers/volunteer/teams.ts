@@ -20,6 +20,7 @@ import {
   type SampleTeam,
 } from '../../data/volunteer/teams.ts';
 import { sampleActivities } from '../../data/volunteer/activities.ts';
+import { isValidIdNumber } from '../../idcard.ts';
 import { card, residentOf } from './activities.ts';
 
 const done = (msg: string, resultid = 1): ServerReply => json({ resultid, msg });
@@ -153,7 +154,8 @@ export const teamHandlers: HandlerTable<State> = {
     return json([...Array.from({ length: t.members }, (_, n) => sampleMember(n)), ...joined]);
   },
 
-  // 2: the resident has neither an accepted real-name verification nor a saved volunteer profile.
+  // 2: the resident has neither an accepted real-name verification nor a profile with a name and a
+  // valid ID number (saved from the volunteer form or the personal details).
   '/web/volunteer/join_organization.php': (req, state) => {
     const user_id = residentOf(req, state);
     if (!user_id) return refused('请先登录后再加入');
@@ -161,8 +163,9 @@ export const teamHandlers: HandlerTable<State> = {
     if (!t) return refused('该组织不存在');
     const members = membersOf(state, t.org_id);
     if (members.has(user_id)) return refused('您已加入该组织');
-    const v = state.volunteer;
-    if (!v.verified.has(user_id) && !v.savedProfiles.has(user_id)) return done('请先完善志愿者信息', 2);
+    const profile = state.profiles.get(user_id);
+    const known = !!profile?.user_name.trim() && isValidIdNumber(profile.idcard);
+    if (!state.volunteer.verified.has(user_id) && !known) return done('请先完善志愿者信息', 2);
     members.add(user_id);
     return done('加入成功');
   },

@@ -11,6 +11,7 @@ import {
   shownSinceTap,
   STATEMENT_SHOWN,
   SUMMARIES_SHOWN,
+  TEAMS_SHOWN,
   timeTap,
   TOPIC_SHOWN,
   windowShowsNews,
@@ -35,6 +36,9 @@ const HOME_TAB = headerTabs[footerTabs[0]!.category]![0]!.main_id;
 
 // The volunteer home's menu entry that the link window shows the summary list for.
 const SUMMARY_ENTRY = firstMenu.find((e) => e.jump_URL.endsWith('/summary_list.html'))!.module_name;
+
+// The volunteer home's menu entry of the team list (a window with its body frame).
+const TEAMS_ENTRY = firstMenu.find((e) => e.module_URI === 'org.html')!;
 
 /** The one-document floor `name` that shows what the app shows after the tap on its one button `#item`. */
 function tapFloor(name: string, query: string, checks: Check[]): Floor {
@@ -316,5 +320,25 @@ export const scenarios: Scenario[] = [
     done: shownSinceTap,
     floor: tapFloor('summaries', 'user_id=1001', SUMMARIES_SHOWN),
     bound: { ms: DELAY_MS, path: '1 request: page 1 of every summary' },
+  },
+  {
+    // The volunteer home (the "互动" tab's "志愿") → a tap on its menu entry of the team list → the
+    // window "org" slides in, its body frame asks for page 1 of every team → 8 team tiles painted in the
+    // body. From the tap, on the shell's clock.
+    id: 'teams',
+    title: 'Volunteer home: tap on the team list → 8 teams painted',
+    delayMs: DELAY_MS,
+    splash: 'empty',
+    prepare: async (drive) => {
+      const home = await volunteerHome(drive.page);
+      await timeTap(drive, home.locator('#main_1 .si-cell', { hasText: TEAMS_ENTRY.module_name }), {
+        frame: `iframe[data-window="${TEAMS_ENTRY.linkname}"][data-frame="content"]:not([data-closing])`,
+        url: '/app/practice/org_content.html',
+        checks: TEAMS_SHOWN,
+      });
+    },
+    done: shownSinceTap,
+    floor: tapFloor('teams', 'user_id=1001', TEAMS_SHOWN),
+    bound: { ms: DELAY_MS, path: '1 request: page 1 of every team' },
   },
 ];

@@ -128,7 +128,7 @@ export const sampleDetails: Readonly<Record<string, PersonalDetails>> = {
     address: '青溪县城关镇溪滨路18号',
     town_id: '121',
     town_name: '城关镇',
-    org_id: '7',
+    org_id: '41',
     org_name: '城关镇青年志愿服务队',
   },
 };

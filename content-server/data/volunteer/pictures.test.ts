@@ -35,6 +35,17 @@ describe('the volunteer pictures', () => {
       ask('get_notice_news_list', { page: '1', recs: '400' }),
       ask('get_strategy'),
       ask('get_user_activity_certs', { user_id: '1001' }),
+      ask('get_organization_list', {
+        ...page,
+        county_id: '0',
+        town_id: '0',
+        service_id: '0',
+        sort_type: '0',
+      }),
+      ask('get_organization_users', { org_id: '41' }),
+      ask('get_organization_comment', { ...page, org_id: '41' }),
+      ask('get_points_goods', { page: '1', recs: '100' }),
+      ask('get_family', { user_id: '1001' }),
     ];
     for (const news_id of ['801', '802', '803', '804'])
       replies.push(ask('get_notice_news_detail', { news_id }));

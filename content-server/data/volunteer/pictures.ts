@@ -29,6 +29,11 @@ for (const name of [
   'collect',
   'notice',
   'coin',
+  'myteam',
+  'register',
+  'realname',
+  'family',
+  'map',
   'summary',
   'mine',
   'hours',
@@ -52,6 +57,9 @@ for (let n = 1; n <= 2; n++) add(`guide-policy-${n}`, 676, 240, false);
 for (let n = 1; n <= 3; n++) add(`guide-share-${n}`, 676, 240, false);
 // A certificate, 98 % of the width.
 for (let n = 1; n <= 3; n++) add(`cert-${n}`, 736, 520, false);
+
+// A star-coin goods picture, 5em square beside its row.
+for (let n = 1; n <= 6; n++) add(`goods-${n}`, 160, 160, false);
 
 // The sign-in codes of the activities under way, to scan from a screen or the album: 33 modules of
 // 10 px, the quiet zone included.

@@ -43,13 +43,15 @@ interface UploadState {
   pictures: Map<string, Stored>;
   /** Every path handed out, oldest first. */
   issued: Set<string>;
+  /** The `imgName` each kept picture was sent with, by path (the app ends it with the sender's id). */
+  labels: Map<string, string>;
 }
 
 const states = new WeakMap<State, UploadState>();
 
 function uploadsOf(state: State): UploadState {
   let uploads = states.get(state);
-  if (!uploads) states.set(state, (uploads = { pictures: new Map(), issued: new Set() }));
+  if (!uploads) states.set(state, (uploads = { pictures: new Map(), issued: new Set(), labels: new Map() }));
   return uploads;
 }
 
@@ -111,12 +113,14 @@ function dayFolder(ms: number): string {
   return `${d.getFullYear()}${pad(d.getMonth() + 1)}${pad(d.getDate())}`;
 }
 
-function keep(uploads: UploadState, path: string, stored: Stored): void {
+function keep(uploads: UploadState, path: string, stored: Stored, label: string): void {
   uploads.pictures.set(path, stored);
   uploads.issued.add(path);
+  uploads.labels.set(path, label);
   for (const old of uploads.pictures.keys()) {
     if (uploads.pictures.size <= MAX_KEPT) break;
     uploads.pictures.delete(old);
+    uploads.labels.delete(old);
   }
   for (const old of uploads.issued) {
     if (uploads.issued.size <= MAX_ISSUED) break;
@@ -147,7 +151,7 @@ export function uploadHandler({ folder, named, replyKey = 'pic_path' }: Endpoint
       do path = `${folder}/${dayFolder(state.now())}/${randomBytes(8).toString('hex')}.${kind.ext}`;
       while (uploads.issued.has(path));
     }
-    keep(uploads, path, { type: kind.type, bytes: file });
+    keep(uploads, path, { type: kind.type, bytes: file }, field(req, 'imgName'));
     return json({ [replyKey]: path });
   };
 }
@@ -159,6 +163,11 @@ export const uploadHandlers: HandlerTable<State> = Object.fromEntries(
 /** Whether the upload endpoints handed out `path` in this run. */
 export function isIssuedPicture(state: State, path: string): boolean {
   return uploadsOf(state).issued.has(path);
+}
+
+/** The `imgName` a picture still kept was uploaded with; undefined when it is not kept. */
+export function uploadLabel(state: State, path: string): string | undefined {
+  return uploadsOf(state).labels.get(path);
 }
 
 /** The stored picture served at `path`, if there is one. */

@@ -7,6 +7,7 @@ import { detailsOf, personalCenterModules, servicePhone } from '../../data/perso
 import { balanceOf, coins } from '../../data/personal/wallet.ts';
 import { pointsAccount } from './points.ts';
 import { isIssuedPicture } from '../frame/upload.ts';
+import { volunteerDetailsOf } from './volunteerInfo.ts';
 
 /** An avatar the app names: the picture name, then its extension. */
 const AVATAR = /^\/main\/pics\/([A-Za-z0-9]{1,64})\.([A-Za-z0-9]{1,8})$/;
@@ -48,7 +49,8 @@ export const pcenterHandlers: HandlerTable<State> = {
     const account = state.accounts.find((a) => a.user_id === user_id);
     if (!account) return json([]);
     const profile = state.profiles.get(user_id) ?? EMPTY_PROFILE;
-    const { unit, attention_num, collect_num, ...volunteer } = detailsOf(user_id);
+    const { unit, attention_num, collect_num } = detailsOf(user_id);
+    const volunteer = volunteerDetailsOf(state, user_id);
     return json([
       {
         pics: account.pics,

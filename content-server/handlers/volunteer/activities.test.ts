@@ -208,7 +208,7 @@ describe('the volunteer activities', () => {
     const first = ask(state, 'get_volunteer_main') as Row[];
     const second = ask(state, 'get_volunteer_main', { type: '1', user_id: '1001' }) as Row[];
     const service = ask(state, 'get_volunteer_main', { type: '2', user_id: '1001' }) as Row[];
-    expect([first.length, second.length, service.length]).toEqual([13, 4, 12]);
+    expect([first.length, second.length, service.length]).toEqual([18, 4, 15]);
     expect(ask(state, 'get_volunteer_main', { type: 'constructor' })).toEqual([]);
     for (const menu of [first, second, service]) {
       const branches = new Set(

@@ -5,7 +5,8 @@
 import { field, json, type HandlerTable, type ServerReply, type ServerRequest } from '../../types.ts';
 import type { State } from '../../state.ts';
 import { pageOf } from '../../paging.ts';
-import { sampleActivities, sampleTeamIds, type SampleActivity } from '../../data/volunteer/activities.ts';
+import { sampleActivities, type SampleActivity } from '../../data/volunteer/activities.ts';
+import { allTeams } from '../../data/volunteer/teams.ts';
 import { firstMenu, secondMenu, serviceMenu } from '../../data/volunteer/menus.ts';
 import type { Participant } from './state.ts';
 
@@ -85,7 +86,7 @@ function collectedKey(req: ServerRequest): string | undefined {
   const type = field(req, 'type');
   const id = field(req, 'id');
   if (type === '1' && byId.has(id)) return `1:${id}`;
-  if (type === '0' && sampleTeamIds.includes(id)) return `0:${id}`;
+  if (type === '0' && allTeams.some((t) => t.org_id === id)) return `0:${id}`;
   return undefined;
 }
 

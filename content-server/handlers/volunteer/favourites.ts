@@ -3,18 +3,8 @@
 import { field, json, type HandlerTable } from '../../types.ts';
 import type { State } from '../../state.ts';
 import { pageOf } from '../../paging.ts';
-import { sampleActivities, sampleTeams } from '../../data/volunteer/activities.ts';
 import { activityOf, card, residentOf } from './activities.ts';
-
-function teamRecord(team: (typeof sampleTeams)[number]) {
-  return {
-    org_id: team.org_id,
-    org_icon: team.org_icon,
-    org_name: team.org_name,
-    activity_num: String(sampleActivities.filter((a) => a.org_id === team.org_id).length),
-    org_user_num: String(team.org_user_num),
-  };
-}
+import { teamOf, teamRecord } from './teams.ts';
 
 export const favouriteHandlers: HandlerTable<State> = {
   '/web/volunteer/collection_list.php': (req, state) => {
@@ -27,7 +17,10 @@ export const favouriteHandlers: HandlerTable<State> = {
       .map((key) => key.slice(2));
     const found: object[] =
       type === '0'
-        ? ids.flatMap((id) => sampleTeams.filter((t) => t.org_id === id).map(teamRecord))
+        ? ids.flatMap((id) => {
+            const t = teamOf(id);
+            return t ? [teamRecord(state, t)] : [];
+          })
         : ids.flatMap((id) => {
             const a = activityOf(id);
             return a ? [card(state, a)] : [];

@@ -1,7 +1,8 @@
 // The volunteer practice group's endpoints: the home, the activity list and the detail with what a
 // resident does there (activities), the comments (talk), the summaries and feedback with their likes
 // and comments, the hours claim (supplement), the service centre's rows, the favourites, the notices,
-// strategies and certificates (documents), and the summary pictures' upload.
+// strategies and certificates (documents), the summary pictures' upload, the teams, the families and
+// the star coins.
 import type { HandlerTable } from '../../types.ts';
 import type { State } from '../../state.ts';
 import { activityHandlers } from './activities.ts';
@@ -12,6 +13,9 @@ import { supplementHandlers } from './supplement.ts';
 import { serviceHandlers } from './service.ts';
 import { favouriteHandlers } from './favourites.ts';
 import { documentHandlers } from './documents.ts';
+import { teamHandlers } from './teams.ts';
+import { familyHandlers } from './family.ts';
+import { coinHandlers } from './coins.ts';
 
 export const volunteerGroupHandlers: HandlerTable<State> = {
   ...activityHandlers,
@@ -22,4 +26,7 @@ export const volunteerGroupHandlers: HandlerTable<State> = {
   ...serviceHandlers,
   ...favouriteHandlers,
   ...documentHandlers,
+  ...teamHandlers,
+  ...familyHandlers,
+  ...coinHandlers,
 };

@@ -1,7 +1,8 @@
 // The volunteer group's part of the sample server's state: who joined which activity and how far they
 // are (sign-in, sign-out), each resident's collections, the comments of the activities, the summaries
-// (feedback included) with their likes and comments, and the hours claims. Created from the sample
-// data and joined into the server's state.
+// (feedback included) with their likes and comments, the hours claims, the teams' members, comments
+// and registrations, the volunteer profiles and real-name verifications, the families and the star
+// coins. Created from the sample data and joined into the server's state.
 import { sampleActivities } from '../../data/volunteer/activities.ts';
 import {
   sampleComments,
@@ -14,6 +15,10 @@ import {
   sampleSummaryComments,
   type SampleSummaryComment,
 } from '../../data/volunteer/summaries.ts';
+import { allTeams, memberships, teamComments, type TeamComment } from '../../data/volunteer/teams.ts';
+import { sampleFamilies } from '../../data/volunteer/family.ts';
+import { starBalances, starGoods, starRecords, type StarRecord } from '../../data/volunteer/coins.ts';
+import type { PersonalDetails } from '../../data/personal/pcenter.ts';
 
 export interface Participant {
   is_sign: 0 | 1;
@@ -30,6 +35,22 @@ export interface HoursClaim {
   pics: string[];
   status: 'pending' | 'accepted' | 'refused';
 }
+
+/** A team registration as the back office receives it, to review. */
+export interface TeamRegistration {
+  user_id: string;
+  org_name: string;
+  org_contact: string;
+  org_phone: string;
+  county_id: string;
+  town_id: string;
+  org_address: string;
+  service_id: string;
+  org_icon: string;
+}
+
+/** The volunteer fields of the user info that the volunteer form saves (name and ID go to the profile). */
+export type VolunteerDetails = Omit<PersonalDetails, 'unit' | 'attention_num' | 'collect_num'>;
 
 export interface VolunteerState {
   /** Participants by activity id, then by user id. */
@@ -48,6 +69,26 @@ export interface VolunteerState {
   claims: HoursClaim[];
   /** The last id handed to a comment or a feedback entry. */
   lastId: number;
+  /** Each team's residents who joined it, by team id. */
+  teamMembers: Map<string, Set<string>>;
+  /** The teams' comments, oldest first. */
+  teamComments: TeamComment[];
+  /** The team registrations of this run, oldest first. */
+  registrations: TeamRegistration[];
+  /** Volunteer fields saved through the volunteer form, by resident. */
+  details: Map<string, VolunteerDetails>;
+  /** Residents with an accepted real-name verification. */
+  verified: Set<string>;
+  /** When set, the next real-name submission is refused with this text (a browser test's control). */
+  nextRealNameRefusal: string;
+  /** Families as lists of residents, the first the one who made it. */
+  families: string[][];
+  /** Star-coin balances by resident. */
+  starCoins: Map<string, number>;
+  /** Star-coin records by resident, oldest first. */
+  starRecords: Map<string, StarRecord[]>;
+  /** The goods' stock by goods id. */
+  stock: Map<string, number>;
 }
 
 export interface VolunteerGroupState {
@@ -92,6 +133,30 @@ export function createVolunteerState(): VolunteerGroupState {
       summaryComments: sampleSummaryComments.map((c) => ({ ...c })),
       claims: [],
       lastId: 7000,
+      teamMembers: new Map(
+        allTeams.map((t) => [
+          t.org_id,
+          new Set(
+            Object.entries(memberships)
+              .filter(([, ids]) => ids.includes(t.org_id))
+              .map(([user]) => user),
+          ),
+        ]),
+      ),
+      teamComments: teamComments.map((c) => ({
+        ...c,
+        reply_comment: c.reply_comment.map((r) => ({ ...r })),
+      })),
+      registrations: [],
+      details: new Map(),
+      verified: new Set(),
+      nextRealNameRefusal: '',
+      families: Object.values(sampleFamilies).map((f) => [...f]),
+      starCoins: new Map(Object.entries(starBalances)),
+      starRecords: new Map(
+        Object.entries(starRecords).map(([user, list]) => [user, list.map((r) => ({ ...r }))]),
+      ),
+      stock: new Map(starGoods.map((g) => [g.goods_id, g.numbers])),
     },
   };
 }

@@ -21,7 +21,13 @@ function shop() {
       return json(
         [...stock]
           .slice((page - 1) * 20, page * 20)
-          .map(([id, n]) => ({ goods_id: id, goods_name: `物${id}`, pic_uri: '', numbers: n, consume_points: price(id) })),
+          .map(([id, n]) => ({
+            goods_id: id,
+            goods_name: `物${id}`,
+            pic_uri: '',
+            numbers: n,
+            consume_points: price(id),
+          })),
       );
     });
     server.reply(EXCHANGE, (r: ServerRequest) => {
@@ -62,7 +68,10 @@ describe('star coins', () => {
       ['page', '1'],
       ['recs', '20'],
     ]);
-    expect(p.container.callsTo('pull', 'onTop')[0]!.args[0]).toMatchObject({ bgColor: '#eee', loadingText: '正在加载' });
+    expect(p.container.callsTo('pull', 'onTop')[0]!.args[0]).toMatchObject({
+      bgColor: '#eee',
+      loadingText: '正在加载',
+    });
     p.container.pullTo('bottom', 'pulling');
     expect(p.container.currentToast).toMatchObject({ msg: '加载中...', duration: 500, spinner: true });
     p.container.pullTo('bottom', 'released');
@@ -84,24 +93,31 @@ describe('star coins', () => {
   it.each([
     ['enough coins', 1, '本次兑换需要花费50积分，确定兑换码？', '兑换成功', '70', '数量：0'],
     ['too few coins', 2, '本次兑换需要花费500积分，确定兑换码？', '星币不足', '120', '数量：5'],
-  ])('an exchange with %s reloads page 1 and the balance and tells the answer', async (_, n, ask, msg, coins, left) => {
-    const p = await open();
-    p.container.pullTo('bottom', 'released');
-    await p.flush();
-    await p.tap(exchangeButton(n));
-    expect(p.container.confirms.at(-1)).toMatchObject({ title: '提示', msg: ask, buttons: ['确定', '取消'] });
-    expect(p.server.requestsTo(EXCHANGE).map((r) => r.fields)).toEqual([
-      [
-        ['user_id', '1001'],
-        ['goods_id', String(n)],
-        ['version', '2.3.0'],
-      ],
-    ]);
-    expect(p.container.toasts.at(-1)).toMatchObject({ msg, duration: 2000, spinner: false });
-    expect(p.text('#balance')).toBe(coins);
-    expect(goods()).toBe(20);
-    expect(p.text(`#goods li:nth-child(${n}) .integral-numbers`)).toBe(left);
-  });
+  ])(
+    'an exchange with %s reloads page 1 and the balance and tells the answer',
+    async (_, n, ask, msg, coins, left) => {
+      const p = await open();
+      p.container.pullTo('bottom', 'released');
+      await p.flush();
+      await p.tap(exchangeButton(n));
+      expect(p.container.confirms.at(-1)).toMatchObject({
+        title: '提示',
+        msg: ask,
+        buttons: ['确定', '取消'],
+      });
+      expect(p.server.requestsTo(EXCHANGE).map((r) => r.fields)).toEqual([
+        [
+          ['user_id', '1001'],
+          ['goods_id', String(n)],
+          ['version', '2.3.0'],
+        ],
+      ]);
+      expect(p.container.toasts.at(-1)).toMatchObject({ msg, duration: 2000, spinner: false });
+      expect(p.text('#balance')).toBe(coins);
+      expect(goods()).toBe(20);
+      expect(p.text(`#goods li:nth-child(${n}) .integral-numbers`)).toBe(left);
+    },
+  );
 
   it('sends nothing when the confirmation is cancelled', async () => {
     const p = await open();
@@ -133,7 +149,10 @@ describe('star coins', () => {
   it.each([
     ['never answers', (s: FakeServer) => s.hang(EXCHANGE)],
     ['answers without a message', (s: FakeServer) => s.reply(EXCHANGE, json({ resultid: 1 }))],
-    ['answers what cannot be read', (s: FakeServer) => s.reply(EXCHANGE, () => ({ status: 200, body: '<html>' }))],
+    [
+      'answers what cannot be read',
+      (s: FakeServer) => s.reply(EXCHANGE, () => ({ status: 200, body: '<html>' })),
+    ],
   ])('an exchange that %s is told as of unknown outcome and is not sent again', async (_, script) => {
     const p = await open();
     script(p.server);

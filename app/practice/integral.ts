@@ -86,7 +86,9 @@ function item(good: Rec): HTMLLIElement {
   button.className = 'integral-exchange';
   button.textContent = '立即兑换';
   button.setAttribute('aria-label', `立即兑换 ${field(good, 'goods_name')}`);
-  button.addEventListener('click', () => points_exchange_goods(field(good, 'goods_id'), field(good, 'consume_points')));
+  button.addEventListener('click', () =>
+    points_exchange_goods(field(good, 'goods_id'), field(good, 'consume_points')),
+  );
   row.append(picture, text, button);
   return row;
 }
@@ -111,27 +113,24 @@ export function points_exchange_goods(goodsId: string, price: string): void {
   };
   void dialogs
     .confirm({ title: '提示', msg: `本次兑换需要花费${price}积分，确定兑换码？`, buttons: ['确定', '取消'] })
-    .then(
-      (button) => {
-        if (button !== 1) return done();
-        getDataByAjax<unknown>(
-          EXCHANGE,
-          { user_id: getLocVal('user_id'), goods_id: goodsId },
-          'post',
-          (reply) => {
-            const answer = isRecord(reply) ? reply : firstRecord(reply);
-            // An answer without its message tells nothing of the outcome.
-            if (!answer || !('msg' in answer)) return unknown();
-            fromTheStart();
-            toast(asText(answer.msg), 2000);
-            done();
-          },
-          'json',
-          unknown,
-        );
-      },
-      done,
-    );
+    .then((button) => {
+      if (button !== 1) return done();
+      getDataByAjax<unknown>(
+        EXCHANGE,
+        { user_id: getLocVal('user_id'), goods_id: goodsId },
+        'post',
+        (reply) => {
+          const answer = isRecord(reply) ? reply : firstRecord(reply);
+          // An answer without its message tells nothing of the outcome.
+          if (!answer || !('msg' in answer)) return unknown();
+          fromTheStart();
+          toast(asText(answer.msg), 2000);
+          done();
+        },
+        'json',
+        unknown,
+      );
+    }, done);
   function unknown(): void {
     void outcomeUnknown({ action: '兑换', where: '星币明细', reread: fromTheStart }).then(done);
   }

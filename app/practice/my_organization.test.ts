@@ -35,7 +35,8 @@ async function open(reply = mine): Promise<LoadedPage> {
 }
 
 const view = (p: LoadedPage): MemoryScrollView => p.container.scrollViewList.at(-1)!;
-const tiles = () => [...document.querySelectorAll('#list .team-tile')].map((t) => t.getAttribute('aria-label'));
+const tiles = () =>
+  [...document.querySelectorAll('#list .team-tile')].map((t) => t.getAttribute('aria-label'));
 const glides = (p: LoadedPage) => p.container.callsTo('scrollViews', 'scrollTo').length;
 
 describe('my teams', () => {

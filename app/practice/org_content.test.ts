@@ -84,7 +84,13 @@ describe('team list', () => {
   // Each row: the tabs tapped in turn, then the arrows' turns, the panel's list and the tab checked.
   it.each([
     ['the first tab', [1], ['rotate(180deg)', '', ''], ['很长很长的城东县'], 1],
-    ['the first, then the third', [1, 3], ['rotate(360deg)', '', 'rotate(180deg)'], ['按活动次数从多到少'], 3],
+    [
+      'the first, then the third',
+      [1, 3],
+      ['rotate(360deg)', '', 'rotate(180deg)'],
+      ['按活动次数从多到少'],
+      3,
+    ],
     ['the open tab again', [2, 2], ['', 'rotate(180deg)', ''], ['关爱留守儿童', '环保志愿队'], 2],
   ] as const)('tapping %s turns the arrows and fills the panel', async (_, taps, turns, shown, checked) => {
     const p = await open();
@@ -127,31 +133,34 @@ describe('team list', () => {
     [2, '关爱留守儿童', '关爱留守儿...', ['service_id', '2']],
     [2, '环保志愿队', '环保志愿队', ['service_id', '3']],
     [3, '按活动次数从多到少', '按活动次数从多到少', ['sort_type', '1']],
-  ] as const)('choosing in tab %i "%s" titles it "%s" and restarts the list', async (tab, option, title, sent) => {
-    const p = await open();
-    view(p).drag('bottom', 80);
-    await p.flush();
-    expect(names()).toHaveLength(16);
-    await p.tap(`#tab_${tab}`);
-    const button = [...document.querySelectorAll<HTMLElement>('#options .org-option')].find(
-      (o) => o.textContent === option,
-    )!;
-    button.click();
-    await p.flush();
-    expect(p.text(`#tab_title_${tab}`)).toBe(title);
-    const last = p.server.last(LIST)!;
-    expect(field(last, 'page')).toBe('1');
-    expect(field(last, sent[0])).toBe(sent[1]);
-    expect(names()).toHaveLength(8);
-    expect(view(p).position.y).toBe(0);
-    expect(turn(tab)).toBe('rotate(360deg)');
-    await vi.advanceTimersByTimeAsync(200);
-    expect(p.visible('#panel')).toBe(false);
-    // A pull-down keeps the filter.
-    view(p).drag('top', 80);
-    await p.flush();
-    expect(field(p.server.last(LIST)!, sent[0])).toBe(sent[1]);
-  });
+  ] as const)(
+    'choosing in tab %i "%s" titles it "%s" and restarts the list',
+    async (tab, option, title, sent) => {
+      const p = await open();
+      view(p).drag('bottom', 80);
+      await p.flush();
+      expect(names()).toHaveLength(16);
+      await p.tap(`#tab_${tab}`);
+      const button = [...document.querySelectorAll<HTMLElement>('#options .org-option')].find(
+        (o) => o.textContent === option,
+      )!;
+      button.click();
+      await p.flush();
+      expect(p.text(`#tab_title_${tab}`)).toBe(title);
+      const last = p.server.last(LIST)!;
+      expect(field(last, 'page')).toBe('1');
+      expect(field(last, sent[0])).toBe(sent[1]);
+      expect(names()).toHaveLength(8);
+      expect(view(p).position.y).toBe(0);
+      expect(turn(tab)).toBe('rotate(360deg)');
+      await vi.advanceTimersByTimeAsync(200);
+      expect(p.visible('#panel')).toBe(false);
+      // A pull-down keeps the filter.
+      view(p).drag('top', 80);
+      await p.flush();
+      expect(field(p.server.last(LIST)!, sent[0])).toBe(sent[1]);
+    },
+  );
 
   it('asks for the next page on every pull-up, also past the last, appending nothing then', async () => {
     const p = await open();

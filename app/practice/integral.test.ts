@@ -19,15 +19,13 @@ function shop() {
     server.reply(GOODS, (r: ServerRequest) => {
       const page = Number(field(r, 'page'));
       return json(
-        [...stock]
-          .slice((page - 1) * 20, page * 20)
-          .map(([id, n]) => ({
-            goods_id: id,
-            goods_name: `物${id}`,
-            pic_uri: '',
-            numbers: n,
-            consume_points: price(id),
-          })),
+        [...stock].slice((page - 1) * 20, page * 20).map(([id, n]) => ({
+          goods_id: id,
+          goods_name: `物${id}`,
+          pic_uri: '',
+          numbers: n,
+          consume_points: price(id),
+        })),
       );
     });
     server.reply(EXCHANGE, (r: ServerRequest) => {

@@ -107,11 +107,12 @@ describe('team list', () => {
 
   it.each([
     ['an arrow of this page opened before', 'arrow_2', 'rotate(360deg)'],
-    ['a key naming nothing on this page', 'header', ''],
-  ])('turns back %s when a tab opens', async (_, key, second) => {
+    ['a key naming something else on this page', 'empty', ''],
+    ['a key naming nothing on this page', 'header', undefined],
+  ])('turns back %s when a tab opens', async (_, key, after) => {
     const p = await open({ ...RESIDENT, id_record: key });
     await p.tap('#tab_1');
-    expect(turn(2)).toBe(second);
+    expect(document.getElementById(key)?.style.transform).toBe(after);
     expect(turn(1)).toBe('rotate(180deg)');
   });
 

@@ -152,7 +152,7 @@ describe('team list', () => {
       expect(field(last, 'page')).toBe('1');
       expect(field(last, sent[0])).toBe(sent[1]);
       expect(names()).toHaveLength(8);
-      expect(view(p).position.y).toBe(0);
+      expect(p.container.callsTo('scrollViews', 'scrollTo').at(-1)?.args.slice(1)).toEqual([0, 0]);
       expect(turn(tab)).toBe('rotate(360deg)');
       await vi.advanceTimersByTimeAsync(200);
       expect(p.visible('#panel')).toBe(false);
@@ -190,6 +190,20 @@ describe('team list', () => {
     held[0]!.release();
     await p.flush();
     expect(names()).toEqual(Array.from({ length: 8 }, (_, i) => `县7队${i + 1}`));
+  });
+
+  it('shows the list of the tab tapped last when an earlier list comes late', async () => {
+    const server = new FakeServer();
+    serve(server);
+    const { container, held } = holdingContainer(server, (path) => path === COUNTY);
+    const p = await loadPage('practice/org_content.html', { server, store: RESIDENT, container });
+    await p.flush();
+    await p.tap('#tab_1');
+    await p.tap('#tab_3');
+    held[0]!.release();
+    await p.flush();
+    expect(options()).toEqual(['按活动次数从多到少']);
+    expect(p.visible('#panel')).toBe(true);
   });
 
   it('shows the empty-list picture without teams, and keeps the panel list when a new one fails', async () => {

@@ -43,6 +43,7 @@ const filters = { county_id: '0', service_id: '0', sort_type: '0' };
 /** The tab whose panel is open. */
 let checked: Tab | null = null;
 let dimTimer = 0;
+let panelTimer = 0;
 const optionTurn = latestOnly();
 
 // ---------------------------------------------------------------- the list
@@ -237,6 +238,7 @@ function placeUnderStrip(): void {
 
 export function showSharePop(): void {
   window.clearTimeout(dimTimer);
+  window.clearTimeout(panelTimer);
   placeUnderStrip();
   dim.hidden = false;
   panel.hidden = false;
@@ -252,10 +254,10 @@ export function closeSharePop(): void {
   markChecked(null);
   panel.classList.remove('is-open');
   window.clearTimeout(dimTimer);
-  dimTimer = window.setTimeout(() => {
-    dim.hidden = true;
-    panel.hidden = true;
-  }, DIM_MS);
+  window.clearTimeout(panelTimer);
+  dimTimer = window.setTimeout(() => (dim.hidden = true), DIM_MS);
+  // Out of reach once its slide has ended.
+  panelTimer = window.setTimeout(() => (panel.hidden = true), TURN_MS);
   if (wasOpen) tabButtons[wasOpen - 1]!.focus();
 }
 

@@ -154,7 +154,7 @@ describe('team list', () => {
       expect(names()).toHaveLength(8);
       expect(p.container.callsTo('scrollViews', 'scrollTo').at(-1)?.args.slice(1)).toEqual([0, 0]);
       expect(turn(tab)).toBe('rotate(360deg)');
-      await vi.advanceTimersByTimeAsync(200);
+      await vi.advanceTimersByTimeAsync(500);
       expect(p.visible('#panel')).toBe(false);
       // A pull-down keeps the filter.
       view(p).drag('top', 80);

@@ -80,4 +80,18 @@ describe('my teams', () => {
     expect(p.visible('#empty')).toBe(true);
     expect(tiles()).toEqual([]);
   });
+
+  it('offers page 1 again when it never answered', async () => {
+    const server = new FakeServer();
+    server.hang(LIST);
+    const p = await loadPage('practice/my_organization.html', { server, store: RESIDENT });
+    await p.flush();
+    await vi.advanceTimersByTimeAsync(30_000);
+    await p.flush();
+    expect(p.text('main')).toContain('加载失败');
+    server.reply(LIST, mine);
+    await p.tap('main button');
+    expect(tiles()).toHaveLength(10);
+    expect(p.text('main')).not.toContain('加载失败');
+  });
 });

@@ -15,7 +15,7 @@ headerWindow();
 
 const list = $$('list')!;
 const empty = $$('empty')!;
-const again = loadAgain(document.querySelector('main')!, { before: $$('wrapper') });
+const again = loadAgain(document.querySelector('main')!, { before: $$('scroller') });
 const view = getPlatform().scrollViews.attach($$('wrapper')!);
 /** True while the last reply had rows. */
 let more = true;

@@ -206,6 +206,26 @@ describe('team list', () => {
     expect(p.visible('#panel')).toBe(true);
   });
 
+  it('offers page 1 again after 30 s without an answer, and sends it once per tap', async () => {
+    const server = new FakeServer();
+    serve(server);
+    server.hang(LIST);
+    const p = await loadPage('practice/org_content.html', { server, store: RESIDENT });
+    await p.flush();
+    await vi.advanceTimersByTimeAsync(30_000);
+    await p.flush();
+    expect(p.text('main')).toContain('加载失败');
+    server.reply(LIST, teams);
+    const again = [...document.querySelectorAll<HTMLElement>('main button')].find(
+      (b) => b.textContent === '重新加载',
+    )!;
+    again.click();
+    again.click();
+    await p.flush();
+    expect(p.server.requestsTo(LIST)).toHaveLength(2);
+    expect(names()).toHaveLength(8);
+  });
+
   it('shows the empty-list picture without teams, and keeps the panel list when a new one fails', async () => {
     const server = new FakeServer();
     serve(server);

@@ -36,7 +36,7 @@ const panel = $$('panel')!;
 const dim = $$('dim')!;
 const optionList = $$('options')!;
 const tabButtons = TABS.map((t) => $$(`tab_${t}`)!);
-const again = loadAgain(document.querySelector('main')!, { before: $$('wrapper') });
+const again = loadAgain(document.querySelector('main')!, { before: $$('scroller') });
 const view = getPlatform().scrollViews.attach($$('wrapper')!);
 
 const filters = { county_id: '0', service_id: '0', sort_type: '0' };

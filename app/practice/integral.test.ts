@@ -57,6 +57,12 @@ const goods = () => document.querySelectorAll('#goods li').length;
 const exchangeButton = (n: number) => `#goods li:nth-child(${n}) .integral-exchange`;
 
 describe('star coins', () => {
+  it('opens its window with the header "星币明细" over the body', async () => {
+    const p = await loadPage('practice/points_detail.html', { container: { windowName: 'points_detail' } });
+    expect(p.text('#title')).toBe('星币明细');
+    expect(p.container.frames.get('content')).toMatchObject({ url: 'points_detail_content.html' });
+  });
+
   it('shows the balance and goods page 1, and pulls with the grey views', async () => {
     const p = await open();
     expect(p.text('#balance')).toBe('120');

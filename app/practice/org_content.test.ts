@@ -59,6 +59,12 @@ const turn = (n: number) => document.getElementById(`arrow_${n}`)!.style.transfo
 const options = () => [...document.querySelectorAll('#options .org-option')].map((o) => o.textContent);
 
 describe('team list', () => {
+  it('opens its window with the header "志愿团队" over the body', async () => {
+    const p = await loadPage('practice/org.html', { container: { windowName: 'org' } });
+    expect(p.text('#title')).toBe('志愿团队');
+    expect(p.container.frames.get('content')).toMatchObject({ url: 'org_content.html' });
+  });
+
   it('asks for page 1 with every filter 0 and shows a row per team, its counts labelled', async () => {
     const p = await open();
     expect(p.server.last(LIST)!.fields).toEqual([

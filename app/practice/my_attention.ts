@@ -2,7 +2,6 @@
 // sideways pager inside one scroll view. Pulling the content 60 px past its top reloads the shown tab
 // from page 1, past its end loads that tab's next page, both once the scrolling has come to rest. A
 // reply is shown only while its tab is current and no reload has come since it was asked for.
-import type { ScrollPosition } from '../../platform/api.ts';
 import { $$, getLocVal, headerWindow, onPageReady, type Rec } from '../runtime';
 import { getPlatform } from '../runtime/core/platform.ts';
 import { prepareSanitizer } from '../runtime/core/sanitize.ts';
@@ -11,17 +10,12 @@ import { loadAgain } from '../runtime/ui/loadAgain.ts';
 import { pagedList, type PagedList } from '../runtime/ui/pagedList.ts';
 import { arrowKeys } from '../runtime/ui/tabs.ts';
 import { addActivityCards } from '../runtime/volunteer/activityCard.ts';
+import { MOVE_MS, MOVE_PX, scrollPulls } from '../runtime/volunteer/scrollPulls.ts';
 import { addTeamTiles } from '../runtime/volunteer/teamTile.ts';
 
 const LIST = '/volunteer/collection_list.php';
 export const RECS = 6;
-/** How far past an end a pull must go to load. */
-export const PULL_PX = 60;
-/** The opening pull-down, and the glide that shows the next page coming. */
-export const MOVE_PX = 100;
-export const MOVE_MS = 500;
 export const TAB_MS = 800;
-export const REMEASURE_MS = 50;
 
 type Tab = 1 | 2;
 const TABS: readonly Tab[] = [1, 2];
@@ -44,9 +38,6 @@ const again = loadAgain(document.querySelector('main')!, { before: $$('scroller'
 let current: Tab = 1;
 /** True while the last reply had rows; both tabs share it. */
 let more = true;
-let mark: 'none' | 'down' | 'up' = 'none';
-/** While the screen's own glide runs, its movement is no pull. */
-let gliding = false;
 let tabTimer = 0;
 
 function tabList(tab: Tab): PagedList {
@@ -108,42 +99,21 @@ function reload(): void {
 
 const view = scrollViews.attach($$('wrapper')!);
 
-function remeasure(): void {
-  window.setTimeout(() => view.refresh(), REMEASURE_MS);
-}
-
-export function onScroll(p: ScrollPosition): void {
-  if (p.top >= PULL_PX) {
-    pullDown.hidden = false;
-    if (!gliding) mark = 'down';
-  } else if (p.top >= 0) pullDown.hidden = true;
-  else if (p.bottom >= PULL_PX) {
-    pullUp.hidden = false;
-    if (!gliding) mark = 'up';
-  } else if (p.bottom >= 0) pullUp.hidden = true;
-}
-
-export function onScrollEnd(): void {
-  if (mark === 'up') {
-    if (more) {
-      gliding = true;
-      void view.scrollTo(view.position.y + MOVE_PX, MOVE_MS).finally(() => (gliding = false));
-    }
+scrollPulls(view, {
+  pullDown,
+  pullUp,
+  glide: () => more,
+  onUp: () => {
     paged[current].page += 1;
     get_collection_list();
-  } else if (mark === 'down') reload();
-  else return;
-  mark = 'none';
-  remeasure();
-}
+  },
+  onDown: reload,
+});
 
 /** The content moved down past its top: it springs back, and the pull-down reloads the tab. */
 function openingPullDown(): void {
   void view.scrollTo(-MOVE_PX, MOVE_MS);
 }
-
-view.onScroll(onScroll);
-view.onScrollEnd(onScrollEnd);
 
 // ---------------------------------------------------------------- the tabs and the pager
 

@@ -55,7 +55,7 @@ export const ACTIVITY_SHOWN: Check[] = [
   ['#join', 1, '\\S'],
 ];
 export const SUMMARIES_SHOWN: Check[] = [['.vs-card', 20]];
-export const TEAMS_SHOWN: Check[] = [['.team-tile', 8]];
+export const TEAMS_SHOWN: Check[] = [['#list .org-row', 8]];
 export const MALL_SHOWN: Check[] = [
   ['#balance:not(:empty)', 1],
   ['#list .goods', 10],

@@ -31,7 +31,7 @@ const FLOORS: FloorPage[] = [
   { name: 'mall', page: 'app/UserPoints/score_shopping_content.html', sheet: 'score_shopping_content' },
   { name: 'activity', page: 'app/practice/activity_detail.html', sheet: 'activity_detail' },
   { name: 'summaries', page: 'app/practice/summary_list.html', sheet: 'summaryCards' },
-  { name: 'teams', page: 'app/practice/org_content.html', sheet: 'teamTile' },
+  { name: 'teams', page: 'app/practice/org_content.html', sheet: 'org_content' },
   // The same-documents floors' other documents: their bodies are the pages above, made ahead.
   { name: 'shell', page: 'index.html', sheet: 'screen' },
   { name: 'start', page: 'app/startPage/startPage.html', sheet: 'startPage' },

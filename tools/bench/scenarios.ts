@@ -323,7 +323,7 @@ export const scenarios: Scenario[] = [
   },
   {
     // The volunteer home (the "互动" tab's "志愿") → a tap on its menu entry of the team list → the
-    // window "org" slides in, its body frame asks for page 1 of every team → 8 team tiles painted in the
+    // window "org" slides in, its body frame asks for page 1 of every team → 8 team rows painted in the
     // body. From the tap, on the shell's clock.
     id: 'teams',
     title: 'Volunteer home: tap on the team list → 8 teams painted',

@@ -1,5 +1,5 @@
 // The benchmark's floor for opening the team list from the volunteer home: the least a hand-written
-// page does between the tap on the menu entry and 8 team tiles on screen. The same list request, fields
+// page does between the tap on the menu entry and 8 team rows on screen. The same list request, fields
 // and reply as the app (every area, kind and order, page 1, 8 a page); texts set as text; the same
 // style sheet; no window, no frame, no framework.
 import { onTapOrGo } from './frames.ts';
@@ -26,26 +26,26 @@ function element<K extends keyof HTMLElementTagNameMap>(
   return node;
 }
 
-function count(figure: unknown, label: string): HTMLSpanElement {
-  const span = element('span', 'tt-count');
-  span.append(element('b', '', text(figure)), label);
-  return span;
-}
-
-function tile(row: Rec): HTMLButtonElement {
-  const button = element('button', 'team-tile');
+function row(team: Rec): HTMLLIElement {
+  const item = document.createElement('li');
+  const button = element('button', 'org-row');
   button.type = 'button';
-  button.setAttribute('aria-label', text(row.org_name) || '志愿组织');
   const icon = document.createElement('img');
-  icon.className = 'tt-icon';
+  icon.className = 'org-icon';
   icon.alt = '';
   icon.loading = 'lazy';
   icon.decoding = 'async';
-  icon.src = new URL(text(row.org_icon), location.origin).href;
-  const counts = element('span', 'tt-counts');
-  counts.append(count(row.activity_num, '活动次数'), count(row.org_user_num, '组织人数'));
-  button.append(element('span', 'tt-band'), icon, element('span', 'tt-name', text(row.org_name)), counts);
-  return button;
+  icon.src = new URL(text(team.org_icon), location.origin).href;
+  const texts = element('span', 'org-text');
+  const counts = element('span', 'org-counts');
+  counts.append(
+    element('span', '', `活动次数：${text(team.activity_num)}`),
+    element('span', '', `组织人数：${text(team.org_user_num)}`),
+  );
+  texts.append(element('span', 'org-name', text(team.org_name)), counts);
+  button.append(icon, texts);
+  item.append(button);
+  return item;
 }
 
 onTapOrGo(async () => {
@@ -68,5 +68,5 @@ onTapOrGo(async () => {
   ).json();
   document.getElementById('item')!.hidden = true;
   document.getElementById('shown')!.hidden = false;
-  document.getElementById('list')!.replaceChildren(...list(reply).map(tile));
+  document.getElementById('list')!.replaceChildren(...list(reply).map(row));
 });

@@ -533,6 +533,56 @@ const screens: Screen[] = [
     reach: (app) => volunteer(app, 'certificate', '#certs li'),
   },
   {
+    name: 'team list',
+    options: probe,
+    reach: (app) => volunteer(app, 'org', '#list .org-row'),
+  },
+  {
+    name: 'team detail',
+    options: probe,
+    reach: (app) => volunteer(app, 'organization_detail', '#detail img', { org_id: '41' }, false),
+  },
+  {
+    name: 'my teams',
+    options: probe,
+    reach: (app) => volunteer(app, 'my_organization', '#list .team-tile', {}, false),
+  },
+  {
+    name: 'team registration',
+    options: probe,
+    reach: (app) => volunteer(app, 'groupresige', '#submit:enabled', {}, false),
+  },
+  {
+    name: 'volunteer form',
+    options: probe,
+    reach: (app) => volunteer(app, 'register', '#name, input'),
+  },
+  {
+    name: 'real-name verification',
+    options: probe,
+    reach: (app) => volunteer(app, 'realnameac', '#tile_up', {}, false),
+  },
+  {
+    name: 'family',
+    options: probe,
+    reach: (app) => volunteer(app, 'family', '.figure'),
+  },
+  {
+    name: 'family member adding',
+    options: probe,
+    reach: (app) => volunteer(app, 'family_add_user', 'button', {}, false),
+  },
+  {
+    name: 'star coins',
+    options: probe,
+    reach: (app) => volunteer(app, 'integral', '#goods li', {}, false),
+  },
+  {
+    name: 'star-coin records',
+    options: probe,
+    reach: (app) => volunteer(app, 'points_detail', 'li'),
+  },
+  {
     name: 'activity sign-in',
     options: probe,
     async reach(app) {

@@ -11,16 +11,21 @@ import { ask, back, entry, freshVolunteerState, photo, topName, volunteerHome } 
 const { withApp, server } = useBrowser();
 const probe = { root: '/tests/pages/probe.html' };
 
-/** Swipes the menu grid `grid` of `page` one page on, once its second page's dot is marked. */
+/** Swipes the menu grid `grid` of `page` one page on, until `cell` stands still on the screen. */
 async function nextGridPage(app: AppPage, page: Frame, grid: string, cell: string): Promise<void> {
   const box = await app.box(page.locator(grid));
   const y = box.y + box.height / 2;
   await app.drag([box.x + box.width * 0.85, y], [box.x + box.width * 0.1, y]);
+  // The pager glides to its page frame by frame: the cell is tapped once two frames find it in place.
   await expect
     .poll(() =>
-      page.locator(`${grid} .si-cell`, { hasText: cell }).evaluate((el) => {
+      page.locator(`${grid} .si-cell`, { hasText: cell }).evaluate(async (el) => {
+        const frame = () => new Promise((done) => requestAnimationFrame(done));
+        const before = el.getBoundingClientRect().left;
+        await frame();
+        await frame();
         const r = el.getBoundingClientRect();
-        return r.left >= 0 && r.right <= document.documentElement.clientWidth + 1;
+        return r.left === before && r.left >= 0 && r.right <= document.documentElement.clientWidth + 1;
       }),
     )
     .toBe(true);

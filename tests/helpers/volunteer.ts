@@ -64,6 +64,7 @@ export async function entry(
   name: string,
 ): Promise<Frame> {
   await page.locator(`${grid} .si-cell`, { hasText: title }).tap();
+  await expect.poll(() => topName(app)).toBe(name);
   await app.opened(name);
   return app.frame(name);
 }

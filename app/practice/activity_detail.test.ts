@@ -129,13 +129,13 @@ describe('the activity', () => {
   it('turns white at the top and takes the header colours once scrolled', async () => {
     const page = await detail();
     const scroll = page.query('#scroll');
-    expect(page.query('#header').classList.contains('ad-top')).toBe(true);
+    expect(page.query('#header').classList.contains('vd-top')).toBe(true);
     scroll.scrollTop = 40;
     scroll.dispatchEvent(new Event('scroll'));
-    expect(page.query('#header').classList.contains('ad-top')).toBe(false);
+    expect(page.query('#header').classList.contains('vd-top')).toBe(false);
     scroll.scrollTop = 0;
     scroll.dispatchEvent(new Event('scroll'));
-    expect(page.query('#header').classList.contains('ad-top')).toBe(true);
+    expect(page.query('#header').classList.contains('vd-top')).toBe(true);
   });
 });
 

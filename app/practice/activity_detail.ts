@@ -54,7 +54,7 @@ const activityId = () => getLocVal('activity_id');
 const position = () => ({ lng: getLocVal('volunteer_cur_lng'), lat: getLocVal('volunteer_cur_lat') });
 
 headerWindow();
-const frame = detailFrame(scroll, $('header'), footer, 'ad-top');
+const frame = detailFrame(scroll, $('header'), footer);
 
 // ---------------------------------------------------------------- reading replies
 

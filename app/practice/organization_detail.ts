@@ -50,7 +50,7 @@ const cur_user_id = getLocVal('user_id');
 const orgId = () => getLocVal('org_id');
 
 const { setTitle } = headerWindow();
-const frame = detailFrame(scroll, $('header'), footer, 'od-top');
+const frame = detailFrame(scroll, $('header'), footer);
 const remeasure = () => frame.remeasure();
 const remeasureSoon = () => setTimeout(remeasure, REMEASURE_MS);
 

@@ -50,6 +50,8 @@ describe('httpRequest', () => {
       'http://127.0.0.1:5180/web/b.php?x=1&q=%E5%8E%BF+%E6%96%B0%E9%97%BB',
     );
     expect(fetchFn.mock.calls[1]![1]?.body).toBeUndefined();
+    // Nothing of either is kept in the browser's cache.
+    expect(fetchFn.mock.calls.map(([, init]) => init?.cache)).toEqual(['no-store', 'no-store']);
     expect(reply.data).toBe('ok');
   });
 

@@ -17,7 +17,9 @@ export async function httpText(
   } catch {
     throw new HttpError('network');
   }
-  const init: RequestInit = { method };
+  // Replies carry the resident's own data (a GET may carry an ID number in its query): none is kept in
+  // the browser's cache, whatever headers the server sends.
+  const init: RequestInit = { method, cache: 'no-store' };
   if (method === 'GET') {
     // A GET has no body: its fields travel in the query, after those already in the address.
     for (const [k, v] of fields) url.searchParams.append(k, v);

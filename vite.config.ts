@@ -11,7 +11,7 @@ const RUNTIME = /[\\/]app[\\/]runtime[\\/]/;
 // sub-app kits and the volunteer pieces. In the shared chunk, every page would load and run their
 // libraries at start.
 const OPTIONAL_RUNTIME =
-  /[\\/]app[\\/]runtime[\\/]((drag|kit|volunteer)[\\/]|(core[\\/](sanitize|signature)|news[\\/](newsItems|articleBody|articleMarkup)|comments[\\/]pictureComments)\.ts$)/;
+  /[\\/]app[\\/]runtime[\\/]((drag|kit|volunteer|shop)[\\/]|(core[\\/](sanitize|signature)|news[\\/](newsItems|articleBody|articleMarkup)|comments[\\/]pictureComments)\.ts$)/;
 
 /** Every page of the app, plus the container's shell page. */
 function pageInputs(): Record<string, string> {

@@ -100,6 +100,8 @@ export interface Windows {
    * it loads reads them again. Only a window's own page hears it.
    */
   onReopen(listener: () => void): ListenerHandle;
+  /** Lets the calling page bounce past its ends when scrolled, or not (where the container can). */
+  setBounce(enabled: boolean): void;
 }
 
 // ---------------------------------------------------------------- events
@@ -391,8 +393,11 @@ export interface Position {
 }
 
 export interface Location {
-  /** Reports positions in the given system until removed; failures end no subscription. */
-  watch(options: { coords: 'bd09' | 'gcj02' }, listener: (position: Position) => void): ListenerHandle;
+  /**
+   * Reports positions until removed; failures end no subscription. In the given system, or without
+   * `coords` in the one the phone's location service reports in: BD-09 on Android, GCJ-02 elsewhere.
+   */
+  watch(options: { coords?: 'bd09' | 'gcj02' }, listener: (position: Position) => void): ListenerHandle;
 }
 
 // ---------------------------------------------------------------- push
@@ -492,6 +497,10 @@ export interface CarouselOptions {
   dots?: boolean;
   /** Milliseconds between automatic advances; none when omitted or 0. */
   interval?: number;
+  /** A counter at the bottom right: the picture's place from 1, " / " and the number of pictures. */
+  counter?: boolean;
+  /** A thin bar along the bottom edge that shows the place while the pictures move, then hides. */
+  positionBar?: boolean;
   onTap?: (index: number) => void;
 }
 

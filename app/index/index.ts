@@ -338,7 +338,7 @@ onPageReady(() => {
   events.onResize(placeContent);
   weather.addEventListener('click', openWeather);
   $$('search')!.addEventListener('click', () => void openNewWin('search', '../search/search.html'));
-  $$('scanner')!.addEventListener('click', open_scanner);
+  $$('scanner')!.addEventListener('click', () => open_scanner());
   get_f_tab_arr();
   loadSanitizer().catch(() => undefined);
   document.body.dataset.ready = 'true';

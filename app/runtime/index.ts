@@ -32,10 +32,10 @@ export {
   openWebsite,
   stopEventBubble,
   viewOpen,
-  google_to_baidu,
   validateMobile,
   type MobileCheck,
 } from './core/subAppHelpers.ts';
+export { google_to_baidu } from './shop/geodesy.ts';
 // The points pages' share record request and WeChat identifier share names with the share pop-up's:
 // they import them from './points/pointsShare.ts' by name.
 export { getUserPointsBalance, shortestPoints, type PointsBalance } from './points/pointsBalance.ts';
@@ -55,8 +55,14 @@ export {
 export { titledAlert } from './ui/alert.ts';
 export { openLink, setLinkAddress, LINK_WINDOW, type LinkOptions } from './windows/link.ts';
 export { getPassword, setPassword } from './core/password.ts';
-export { selectbottom, SelectBottom, type SelectBottomOptions } from './ui/selectbottom.ts';
-export { SliderItem, EstateSliderItem, type GridItem, type SliderItemOptions } from './ui/slider.ts';
+export {
+  selectbottom,
+  SelectBottom,
+  foodSelectbottom,
+  FoodSelectBottom,
+  type SelectBottomOptions,
+} from './ui/selectbottom.ts';
+export { SliderItem, EstateSliderItem, FoodSliderItem, type GridItem, type SliderItemOptions } from './ui/slider.ts';
 export { isLoggedIn, openLogin, closeWin, jumpSelf } from './account/gate.ts';
 export { launch, adapters, comingSoon, type LaunchAdapter, type LaunchBranch } from './windows/launcher.ts';
 export { loadSliderNews, createNewsList, viewNewsDetatil, type NewsList } from './news/newsList.ts';

@@ -114,6 +114,9 @@ export function memoryWindows(
       if (life.gone || place.frameName) return { remove() {} };
       return subscribe(reopenListeners, listener);
     },
+    setBounce(enabled) {
+      record('windows', 'setBounce', enabled);
+    },
   };
 
   return {

@@ -129,6 +129,8 @@ export function createPagePlatform(c: SharedServices, host: PageHost, session: P
       });
     },
     onReopen: (listener) => (host.frameName ? NO_HANDLE : session.listen(session.reopen, listener)),
+    // A browser page has no elastic scrolling to switch.
+    setBounce() {},
   };
 
   const credentials: CredentialStore = {
@@ -209,7 +211,10 @@ export function createPagePlatform(c: SharedServices, host: PageHost, session: P
     location: {
       watch(o, listener) {
         if (!live() || typeof listener !== 'function') return NO_HANDLE;
-        const watch = watchPosition(o?.coords === 'gcj02' ? 'gcj02' : 'bd09', listener);
+        // Without a system asked for, the one a phone's location service reports in.
+        const native = c.deviceInfo().systemType === 'android' ? 'bd09' : 'gcj02';
+        const coords = o?.coords === 'gcj02' || o?.coords === 'bd09' ? o.coords : native;
+        const watch = watchPosition(coords, listener);
         return session.own(() => watch.remove());
       },
     },

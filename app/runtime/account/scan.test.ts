@@ -9,6 +9,7 @@ import {
   PAYMENT_PAGE,
   PAYMENT_PAGE_READY,
   ScannerSuccessCallBack,
+  SHOP_SCAN,
 } from './scan.ts';
 
 const CHECK = '/gouwuquan/get_shop_info_by_qrcode.php';
@@ -139,5 +140,30 @@ describe('check_shop', () => {
     await settle(container);
     expect([container.toasts, container.alerts, container.opened]).toEqual([[], [], []]);
     expect(container.stored.has('qrdata')).toBe(false);
+  });
+});
+
+describe('the food shop entry', () => {
+  it('a guest keeps `type` "scanner" and gets the login page two folders up, uncounted', async () => {
+    const { container, server } = setup({});
+    open_scanner(SHOP_SCAN);
+    await settle(container);
+    expect(container.stored.get('type')).toBe('scanner');
+    expect(container.opened).toEqual([{ name: 'login', url: '../../login/login.html' }]);
+    expect(server.requestsTo(CLICK)).toEqual([]);
+  });
+
+  it('checks without `flag` and uncounted; a failed scan says so in its own words', async () => {
+    const { container, server } = setup();
+    container.answerScan(scanOf('NOT-A-SHOP'));
+    open_scanner(SHOP_SCAN);
+    await settle(container);
+    expect(server.last(CHECK)?.query).toEqual([['qrdata', 'NOT-A-SHOP']]);
+    expect(server.requestsTo(CLICK)).toEqual([]);
+    container.answerScan(null, 'fail');
+    open_scanner(SHOP_SCAN);
+    open_scanner(SHOP_SCAN);
+    await settle(container);
+    expect(container.alerts).toEqual([{ title: '提示', msg: '扫码错误，请重新扫!', buttons: ['确定'] }]);
   });
 });

@@ -1,6 +1,7 @@
-// Scan to pay: the scan button of the main window and the scan module of the personal centre. The
-// scanned code is checked with the content server; a shop's code goes to the shop-payment window, once
-// the food shop brings that window.
+// Scan to pay: the scan button of the main window, the scan module of the personal centre and the food
+// shop home's scan button. The scanned code is checked with the content server; a shop's code goes to
+// the shop-payment window, once the food shop brings that window. The entries differ only in what the
+// entry describes: the check's `flag`, the click statistics, the page address and the texts.
 import { getPlatform } from '../core/platform.ts';
 import { titledAlert } from '../ui/alert.ts';
 import { submitClickInfo } from '../core/clicks.ts';
@@ -24,6 +25,41 @@ export const PAYMENT_PAGE = '../tarnmeishi/index_content/scanCode_payment.html';
  */
 export const PAYMENT_PAGE_READY: boolean = false;
 
+/** What differs between the scan entries. */
+export interface ScanEntry {
+  /** Whether the check sends `flag` 1 (the main window's and the personal centre's entries). */
+  flag: boolean;
+  /** Whether a tap is counted in the click statistics. */
+  clicks: boolean;
+  /** The payment page, relative to the entry's page. */
+  page: string;
+  /** What the alert says when the scanner fails. */
+  failure: string;
+  /** The folder prefix of the login page from the entry's page ("../" one level deep). */
+  loginPrefix: string;
+  /** What a guest's tap stores in `type` before the login window opens (nothing when left out). */
+  guestType?: string;
+}
+
+/** The main window's and the personal centre's scan entry. */
+export const MAIN_SCAN: ScanEntry = {
+  flag: true,
+  clicks: true,
+  page: PAYMENT_PAGE,
+  failure: '二维码扫描失败,请重新扫描!',
+  loginPrefix: '../',
+};
+
+/** The food shop home's scan button: no `flag`, no click statistics. */
+export const SHOP_SCAN: ScanEntry = {
+  flag: false,
+  clicks: false,
+  page: '../index_content/scanCode_payment.html',
+  failure: '扫码错误，请重新扫!',
+  loginPrefix: '../../',
+  guestType: 'scanner',
+};
+
 /** What the shop check's reply says: `result` 1 for a shop's code, else a `message` to show. */
 type ShopCheck = TextFields<'result' | 'message'>;
 
@@ -31,22 +67,33 @@ function readShopCheck(reply: unknown): ShopCheck | undefined {
   return firstFields(reply, ['result', 'message']);
 }
 
-/** The tap on a scan entry: the scanner for a user, the login window for a guest; counted either way. */
-export function open_scanner(): void {
+/**
+ * The tap on a scan entry: the scanner for a user, the login window for a guest; counted either way
+ * where the entry counts.
+ */
+export function open_scanner(entry: ScanEntry = MAIN_SCAN): void {
   if (isLoggedIn()) {
     getPlatform()
       .scanner.scan()
       .then(
         // A cancelled scan (null) ends here.
-        (result) => result && ScannerSuccessCallBack(result.opCode, result.dataType, result.data),
-        (failure: unknown) => ScannerFailedCallBack(failure),
+        (result) => result && ScannerSuccessCallBack(result.opCode, result.dataType, result.data, entry),
+        (failure: unknown) => ScannerFailedCallBack(failure, entry),
       );
-  } else void openLogin();
-  submitClickInfo(SCAN_MODULE_NUM);
+  } else {
+    if (entry.guestType !== undefined) setLocVal('type', entry.guestType);
+    void openLogin(entry.loginPrefix);
+  }
+  if (entry.clicks) submitClickInfo(SCAN_MODULE_NUM);
 }
 
 /** A scan result: JSON data (type 1) is read, never run, and its `code` is checked. */
-export function ScannerSuccessCallBack(_opCode: unknown, dataType: unknown, data: unknown): void {
+export function ScannerSuccessCallBack(
+  _opCode: unknown,
+  dataType: unknown,
+  data: unknown,
+  entry: ScanEntry = MAIN_SCAN,
+): void {
   if (Number(dataType) !== 1) return;
   let parsed: unknown;
   try {
@@ -56,17 +103,18 @@ export function ScannerSuccessCallBack(_opCode: unknown, dataType: unknown, data
   }
   const code: unknown =
     typeof parsed === 'object' && parsed !== null ? (parsed as { code?: unknown }).code : undefined;
-  if (typeof code === 'string' || typeof code === 'number') check_shop(asText(code));
+  if (typeof code === 'string' || typeof code === 'number') check_shop(asText(code), entry);
 }
 
 /** The scanner reported a failed scan. */
-export function ScannerFailedCallBack(_data: unknown): void {
-  titledAlert('二维码扫描失败,请重新扫描!');
+export function ScannerFailedCallBack(_data: unknown, entry: ScanEntry = MAIN_SCAN): void {
+  titledAlert(entry.failure);
 }
 
 /** Asks the server whether the code is a shop's; a shop's code is handed to the payment window. */
-export function check_shop(code: string): void {
-  const url = `${globalUrl}/gouwuquan/get_shop_info_by_qrcode.php?qrdata=${encodeURIComponent(code)}&flag=1`;
+export function check_shop(code: string, entry: ScanEntry = MAIN_SCAN): void {
+  const query = `qrdata=${encodeURIComponent(code)}${entry.flag ? '&flag=1' : ''}`;
+  const url = `${globalUrl}/gouwuquan/get_shop_info_by_qrcode.php?${query}`;
   getPlatform()
     .http.request({ method: 'GET', url, timeout: CHECK_TIMEOUT_MS, responseType: 'json' })
     .then(
@@ -80,7 +128,7 @@ export function check_shop(code: string): void {
             return;
           }
           setLocVal('qrdata', code);
-          void openNewWin(PAYMENT_WINDOW, PAYMENT_PAGE);
+          void openNewWin(PAYMENT_WINDOW, entry.page);
           return;
         }
         const msg = check.message;

@@ -2,7 +2,6 @@ import { describe, expect, it, vi } from 'vitest';
 import {
   addZero,
   float,
-  google_to_baidu,
   int,
   isAllSpace,
   isDefine,
@@ -58,14 +57,6 @@ describe('validateMobile', () => {
     ['19912345678', true, undefined],
   ])('%j gives %j %j', (text, return_f, msg) => {
     expect(validateMobile(text)).toEqual(msg ? { return_f, msg } : { return_f });
-  });
-});
-
-describe('google_to_baidu', () => {
-  it('takes latitude first and gives longitude first', () => {
-    const [lon, lat] = google_to_baidu(30, 120);
-    expect(lon).toBeCloseTo(120.00641, 5);
-    expect(lat).toBeCloseTo(30.00636, 5);
   });
 });
 

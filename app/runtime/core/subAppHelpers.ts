@@ -1,6 +1,6 @@
 // The sub-app helper script's pieces that screens of every folder call (the points, shop, help and
-// estate pages): number and value tests, the event and window shortcuts, the coordinate conversion and
-// the phone-number check, and a few one-line conveniences over the runtime's stores and channels.
+// estate pages): number and value tests, the event and window shortcuts and the phone-number
+// check, and a few one-line conveniences over the runtime's stores and channels.
 import { type Data } from '../../../platform/api.ts';
 import { getPlatform } from './platform.ts';
 import { currentEvent } from './events.ts';
@@ -74,20 +74,6 @@ export function stopEventBubble(event?: Event | null): void {
 /** Opens the window `n` with the page `dt`, relative to this page. */
 export function viewOpen(n: string, dt: string): void {
   void openNewWin(n, dt);
-}
-
-const x_pi = (Math.PI * 3000) / 180;
-
-/**
- * GCJ-02 to BD-09: latitude first in, [longitude, latitude] out (30, 120 gives about
- * [120.00641, 30.00636]).
- */
-export function google_to_baidu(gg_lat: number, gg_lon: number): [number, number] {
-  const x = gg_lon;
-  const y = gg_lat;
-  const z = Math.sqrt(x * x + y * y) + 0.00002 * Math.sin(y * x_pi);
-  const theta = Math.atan2(y, x) + 0.000003 * Math.cos(x * x_pi);
-  return [z * Math.cos(theta) + 0.0065, z * Math.sin(theta) + 0.006];
 }
 
 export interface MobileCheck {

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installTestPlatform } from '../../../tests/harness/platform.ts';
 import type { MemoryContainer } from '../../../platform/memory/index.ts';
-import { selectbottom, type SelectBottomOptions } from './selectbottom.ts';
+import { foodSelectbottom, selectbottom, type SelectBottomOptions } from './selectbottom.ts';
 
 let container: MemoryContainer;
 
@@ -142,5 +142,28 @@ describe('selectbottom', () => {
     build({});
     expect(document.querySelector('#strip')!.childNodes).toHaveLength(0);
     expect(moves()).toEqual([]);
+  });
+
+  it('the food variant: its padding, the track and indicator in the buttons\' colours', () => {
+    // The food shop's category strip.
+    foodSelectbottom(
+      'strip',
+      {
+        btnArr: LABELS,
+        isScroll: true,
+        bgClr: '#fff',
+        zitiClr: '#767676',
+        sel_zitiClr: '#388eea',
+        line_clr: '#f00',
+        line_sel_clr: '#0f0',
+      },
+      () => undefined,
+    );
+    expect(buttons()[0]!.style.padding).toBe('0.4em 1em');
+    expect(document.querySelector<HTMLElement>('#strip .sb-track')!.style.background).toBe('#fff');
+    expect(line().style.background).toBe('#388eea');
+    build({ btnArr: LABELS, isScroll: true, line_clr: '#f00', line_sel_clr: '#0f0' });
+    expect(buttons()[0]!.style.padding).toBe('0.6em 1em');
+    expect(line().style.background).toBe('#0f0');
   });
 });

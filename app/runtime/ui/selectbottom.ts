@@ -73,11 +73,21 @@ export class SelectBottom {
   private motion: Promise<void> = Promise.resolve();
   private moving = 0;
 
-  constructor(targetDiv: string, options: SelectBottomOptions, Func: (index: number) => void) {
+  constructor(
+    targetDiv: string,
+    options: SelectBottomOptions,
+    Func: (index: number) => void,
+    defaults: MergedOptions = DEFAULTS,
+  ) {
     this.rootDiv = targetDiv;
     this.clickFunc = Func;
-    this.options = { ...DEFAULTS, ...options } as MergedOptions;
+    this.options = { ...defaults, ...options } as MergedOptions;
     this.setViewHtml();
+  }
+
+  /** The track's colour and the indicator's. */
+  protected lineColours(): [track: string, indicator: string] {
+    return [this.options.line_clr, this.options.line_sel_clr];
   }
 
   /** Builds the strip into its container in one pass, replacing what was there. */
@@ -93,6 +103,7 @@ export class SelectBottom {
       return;
     }
     const thickness = `${Number(asText(o.line_height)) || 0}px`;
+    const [trackColour, indicatorColour] = this.lineColours();
 
     const view = document.createElement('div');
     view.className = 'sb-view';
@@ -145,7 +156,7 @@ export class SelectBottom {
     const track = document.createElement('div');
     track.className = 'sb-track';
     track.setAttribute('aria-hidden', 'true');
-    Object.assign(track.style, { position: 'relative', height: thickness, background: o.line_clr });
+    Object.assign(track.style, { position: 'relative', height: thickness, background: trackColour });
     const line = document.createElement('div');
     line.className = 'sb-line';
     Object.assign(line.style, {
@@ -153,7 +164,7 @@ export class SelectBottom {
       left: '0',
       top: '0',
       height: thickness,
-      background: o.line_sel_clr,
+      background: indicatorColour,
       width: o.isScroll ? '0' : `${100 / labels.length}%`,
     });
     track.append(line);
@@ -233,4 +244,24 @@ export function selectbottom(
   Func: (index: number) => void,
 ): SelectBottom {
   return new SelectBottom(targetDiv, options, Func);
+}
+
+/** The food shop's strip: narrower scrolling padding; the track and indicator take the buttons' colours. */
+export class FoodSelectBottom extends SelectBottom {
+  constructor(targetDiv: string, options: SelectBottomOptions, Func: (index: number) => void) {
+    super(targetDiv, options, Func, { ...DEFAULTS, paddingCss: '0.4em 1em' });
+  }
+
+  protected override lineColours(): [track: string, indicator: string] {
+    return [this.options.bgClr, this.options.sel_zitiClr];
+  }
+}
+
+/** The food shop's tab strip, built as `selectbottom` builds the shared one. */
+export function foodSelectbottom(
+  targetDiv: string,
+  options: SelectBottomOptions,
+  Func: (index: number) => void,
+): FoodSelectBottom {
+  return new FoodSelectBottom(targetDiv, options, Func);
 }

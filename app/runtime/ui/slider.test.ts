@@ -6,6 +6,7 @@ import {
   DOT_OFF,
   DOT_ON,
   EstateSliderItem,
+  FoodSliderItem,
   gridPages,
   SliderItem,
   type SliderItemOptions,
@@ -311,5 +312,24 @@ describe('SliderItem', () => {
     const plain = new EstateSliderItem('grid', 'grid', '', () => undefined, { data: items(1) });
     plain.initSliderItem();
     expect(q('#grid_item0').style.border).toBe('');
+  });
+
+  it('the food variant: one row by default, no separators, the caption further down', () => {
+    // The shop home passes 4 × 2: nine categories make two pages, the second one row of one.
+    const { grid } = build({ data: items(9), col: 4, row: 2 }, 'points', FoodSliderItem);
+    expect(drawn()).toEqual([
+      [
+        [0, 1, 2, 3],
+        [4, 5, 6, 7],
+      ],
+      [[8, BLANK, BLANK, BLANK]],
+    ]);
+    expect(grid.options.border).toBe('1px solid #ebebeb');
+    expect(all('.si-cell').every((c) => c.style.borderRight === '' && c.style.border === '')).toBe(true);
+    expect(q('#grid_item0 .si-title').style.marginTop).toBe('0.4em');
+    expect(q('.si-row').style.marginTop).toBe('0.7em');
+    const plain = new FoodSliderItem('grid', 'grid', '', () => undefined, { data: items(6) });
+    plain.initSliderItem();
+    expect(drawn()).toEqual([[[0, 1, 2, 3, 4]], [[5, BLANK, BLANK, BLANK, BLANK]]]);
   });
 });

@@ -78,8 +78,8 @@ const DEFAULTS: MergedGridOptions = {
 
 interface Variant {
   defaults: MergedGridOptions;
-  /** Separators on the right of filled cells but the last column's, or the full border on every cell. */
-  borders: 'separators' | 'every cell';
+  /** Separators on the right of filled cells but the last column's, the full border on every cell, or none. */
+  borders: 'separators' | 'every cell' | 'none';
   captionGap: string;
   /** Whether the last page shows all `row` rows, blank ones included. */
   fullLastPage: boolean;
@@ -96,6 +96,13 @@ const ESTATE: Variant = {
   borders: 'every cell',
   captionGap: '0.2em',
   fullLastPage: true,
+};
+
+const FOOD: Variant = {
+  defaults: { ...DEFAULTS, row: 1, border: '1px solid #ebebeb', margin_top: 0.7 },
+  borders: 'none',
+  captionGap: '0.4em',
+  fullLastPage: false,
 };
 
 export const DOT_ON = '#0090ff';
@@ -333,7 +340,7 @@ export class SliderItem {
     if (!item) return cell;
     const border: [prop: 'border' | 'borderRight', value: string] = every
       ? ['border', o.border]
-      : ['borderRight', lastColumn ? '' : o.border];
+      : ['borderRight', lastColumn || this.variant.borders === 'none' ? '' : o.border];
     cell.style[border[0]] = border[1];
     cell.append(this.picture(item));
     const caption = asText(item.module_name);
@@ -494,5 +501,18 @@ export class EstateSliderItem extends SliderItem {
     options: SliderItemOptions = {},
   ) {
     super(onlyID, targetDiv, pointDiv, Func, options, ESTATE);
+  }
+}
+
+/** The food shop's grid: one row by default, a wider caption gap and no column separators. */
+export class FoodSliderItem extends SliderItem {
+  constructor(
+    onlyID: string,
+    targetDiv: string,
+    pointDiv: string,
+    Func: GridTap,
+    options: SliderItemOptions = {},
+  ) {
+    super(onlyID, targetDiv, pointDiv, Func, options, FOOD);
   }
 }

@@ -62,7 +62,13 @@ export {
   FoodSelectBottom,
   type SelectBottomOptions,
 } from './ui/selectbottom.ts';
-export { SliderItem, EstateSliderItem, FoodSliderItem, type GridItem, type SliderItemOptions } from './ui/slider.ts';
+export {
+  SliderItem,
+  EstateSliderItem,
+  FoodSliderItem,
+  type GridItem,
+  type SliderItemOptions,
+} from './ui/slider.ts';
 export { isLoggedIn, openLogin, closeWin, jumpSelf } from './account/gate.ts';
 export { launch, adapters, comingSoon, type LaunchAdapter, type LaunchBranch } from './windows/launcher.ts';
 export { loadSliderNews, createNewsList, viewNewsDetatil, type NewsList } from './news/newsList.ts';

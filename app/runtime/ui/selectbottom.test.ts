@@ -144,7 +144,7 @@ describe('selectbottom', () => {
     expect(moves()).toEqual([]);
   });
 
-  it('the food variant: its padding, the track and indicator in the buttons\' colours', () => {
+  it("the food variant: its padding, the track and indicator in the buttons' colours", () => {
     // The food shop's category strip.
     foodSelectbottom(
       'strip',

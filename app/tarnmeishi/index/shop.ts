@@ -3,12 +3,7 @@
 // as data. It also hands on the position and distance functions the shop screens use.
 import { asText, int, isLoggedIn, openLogin, openNewWin, setLocVal, stopEventBubble } from '../../runtime';
 
-export {
-  EARTH_RADIUS,
-  google_to_baidu,
-  getDistance,
-  dataPutDistance,
-} from '../../runtime/shop/geodesy.ts';
+export { EARTH_RADIUS, google_to_baidu, getDistance, dataPutDistance } from '../../runtime/shop/geodesy.ts';
 
 export const DETAIL_WINDOW = 'detail_info';
 export const DETAIL_PAGE = 'detail_info.html';

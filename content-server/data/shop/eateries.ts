@@ -34,7 +34,7 @@ export interface Eatery {
   shop_id: string;
   category_id: string;
   shop_name: string;
-  /** The row's title: the coupon on sale, or the counter payment's offer. */
+  /** The row's title: the coupon on sale, or the counter payment at a QR-code shop. */
   coupon_name: string;
   shop_address: string;
   shop_tel: string;
@@ -71,7 +71,7 @@ const towns = {
 } as const;
 type Town = keyof typeof towns;
 
-/** Where the nearest list is measured from in the browser tests: the county seat's square. */
+/** The county seat's square: the nearest list's shops lie around it, a few hundred metres to 10 km off. */
 export const COUNTY_SEAT = { longitude: towns.城关镇[0], latitude: towns.城关镇[1] };
 
 const pic = (id: string) => `${SHOP_PICS}/shop-${(Number(id) % 8) + 1}.webp`;
@@ -137,56 +137,80 @@ const couponTable = `
 /** A line of the table as its shop. */
 function couponShop(line: string): Eatery {
   const cells = line.split('|');
-  const [id, cat, name, coupon, town, street, tel, tag, stars, price, discount, opened] = cells as [
-    string,
-    ...string[],
-  ];
-  if (cells.length !== 12 || !Object.hasOwn(towns, town!)) throw new Error(`bad shop line: ${line}`);
+  const [id = '', cat = '', name = '', coupon = '', town = '', street = '', tel = '', tag = ''] = cells;
+  const [stars = '', price = '', discount = '', opened = ''] = cells.slice(8);
+  if (cells.length !== 12 || !Object.hasOwn(towns, town)) throw new Error(`bad shop line: ${line}`);
   return {
     shop_id: id,
-    category_id: cat!,
-    shop_name: name!,
-    coupon_name: coupon!,
+    category_id: cat,
+    shop_name: name,
+    coupon_name: coupon,
     shop_address: `${town}${street}`,
-    shop_tel: tel!,
+    shop_tel: tel,
     goods_tips: tag === '~' ? undefined : tag,
-    recommended_index: stars!,
+    recommended_index: stars,
     is_coupon: '1',
     // Coupons are paid in the app; these shops take no payment by code.
     qrcode_num: '',
-    price: price!,
-    discount: discount!,
+    price,
+    discount,
     discount_name: discount === '1.00' ? '' : `${Math.round(Number(discount) * 100) / 10}折`,
     coupon_id: `C${id}`,
     pic: pic(id),
     // One shop has no dishes to show, the others three to six.
     recommend_list: id === '403' ? [] : dishes(id, 3 + (Number(id) % 4)),
     ...place(id, town as Town),
-    opened: opened!,
+    opened,
   };
 }
 
+/** What the shop-code check does not tell of the QR-code shops. */
+const counterDetails: Record<
+  string,
+  { town: Town; street: string; tel: string; tag: string; stars: string; opened: string }
+> = {
+  '301': {
+    town: '青溪镇',
+    street: '溪南街21号',
+    tel: '0571-86301301',
+    tag: '扫码买单',
+    stars: '2',
+    opened: '2026-12-27',
+  },
+  '302': {
+    town: '城关镇',
+    street: '解放街12号',
+    tel: '0571-86301302',
+    tag: '',
+    stars: '4',
+    opened: '2026-12-16',
+  },
+};
+
 /** The QR-code shops keep the code, discount and name that the shop-code check answers with. */
-const counterShops: Eatery[] = sampleShops.map((s, i) => ({
-  shop_id: s.shop_id,
-  category_id: '4',
-  shop_name: s.shop_name,
-  coupon_name: s.discount_name || '到店扫码买单',
-  shop_address: i === 0 ? '青溪镇溪南街21号' : '城关镇解放街12号',
-  shop_tel: i === 0 ? '0571-86301301' : '0571-86301302',
-  goods_tips: i === 0 ? '扫码买单' : '',
-  recommended_index: i === 0 ? '2' : '4',
-  is_coupon: '0',
-  qrcode_num: s.qrcode,
-  price: '',
-  discount: s.discount,
-  discount_name: s.discount_name,
-  coupon_id: '',
-  pic: pic(s.shop_id),
-  recommend_list: dishes(s.shop_id, 2),
-  ...place(s.shop_id, i === 0 ? '青溪镇' : '城关镇'),
-  opened: i === 0 ? '2026-12-27' : '2026-12-16',
-}));
+const counterShops: Eatery[] = sampleShops.map((s) => {
+  const d = counterDetails[s.shop_id]!;
+  return {
+    shop_id: s.shop_id,
+    category_id: '4',
+    shop_name: s.shop_name,
+    coupon_name: '到店扫码买单',
+    shop_address: `${d.town}${d.street}`,
+    shop_tel: d.tel,
+    goods_tips: d.tag,
+    recommended_index: d.stars,
+    is_coupon: '0',
+    qrcode_num: s.qrcode,
+    price: '',
+    discount: s.discount,
+    discount_name: s.discount_name,
+    coupon_id: '',
+    pic: pic(s.shop_id),
+    recommend_list: dishes(s.shop_id, 2),
+    ...place(s.shop_id, d.town),
+    opened: d.opened,
+  };
+});
 
 /** Every shop, by id. */
 export const eateries: Eatery[] = [...counterShops, ...couponTable.trim().split('\n').map(couponShop)];

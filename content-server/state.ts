@@ -5,11 +5,12 @@ import { NO_KEYS, type ServerSettings } from './settings.ts';
 import { createFrameState, type FrameState, type SplashMode } from './handlers/frame/state.ts';
 import { createPersonalState, type PersonalState } from './handlers/personal/state.ts';
 import { createVolunteerState, type VolunteerGroupState } from './handlers/volunteer/state.ts';
+import { createShopState, type ShopGroupState } from './handlers/shop/state.ts';
 
 export type { SplashMode } from './handlers/frame/state.ts';
 export { passwordValue } from './handlers/frame/state.ts';
 
-export interface State extends FrameState, PersonalState, VolunteerGroupState {
+export interface State extends FrameState, PersonalState, VolunteerGroupState, ShopGroupState {
   /** The server's clock in ms; a test may replace it to move time. */
   now: () => number;
   /** The keys shared with the app. */
@@ -36,6 +37,7 @@ export function createState(options: StateOptions = {}): State {
     ...createFrameState(now, options.splash ?? 'picture'),
     ...createPersonalState(new Date(options.now?.() ?? Date.now())),
     ...createVolunteerState(),
+    ...createShopState(),
   };
   return state;
 }

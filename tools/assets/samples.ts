@@ -3,6 +3,7 @@
 // a page decodes a small bitmap instead of parsing an SVG document per picture.
 import { moduleIcons } from '../../content-server/data/personal/pcenter.ts';
 import { volunteerPictures } from '../../content-server/data/volunteer/pictures.ts';
+import { shopPictures } from '../../content-server/data/shop/pictures.ts';
 
 export interface SamplePicture {
   /** The vector source, from the project's folder. */
@@ -123,3 +124,5 @@ for (const name of ['bag', 'points', 'speaker', 'tea', 'umbrella']) add(`wheel/a
 for (let n = 1; n <= 8; n++) add(`mall/goods-${n}`, 160, 160, false);
 // The volunteer group's pictures, sized where they are listed.
 for (const p of volunteerPictures) add(p.name, p.width, p.height, p.lossless);
+// The food shop's pictures, sized where they are listed.
+for (const p of shopPictures) add(p.name, p.width, p.height, p.lossless);

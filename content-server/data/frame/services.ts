@@ -69,6 +69,11 @@ export const serviceGroups: ServiceGroup[] = [
       building('便民电话', 'phone', '3103', '33'),
       soon('公共厕所', 'toilet', '3104', '34'),
       soon('公交线路查询', 'bus', '3105', '35'),
+      // The food shop's own icon, drawn with its pictures.
+      {
+        ...screen('美食', 'food', '3106', '36', 'tarnmeishi', '../tarnmeishi/index/index.html'),
+        icon: '/m.web/shop/service-food.webp',
+      },
     ],
   },
   {

@@ -1,0 +1,14 @@
+// The food shop group's endpoints: the shop home (ads, categories, promotions and their articles, the
+// recommended strip, the three tabs), the category list and the search, and a shop's detail with its
+// reviews. The shop-code check stays with the frame, which opens the app first.
+import type { HandlerTable } from '../../types.ts';
+import type { State } from '../../state.ts';
+import { homeHandlers } from './home.ts';
+import { listHandlers } from './lists.ts';
+import { detailHandlers } from './detail.ts';
+
+export const shopGroupHandlers: HandlerTable<State> = {
+  ...homeHandlers,
+  ...listHandlers,
+  ...detailHandlers,
+};

@@ -24,7 +24,12 @@ import { callPhone } from '../../runtime/shop/callPhone.ts';
 import { dataPutDistance, type Spot } from '../../runtime/shop/geodesy.ts';
 import { startPositionFix } from '../../runtime/shop/positionFix.ts';
 import { ratingPicture } from '../../runtime/shop/rating.ts';
-import { readShops, renderShopRows, type ShopListRecord, type ShopRowOptions } from '../../runtime/shop/shopRows.ts';
+import {
+  readShops,
+  renderShopRows,
+  type ShopListRecord,
+  type ShopRowOptions,
+} from '../../runtime/shop/shopRows.ts';
 import { arrowKeys } from '../../runtime/ui/tabs.ts';
 import { loadAgain } from '../../runtime/ui/loadAgain.ts';
 import { buyFromRow, open_detail, set_zhishu } from './shop.ts';
@@ -167,22 +172,22 @@ function card(shop: Recommended) {
     @click=${() => open_detail(shop.shop_id, shop.shop_name)}
   >
     <span class="rec-pic" style="width:${width}px;height:${height}px">
-      ${pic
-        ? html`<img class="rec-pic-img" src=${pic} alt="" loading="lazy" decoding="async" />`
-        : ''}
+      ${pic ? html`<img class="rec-pic-img" src=${pic} alt="" loading="lazy" decoding="async" />` : ''}
       <img class="rec-rating" src=${rating.src} alt=${rating.alt} />
     </span>
     <button type="button" class="rec-name">${shop.shop_name}</button>
-    ${tel.trim()
-      ? html`<button
-          type="button"
-          class="rec-tel"
-          aria-label=${`拨打${tel}`}
-          @click=${(e: Event) => callPhone(e, tel)}
-        >
-          <img src=${PHONE_ICON} alt="" />${tel}
-        </button>`
-      : ''}
+    ${
+      tel.trim()
+        ? html`<button
+            type="button"
+            class="rec-tel"
+            aria-label=${`拨打${tel}`}
+            @click=${(e: Event) => callPhone(e, tel)}
+          >
+            <img src=${PHONE_ICON} alt="" />${tel}
+          </button>`
+        : ''
+    }
   </li>`;
 }
 

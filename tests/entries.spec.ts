@@ -198,7 +198,7 @@ describe('the main window’s entries', () => {
       probe,
     ));
 
-  it('the personal centre’s scan to pay says "此功能即将上线" for a shop’s code and opens nothing', () =>
+  it('the personal centre’s scan to pay opens the payment window for a shop’s code, kept in qrdata', () =>
     withApp(
       'entries scan',
       async (app) => {
@@ -209,13 +209,9 @@ describe('the main window’s entries', () => {
         await centre.locator('#modules .si-cell', { hasText: '扫码付款' }).tap();
         await expect.poll(() => app.control('scanning')).toBe(true);
         await app.control('answerScan', { data: JSON.stringify({ code: 'VELMORA-SHOP-301' }) });
-        await expect
-          .poll(() => app.control('dialog'))
-          .toMatchObject({ title: '提示', msg: '此功能即将上线' });
-        await app.control('answer', 1);
-        await expect.poll(() => app.control('dialog')).toBeNull();
-        expect(await app.windowNames()).toEqual(windows);
-        expect(await app.call('root', 'store.get', 'qrdata')).toBeNull();
+        const payment = await topWindow(app, 'scanCode_payment', '订单支付');
+        expect(await app.call('root', 'store.get', 'qrdata')).toBe('VELMORA-SHOP-301');
+        await back(app, payment, windows);
       },
       probe,
     ));

@@ -147,7 +147,7 @@ describe('on an iPhone of 375 × 812', () => {
 });
 
 describe('scan to pay', () => {
-  it('shows the server\'s text for a code of no shop, and "coming soon" for a shop\'s code', () =>
+  it("shows the server's text for a code of no shop, and opens the payment window for a shop's code", () =>
     withApp(
       'index scan',
       async (app) => {
@@ -176,12 +176,9 @@ describe('scan to pay', () => {
         await index.locator('#scanner').click();
         await expect.poll(() => app.control('scanning')).toBe(true);
         await app.control('answerScan', { data: JSON.stringify({ code: 'VELMORA-SHOP-301' }) });
-        // The food shop's payment window is not in the app yet.
-        await expect
-          .poll(() => app.control('dialog'))
-          .toMatchObject({ title: '提示', msg: '此功能即将上线' });
-        expect(await app.windowNames()).not.toContain('scanCode_payment');
-        expect(await stored(app, 'qrdata')).toBeNull();
+        await expect.poll(() => app.windowNames()).toContain('scanCode_payment');
+        expect(await app.control('dialog')).toBeNull();
+        expect(await stored(app, 'qrdata')).toBe('VELMORA-SHOP-301');
       },
       { root: probe, clock: true },
     ));

@@ -429,14 +429,17 @@ describe('odd replies', () => {
 });
 
 describe('the scan icon', () => {
-  it("opens the scanner; a shop's code is coming soon until the app has the payment window", async () => {
+  it("opens the scanner; a shop's code is kept in `qrdata` for the payment window it opens", async () => {
     const { page } = await open();
     page.container.answerScan({ opCode: 0, dataType: 1, data: '{"code":"VELMORA-SHOP-301"}' });
     await page.tap('#scanner');
     expect(page.container.callsTo('scanner')).toHaveLength(1);
-    expect(page.container.alerts.at(-1)?.msg).toBe('此功能即将上线');
-    expect(stored(page, 'qrdata')).toBeUndefined();
-    expect(page.container.opened.some((w) => w.name === 'scanCode_payment')).toBe(false);
+    expect(page.container.alerts).toEqual([]);
+    expect(stored(page, 'qrdata')).toBe('VELMORA-SHOP-301');
+    expect(page.container.opened.at(-1)).toEqual({
+      name: 'scanCode_payment',
+      url: '../tarnmeishi/index_content/scanCode_payment.html',
+    });
   });
 });
 

@@ -186,16 +186,18 @@ describe('the personal centre', () => {
     },
   );
 
-  it("a resident's scan of a shop's code is coming soon: no payment window, nothing stored", async () => {
+  it("a resident's scan of a shop's code is kept in `qrdata` and opens the payment window", async () => {
     const server = new FakeServer();
     server.reply(MODULES, { json: [{ module_name: '扫码付款', is_tel: '2' }] });
     const loaded = await open({ server });
     loaded.container.answerScan({ opCode: 0, dataType: 1, data: '{"code":"VELMORA-SHOP-301"}' });
     await loaded.tap('#modules_item0');
     expect(server.requestsTo('/gouwuquan/get_shop_info_by_qrcode.php')).toHaveLength(1);
-    expect(loaded.container.alerts).toEqual([{ title: '提示', msg: '此功能即将上线', buttons: ['确定'] }]);
-    expect(loaded.container.opened).toEqual([]);
-    expect(loaded.container.stored.has('qrdata')).toBe(false);
+    expect(loaded.container.alerts).toEqual([]);
+    expect(loaded.container.opened).toEqual([
+      { name: 'scanCode_payment', url: '../tarnmeishi/index_content/scanCode_payment.html' },
+    ]);
+    expect(loaded.container.stored.get('qrdata')).toBe('VELMORA-SHOP-301');
   });
 
   it('logs out: exactly the account keys and the kept password go, and the main window shows its first tab', async () => {

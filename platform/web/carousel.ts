@@ -1,6 +1,8 @@
 // The picture carousel, run from the shell in a page's element: one picture per page of a swipe pager,
 // a bar along the bottom with the current picture's label and the page dots, and an automatic advance
-// that waits while a finger holds the pictures and starts its interval anew after every change.
+// that waits while a finger holds the pictures and starts its interval anew after every change. On
+// request also a counter ("2 / 3") at the bottom right, and a thin position bar along the bottom edge
+// that shows while the pictures move.
 import type { Carousel, CarouselItem, CarouselOptions, ListenerHandle } from '../api.ts';
 import { text } from './dom.ts';
 import { attachPager } from './pager.ts';
@@ -21,7 +23,18 @@ color:#fff;font-size:14px;line-height:1.5;pointer-events:none}
 .vm-carousel-dots{display:flex;gap:5px;margin-left:auto}
 .vm-carousel-dots i{width:6px;height:6px;border-radius:50%;background:rgba(255,255,255,.5)}
 .vm-carousel-dots i.vm-on{background:#fff}
+.vm-carousel-counter{margin-left:auto;font-size:12px;line-height:1.5;font-variant-numeric:tabular-nums;
+white-space:nowrap}
+.vm-carousel>.vm-carousel-counter{position:absolute;right:8px;bottom:6px;padding:0 8px;border-radius:9px;
+background:rgba(0,0,0,.45);color:#fff;pointer-events:none}
+.vm-carousel-position{position:absolute;left:0;right:0;bottom:0;height:3px;background:rgba(0,0,0,.2);
+opacity:0;transition:opacity .2s;pointer-events:none}
+.vm-carousel-position.vm-on{opacity:1}
+.vm-carousel-position i{position:absolute;left:0;top:0;height:100%;background:rgba(255,255,255,.9)}
 `;
+
+/** The position bar stays this long after the pictures come to rest. */
+export const POSITION_BAR_MS = 600;
 
 /** Height ÷ width when a page gives none that makes sense. */
 const FALLBACK_RATIO = 0.5;
@@ -71,7 +84,13 @@ export function openCarousel(session: PageSession, o: CarouselOptions): Carousel
 
   let label: HTMLElement | undefined;
   let dots: HTMLElement[] = [];
+  let counter: HTMLElement | undefined;
   const showDots = Boolean(o.dots) && many;
+  if (o.counter && items.length > 0) {
+    counter = doc.createElement('div');
+    counter.className = 'vm-carousel-counter';
+    counter.setAttribute('aria-hidden', 'true');
+  }
   if (o.labels || showDots) {
     const bar = doc.createElement('div');
     bar.className = 'vm-carousel-bar';
@@ -88,7 +107,22 @@ export function openCarousel(session: PageSession, o: CarouselOptions): Carousel
       dots = items.map(() => row.appendChild(doc.createElement('i')));
       bar.append(row);
     }
+    // Beside a label or dots the counter takes the bar's right end; alone it stands on its own.
+    if (counter) bar.append(counter);
     root.append(bar);
+  } else if (counter) root.append(counter);
+
+  // The bar's thumb is one picture wide and travels with the strip; one picture has nowhere to go.
+  let position: HTMLElement | undefined;
+  let thumb: HTMLElement | undefined;
+  if (o.positionBar && many) {
+    position = doc.createElement('div');
+    position.className = 'vm-carousel-position';
+    position.setAttribute('aria-hidden', 'true');
+    thumb = doc.createElement('i');
+    thumb.style.width = `${100 / items.length}%`;
+    position.append(thumb);
+    root.append(position);
   }
   element.replaceChildren(root);
 
@@ -96,12 +130,14 @@ export function openCarousel(session: PageSession, o: CarouselOptions): Carousel
   let destroyed = false;
   let held = false;
   let timer = 0;
+  let positionTimer = 0;
   // Set once the session owns the cleanup; a session already over runs it at once.
   const owned: { handle?: ListenerHandle } = {};
 
   function showIndex(): void {
     if (label) label.textContent = items[index]?.label ?? '';
     dots.forEach((dot, i) => dot.classList.toggle('vm-on', i === index));
+    if (counter) counter.textContent = `${index + 1} / ${items.length}`;
     // The picture shown and the next one load now; the others when they come near.
     for (const i of [index, index + 1]) if (images[i]) images[i].loading = 'eager';
   }
@@ -122,6 +158,17 @@ export function openCarousel(session: PageSession, o: CarouselOptions): Carousel
   function hold(isHeld: boolean): void {
     held = isHeld;
     schedule();
+    showPosition();
+  }
+
+  /** Puts the thumb where the strip stands (in pages) and shows the bar until the strip rests. */
+  function showPosition(at?: number): void {
+    if (!position || !thumb || destroyed) return;
+    const place = at ?? index;
+    thumb.style.left = `${(Math.min(Math.max(0, place), items.length - 1) * 100) / items.length}%`;
+    position.classList.add('vm-on');
+    view.clearTimeout(positionTimer);
+    positionTimer = held ? 0 : view.setTimeout(() => position?.classList.remove('vm-on'), POSITION_BAR_MS);
   }
 
   pager?.onChange((page) => {
@@ -129,6 +176,15 @@ export function openCarousel(session: PageSession, o: CarouselOptions): Carousel
     showIndex();
     schedule();
   });
+  // While a swipe or a step is under way, the thumb follows the strip; at rest it stands on the picture.
+  const onScroll = () => {
+    const width = track.clientWidth;
+    if (width > 0) showPosition(track.scrollLeft / width);
+  };
+  if (position) {
+    track.addEventListener('scroll', onScroll, { passive: true });
+    pager?.onSettle(() => showPosition());
+  }
 
   const onClick = (e: Event) => {
     const cell = (e.target as Element | null)?.closest?.('.vm-carousel-item') as HTMLElement | null;
@@ -151,6 +207,8 @@ export function openCarousel(session: PageSession, o: CarouselOptions): Carousel
     if (destroyed) return;
     destroyed = true;
     view.clearTimeout(timer);
+    view.clearTimeout(positionTimer);
+    track.removeEventListener('scroll', onScroll);
     pager?.destroy();
     root.removeEventListener('click', onClick);
     root.removeEventListener('focusin', onFocus);

@@ -4,6 +4,7 @@ import type { DeviceInfo, KeyValueStore, ScreenSize } from '../api.ts';
 import { resolveAddress, type AddressPolicy } from './address.ts';
 import { SoundList } from './audio.ts';
 import { BackgroundCover } from './background.ts';
+import { BounceLog } from './bounce.ts';
 import { openInBrowser } from './browser-tab.ts';
 import type { PersistentCredentialStore } from './credentials.ts';
 import { deviceId, deviceInfo } from './device.ts';
@@ -11,6 +12,7 @@ import { DiallerStandIn } from './dialler.ts';
 import { DialogLayer } from './dialogs.ts';
 import { el } from './dom.ts';
 import { httpText } from './http.ts';
+import { DeviceLocation } from './location.ts';
 import { createKeyValueStore } from './kv-store.ts';
 import type { PageLink } from './link.ts';
 import { createPagePlatform, type SharedServices } from './page-platform.ts';
@@ -55,6 +57,10 @@ export class Container implements SharedServices {
   readonly credentials: PersistentCredentialStore;
   /** Every page's sounds, as the test control lists them. */
   readonly sounds = new SoundList();
+  /** Every page's position watches; the test control can place the device. */
+  readonly location = new DeviceLocation();
+  /** The pages' elastic-scrolling calls, which a browser has nothing to do with. */
+  readonly bounces = new BounceLog();
   readonly ready: Promise<void>;
   private readonly screen: HTMLElement;
   private readonly deviceId: string;

@@ -14,6 +14,7 @@ import {
 } from '../api.ts';
 import { resolveAddress, type AddressPolicy } from './address.ts';
 import type { BackgroundCover } from './background.ts';
+import type { BounceLog } from './bounce.ts';
 import { createAnimator } from './animator.ts';
 import { createScrollViews } from './scroll-view.ts';
 import { createDatabases } from './databases.ts';
@@ -25,7 +26,7 @@ import { createTouchHighlight } from './touch-highlight.ts';
 import { createVideo } from './video.ts';
 import { createAudio, type SoundList } from './audio.ts';
 import { httpRequest } from './http.ts';
-import { watchPosition } from './location.ts';
+import type { DeviceLocation } from './location.ts';
 import { broadcast, runExposed } from './messaging.ts';
 import type { DiallerStandIn } from './dialler.ts';
 import type { PictureChooser } from './picture-chooser.ts';
@@ -72,6 +73,8 @@ export interface SharedServices {
   readonly store: KeyValueStore;
   readonly credentials: CredentialStore;
   readonly sounds: SoundList;
+  readonly location: DeviceLocation;
+  readonly bounces: BounceLog;
   readonly ready: Promise<void>;
   openUrl(url: unknown): void;
   deviceInfo(): DeviceInfo;
@@ -129,8 +132,11 @@ export function createPagePlatform(c: SharedServices, host: PageHost, session: P
       });
     },
     onReopen: (listener) => (host.frameName ? NO_HANDLE : session.listen(session.reopen, listener)),
-    // A browser page has no elastic scrolling to switch.
-    setBounce() {},
+    // A browser page has no elastic scrolling to switch: the call is only written down.
+    setBounce(enabled) {
+      if (live())
+        c.bounces.record({ window: win.name, frame: host.frameName, url: base, enabled: Boolean(enabled) });
+    },
   };
 
   const credentials: CredentialStore = {
@@ -214,7 +220,7 @@ export function createPagePlatform(c: SharedServices, host: PageHost, session: P
         // Without a system asked for, the one a phone's location service reports in.
         const native = c.deviceInfo().systemType === 'android' ? 'bd09' : 'gcj02';
         const coords = o?.coords === 'gcj02' || o?.coords === 'bd09' ? o.coords : native;
-        const watch = watchPosition(coords, listener);
+        const watch = c.location.watch(coords, listener);
         return session.own(() => watch.remove());
       },
     },

@@ -1,9 +1,11 @@
 // The test control of development builds: `window.__velmoraTest` on the shell, for browser tests.
 import type { SoundState } from './audio.ts';
-import type { Data, DateValue, MonthValue, PullState, PushKind, ShareOutcome } from '../api.ts';
+import type { Data, DateValue, MonthValue, Position, PullState, PushKind, ShareOutcome } from '../api.ts';
 import { deliverBackKey } from './back-key.ts';
+import type { BounceCall } from './bounce.ts';
 import type { Container } from './container.ts';
 import type { DialogState, ToastRecord } from './dialogs.ts';
+import { positionOf } from './location.ts';
 import { broadcast, runExposed } from './messaging.ts';
 import type { PictureAnswer } from './picture-chooser.ts';
 import type { PictureState } from './pictures.ts';
@@ -81,6 +83,13 @@ import type { WindowState } from './window-manager.ts';
  * - `dialled()`: every number offered to the dialler so far (as dialled), oldest first.
  * - `sounds()`: every page's audio player not yet released: window, frame, source, state ("stopped",
  *   "playing" or "paused") and position (seconds played: above 0 once the sound really plays).
+ * - `placeDevice({lng, lat})`: the device stands at this WGS-84 position, in place of the browser's
+ *   Geolocation: every running watch of every page hears it at once, converted to the system the watch
+ *   asked for (as a Geolocation report would be), and so does every watch started later, shortly after
+ *   it starts. `placeDevice(null)` gives the position back to Geolocation.
+ * - `bounces()`: every page's elastic-scrolling calls so far (a browser has nothing to switch), oldest
+ *   first: window, frame ("" for a window's own page), url (the page's address), enabled. The latest
+ *   entry of a window and frame is what its page asked for last.
  *
  * Services that have no counterpart in a browser (payments...) add their entries with
  * `extendTestControl`.
@@ -120,6 +129,8 @@ export interface TestControl {
   picking(): boolean;
   dialled(): string[];
   sounds(): SoundState[];
+  placeDevice(position: Position | null): void;
+  bounces(): BounceCall[];
 }
 
 type TestWindow = Window & { __velmoraTest?: TestControl & Record<string, unknown> };
@@ -169,6 +180,8 @@ export function installTestControl(c: Container): void {
     picking: () => c.chooser.open,
     dialled: () => c.dialler.dialled(),
     sounds: () => c.sounds.list(),
+    placeDevice: (position) => c.location.place(position === null ? null : positionOf(position)),
+    bounces: () => c.bounces.list(),
   };
   (window as TestWindow).__velmoraTest = { ...control };
 }

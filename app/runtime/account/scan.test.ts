@@ -3,20 +3,13 @@ import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import type { ServerReply } from '../../../content-server/types.ts';
 import { installTestPlatform, settle } from '../../../tests/harness/platform.ts';
-import {
-  check_shop,
-  open_scanner,
-  PAYMENT_PAGE,
-  PAYMENT_PAGE_READY,
-  ScannerSuccessCallBack,
-  SHOP_SCAN,
-} from './scan.ts';
+import { check_shop, open_scanner, PAYMENT_PAGE, ScannerSuccessCallBack, SHOP_SCAN } from './scan.ts';
 
 const CHECK = '/gouwuquan/get_shop_info_by_qrcode.php';
 const CLICK = '/click/click_info_submit.php';
 const user = { user_id: '1001', login_if: '1', phonenum: '13800000001' };
 const scanOf = (code: string) => ({ opCode: 0, dataType: 1, data: JSON.stringify({ code }) });
-const SOON = { title: '提示', msg: '此功能即将上线', buttons: ['确定'] };
+const PAYMENT = { name: 'scanCode_payment', url: PAYMENT_PAGE };
 
 function setup(store: Record<string, string> = user) {
   return installTestPlatform({ store });
@@ -38,7 +31,7 @@ describe('open_scanner', () => {
     ]);
   });
 
-  it("a user's scan of a shop's code is checked and, without the payment window, is coming soon", async () => {
+  it("a user's scan of a shop's code is checked, kept in `qrdata` and opens the payment window", async () => {
     const { container, server } = setup({ ...user, qrdata: 'older' });
     container.answerScan(scanOf('VELMORA-SHOP-301'));
     open_scanner();
@@ -51,17 +44,18 @@ describe('open_scanner', () => {
     ]);
     expect(check.fields).toEqual([]);
     expect(container.requests.find((r) => r.url.includes(CHECK))?.timeout).toBe(30_000);
-    // Nothing is left for a payment window that does not open.
-    expect(container.stored.get('qrdata')).toBe('older');
-    expect(container.opened).toEqual([]);
-    expect(container.alerts).toEqual([SOON]);
+    expect(container.stored.get('qrdata')).toBe('VELMORA-SHOP-301');
+    expect(container.opened).toEqual([PAYMENT]);
+    expect(container.alerts).toEqual([]);
     expect(clickRecords(server)[0]![0]).toMatchObject({ user_id: '1001', module_num: '9997' });
   });
 
-  it('opens the payment window exactly when the app has its page', () => {
-    // The food shop's page arriving makes this fail: the scan then opens it with the code in `qrdata`.
-    const page = resolve(import.meta.dirname, '../../index', PAYMENT_PAGE);
-    expect(PAYMENT_PAGE_READY).toBe(existsSync(page));
+  it.each([
+    ['the main window', '../../index', PAYMENT_PAGE],
+    ['the personal centre', '../../pCenter', PAYMENT_PAGE],
+    ['the food shop home', '../../tarnmeishi/index', SHOP_SCAN.page],
+  ])('the payment page is there, seen from %s', (_, folder, page) => {
+    expect(existsSync(resolve(import.meta.dirname, folder, page))).toBe(true);
   });
 
   it('a cancelled scan does nothing more; a failed one asks to scan again', async () => {
@@ -104,7 +98,8 @@ describe('check_shop', () => {
       ['qrdata', 'VELMORA-SHOP-302&x=1'],
       ['flag', '1'],
     ]);
-    expect(container.alerts).toEqual([SOON]);
+    expect(container.stored.get('qrdata')).toBe('VELMORA-SHOP-302&x=1');
+    expect(container.opened).toEqual([PAYMENT]);
   });
 
   it("shows the server's text for 2000 ms in the middle, without a spinner, for a code of no shop", async () => {
@@ -165,5 +160,16 @@ describe('the food shop entry', () => {
     open_scanner(SHOP_SCAN);
     await settle(container);
     expect(container.alerts).toEqual([{ title: '提示', msg: '扫码错误，请重新扫!', buttons: ['确定'] }]);
+  });
+
+  it("hands a shop's code to the payment page beside the shop's folder", async () => {
+    const { container } = setup();
+    container.answerScan(scanOf('VELMORA-SHOP-301'));
+    open_scanner(SHOP_SCAN);
+    await settle(container);
+    expect(container.stored.get('qrdata')).toBe('VELMORA-SHOP-301');
+    expect(container.opened).toEqual([
+      { name: 'scanCode_payment', url: '../index_content/scanCode_payment.html' },
+    ]);
   });
 });

@@ -1,7 +1,7 @@
 // Scan to pay: the scan button of the main window, the scan module of the personal centre and the food
 // shop home's scan button. The scanned code is checked with the content server; a shop's code goes to
-// the shop-payment window, once the food shop brings that window. The entries differ only in what the
-// entry describes: the check's `flag`, the click statistics, the page address and the texts.
+// the shop-payment window. The entries differ only in what the entry describes: the check's `flag`,
+// the click statistics, the page address and the texts.
 import { getPlatform } from '../core/platform.ts';
 import { titledAlert } from '../ui/alert.ts';
 import { submitClickInfo } from '../core/clicks.ts';
@@ -10,7 +10,6 @@ import { firstFields, flag, type TextFields } from '../core/records.ts';
 import { globalUrl } from '../core/settings.ts';
 import { setLocVal } from '../core/storage.ts';
 import { asText } from '../core/text.ts';
-import { comingSoon } from '../windows/launcher.ts';
 import { openNewWin } from '../windows/windows.ts';
 
 /** Click statistics number of both scan entries. */
@@ -19,11 +18,6 @@ const CHECK_TIMEOUT_MS = 30_000;
 const PAYMENT_WINDOW = 'scanCode_payment';
 /** The same address from both entries: each page is one folder below the app root. */
 export const PAYMENT_PAGE = '../tarnmeishi/index_content/scanCode_payment.html';
-/**
- * Whether the app has the payment window's page. The food shop, which owns it, is not in the app yet:
- * until it is, a shop's code gets "coming soon" rather than a blank window without a way back.
- */
-export const PAYMENT_PAGE_READY: boolean = false;
 
 /** What differs between the scan entries. */
 export interface ScanEntry {
@@ -123,10 +117,6 @@ export function check_shop(code: string, entry: ScanEntry = MAIN_SCAN): void {
         // An empty or malformed reply names no shop and brings no message: nothing to show.
         if (!check) return;
         if (flag(check.result) === '1') {
-          if (!PAYMENT_PAGE_READY) {
-            comingSoon();
-            return;
-          }
           setLocVal('qrdata', code);
           void openNewWin(PAYMENT_WINDOW, entry.page);
           return;

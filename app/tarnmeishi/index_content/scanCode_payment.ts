@@ -1,0 +1,4 @@
+// The payment to a shop found by its code, which the shop opens and which is not built yet: its header and a line saying it is coming.
+import { headerWindow } from '../../runtime';
+
+headerWindow();

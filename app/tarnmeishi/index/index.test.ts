@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { json } from '../../../content-server/types.ts';
 import { loadPage } from '../../../tests/harness/page.ts';
-import { PAYMENT_PAGE_READY } from '../../runtime/account/scan.ts';
 
 const CHECK = '/gouwuquan/get_shop_info_by_qrcode.php';
 const user = { user_id: '1001', login_if: '1', type: 'footer_2' };
@@ -81,20 +80,15 @@ describe('the scan button', () => {
     expect(p.container.opened).toEqual([]);
   });
 
-  it("a shop's code goes to the QR payment in qrdata (coming soon until the app has that page)", async () => {
+  it("a shop's code goes to the QR payment in qrdata", async () => {
     const p = await open(user);
     p.server.reply(CHECK, json([{ result: 1, message: '' }]));
     p.container.answerScan(scanOf('VELMORA-SHOP-301'));
     await p.tap('#scan');
-    if (PAYMENT_PAGE_READY) {
-      expect(p.container.store.get('qrdata')).toBe('VELMORA-SHOP-301');
-      expect(p.container.opened).toEqual([
-        { name: 'scanCode_payment', url: '../index_content/scanCode_payment.html' },
-      ]);
-    } else {
-      expect(p.container.opened).toEqual([]);
-      expect(p.container.alerts.map((a) => a.msg)).toEqual(['此功能即将上线']);
-    }
+    expect(p.container.store.get('qrdata')).toBe('VELMORA-SHOP-301');
+    expect(p.container.opened).toEqual([
+      { name: 'scanCode_payment', url: '../index_content/scanCode_payment.html' },
+    ]);
   });
 
   it('a failed scan asks to scan again', async () => {

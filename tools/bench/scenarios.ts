@@ -40,6 +40,13 @@ const SUMMARY_ENTRY = firstMenu.find((e) => e.jump_URL.endsWith('/summary_list.h
 // The volunteer home's menu entry of the team list (a window with its body frame).
 const TEAMS_ENTRY = firstMenu.find((e) => e.module_URI === 'org.html')!;
 
+// The shop home shows its ads, its category grid's first page and the first tab's rows.
+const SHOP_HOME_SHOWN: Check[] = [
+  ['#ads:not([hidden]) img', 1],
+  ['#categories:not([hidden]) #category .si-cell', 8],
+  ['#list .shop-row', 1],
+];
+
 /** The one-document floor `name` that shows what the app shows after the tap on its one button `#item`. */
 function tapFloor(name: string, query: string, checks: Check[]): Floor {
   return {
@@ -340,5 +347,25 @@ export const scenarios: Scenario[] = [
     done: shownSinceTap,
     floor: tapFloor('teams', 'user_id=1001', TEAMS_SHOWN),
     bound: { ms: DELAY_MS, path: '1 request: page 1 of every team' },
+  },
+  {
+    // The home page's grid → a tap on "美食" → the window "tarnmeishi" slides in, its body frame asks for
+    // the ads, the categories, the promotions, the recommended shops and the newest shops at once → the
+    // ad carousel, the grid and the first tab's rows painted. From the tap, on the shell's clock.
+    id: 'shophome',
+    title: "Shop home: tap on 美食 in the home grid → ads, grid and the first tab's rows painted",
+    delayMs: DELAY_MS,
+    splash: 'empty',
+    prepare: async (drive) => {
+      const home = await homeFrame(drive.page);
+      await timeTap(drive, home.locator('#mid_nav .si-cell', { hasText: '美食' }), {
+        frame: 'iframe[data-window="tarnmeishi"][data-frame="content"]:not([data-closing])',
+        url: '/app/tarnmeishi/index/index_content.html',
+        checks: SHOP_HOME_SHOWN,
+      });
+    },
+    done: shownSinceTap,
+    floor: tapFloor('shophome', '', SHOP_HOME_SHOWN),
+    bound: { ms: DELAY_MS, path: '1 round: the five requests at once' },
   },
 ];

@@ -32,6 +32,7 @@ const FLOORS: FloorPage[] = [
   { name: 'activity', page: 'app/practice/activity_detail.html', sheet: 'activity_detail' },
   { name: 'summaries', page: 'app/practice/summary_list.html', sheet: 'summaryCards' },
   { name: 'teams', page: 'app/practice/org_content.html', sheet: 'org_content' },
+  { name: 'shophome', page: 'app/tarnmeishi/index/index_content.html', sheet: 'index_content' },
   // The same-documents floors' other documents: their bodies are the pages above, made ahead.
   { name: 'shell', page: 'index.html', sheet: 'screen' },
   { name: 'start', page: 'app/startPage/startPage.html', sheet: 'startPage' },

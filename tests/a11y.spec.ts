@@ -76,6 +76,23 @@ async function volunteer(
   await shows.locator(shown).first().waitFor();
 }
 
+/** A food-shop window of the logged-in resident, once it (or its body) shows `shown`. */
+async function shop(
+  app: AppPage,
+  page: string,
+  shown: string,
+  keys: Record<string, string> = {},
+  body = true,
+): Promise<void> {
+  await app.storeAll({ ...user, ...keys });
+  const name = page.replace(/^.*\//, '').replace(/\.html$/, '');
+  const window = await app.openWindow(name === 'index' ? 'tarnmeishi' : name, `tarnmeishi/${page}`);
+  const shows = body
+    ? await app.frame({ window: name === 'index' ? 'tarnmeishi' : name, frame: 'content' })
+    : window;
+  await shows.locator(shown).first().waitFor();
+}
+
 const screens: Screen[] = [
   {
     name: 'start page',
@@ -590,6 +607,26 @@ const screens: Screen[] = [
       const sign = await app.openWindow('activity_sign', 'practice/activity_sign.html');
       await sign.locator('#activity_name', { hasText: '青溪河净滩行动' }).waitFor();
     },
+  },
+  {
+    name: 'shop home',
+    options: probe,
+    reach: (app) => shop(app, 'index/index.html', '#list .shop-row'),
+  },
+  {
+    name: 'shop coupon order (coming)',
+    options: probe,
+    reach: (app) => shop(app, 'order_confirmation/order_confirmation.html', 'main', {}, false),
+  },
+  {
+    name: 'shop QR-code payment (coming)',
+    options: probe,
+    reach: (app) => shop(app, 'index_content/scanCode_payment.html', 'main', {}, false),
+  },
+  {
+    name: 'shop orders (coming)',
+    options: probe,
+    reach: (app) => shop(app, 'index/my_order.html', 'main', {}, false),
   },
 ];
 

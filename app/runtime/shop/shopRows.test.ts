@@ -42,13 +42,15 @@ describe('renderShopRows', () => {
     expect(rows.map((r) => r.querySelector('.shop-tag')?.textContent ?? null)).toEqual(['满减', null]);
   });
 
-  it('a tap on the row opens the shop; one on the phone number dials it and opens nothing', () => {
+  it('the title opens the shop; the phone number dials it and opens nothing', () => {
     const { rows, open, container, shops } = draw();
     rows[0]!.querySelector<HTMLElement>('.shop-tel')!.click();
     expect(open).not.toHaveBeenCalled();
     expect(container.callsTo('dialler').map((c) => c.args[0])).toEqual(['0563-1234567']);
     rows[0]!.querySelector<HTMLElement>('.shop-title')!.click();
-    rows[1]!.querySelector<HTMLElement>('.shop-tel')!.click();
+    // Without a number the phone line is no control; the dialler is not asked.
+    expect(rows[1]!.querySelector('button.shop-tel')).toBeNull();
+    rows[1]!.querySelector<HTMLElement>('.shop-title')!.click();
     expect(open.mock.calls).toEqual([[shops[0]], [shops[1]]]);
     expect(container.callsTo('dialler')).toHaveLength(1);
   });

@@ -1,7 +1,7 @@
 // The shop rows of the food shop's lists (the home's tabs, a category's shops, the search): the shop's
 // picture, the coupon's name, the address, the phone number and the tag, and on the home's tabs the
 // star text, the buy button, the discount and the distance. The coupon's name is the row's button,
-// which opens the shop; a tap elsewhere on the row does too, but not one on the phone or buy button.
+// which opens the shop; its tap area covers the whole row, under the phone and buy buttons.
 import { html, render, type TemplateResult } from 'lit-html';
 import { field, records, serverAddress, type Rec } from '../core/records.ts';
 import { callPhone } from './callPhone.ts';
@@ -63,7 +63,9 @@ function row(shop: ShopWithDistance, o: ShopRowOptions): TemplateResult {
   const stars = o.stars?.(shop.recommended_index) ?? '';
   const tel = shop.shop_tel;
   const buy = o.buy;
-  return html`<li class="shop-row" @click=${() => o.open(shop)}>
+  const title = shop.coupon_name || shop.shop_name;
+  const open = (): void => o.open(shop);
+  return html`<li class="shop-row">
     ${
       pic
         ? html`<img
@@ -78,7 +80,7 @@ function row(shop: ShopWithDistance, o: ShopRowOptions): TemplateResult {
         : html`<span class="shop-pic" style="width:${width}px;height:${Math.round(width * 0.75)}px"></span>`
     }
     <div class="shop-main">
-      <button type="button" class="shop-title">${shop.coupon_name || shop.shop_name}</button>
+      <button type="button" class="shop-title" @click=${open}>${title}</button>
       ${stars ? html`<span class="shop-stars" aria-label=${`${stars.length}星`}>${stars}</span>` : ''}
       <span class="shop-line shop-address"><img src=${ICONS.address} alt="地址" />${shop.shop_address}</span>
       ${

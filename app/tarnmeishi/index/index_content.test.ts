@@ -283,7 +283,7 @@ describe('the shop rows', () => {
     await p.tap('#list li:nth-child(1) .shop-tel');
     expect(p.container.opened).toEqual([]);
     expect(p.container.callsTo('dialler').map((c) => c.args[0])).toEqual(['0563-222']);
-    await p.tap('#list li:nth-child(4) .shop-address');
+    await p.tap('#list li:nth-child(4) .shop-title');
     expect(p.container.store.get('shop_id')).toBe('303');
     expect(p.container.opened).toEqual([{ name: 'detail_info', url: 'detail_info.html' }]);
   });

@@ -166,16 +166,13 @@ function card(shop: Recommended) {
   const pic = serverAddress(shop.pic);
   const rating = ratingPicture(shop.recommended_index);
   const tel = shop.shop_tel;
-  return html`<li
-    class="rec-card"
-    style="width:${width}px"
-    @click=${() => open_detail(shop.shop_id, shop.shop_name)}
-  >
+  const open = (): void => open_detail(shop.shop_id, shop.shop_name);
+  return html`<li class="rec-card" style="width:${width}px">
     <span class="rec-pic" style="width:${width}px;height:${height}px">
       ${pic ? html`<img class="rec-pic-img" src=${pic} alt="" loading="lazy" decoding="async" />` : ''}
       <img class="rec-rating" src=${rating.src} alt=${rating.alt} />
     </span>
-    <button type="button" class="rec-name">${shop.shop_name}</button>
+    <button type="button" class="rec-name" @click=${open}>${shop.shop_name}</button>
     ${
       tel.trim()
         ? html`<button

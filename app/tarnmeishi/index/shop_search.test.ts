@@ -64,7 +64,9 @@ describe('the search results', () => {
       '双人套餐',
       '午市套餐',
     ]);
-    expect(document.querySelectorAll('#list .shop-buy, #list .shop-distance, #list .shop-stars')).toHaveLength(0);
+    expect(
+      document.querySelectorAll('#list .shop-buy, #list .shop-distance, #list .shop-stars'),
+    ).toHaveLength(0);
     expect(p.text('#note')).toBe('');
     await p.tap('#list .shop-row:nth-child(1) .shop-tel');
     expect(p.container.dialled).toEqual(['0571-1']);
@@ -101,6 +103,8 @@ describe('the search results', () => {
     await p.flush();
     held[0]!.release();
     await p.flush();
-    expect([...document.querySelectorAll('#list .shop-title')].map((b) => b.textContent)).toEqual(['午市套餐']);
+    expect([...document.querySelectorAll('#list .shop-title')].map((b) => b.textContent)).toEqual([
+      '午市套餐',
+    ]);
   });
 });

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeServer } from '../../../content-server/fake.ts';
-import { field, json, type ServerReply } from '../../../content-server/types.ts';
+import { field, json, type ServerReply, type ServerRequest } from '../../../content-server/types.ts';
 import { holdingContainer } from '../../../tests/harness/held.ts';
 import { loadPage } from '../../../tests/harness/page.ts';
 
@@ -39,7 +39,7 @@ function shop(is_coupon: string, more: Record<string, unknown> = {}) {
 }
 
 /** `total` reviews over pages of `recs`, the first with `pictures` pictures. */
-function reviewPages(total: number, pictures = 0): (request: never) => ServerReply {
+function reviewPages(total: number, pictures = 0): (request: ServerRequest) => ServerReply {
   return (request) => {
     const page = Number(field(request, 'page'));
     const all = Array.from({ length: total }, (_, i) => review(i + 1, i === 0 ? pictures : 0));
@@ -94,10 +94,13 @@ describe('the detail window', () => {
 });
 
 describe("the shop's detail", () => {
-  async function open(detail: ServerReply, reviews: ServerReply | ((r: never) => ServerReply) = json([])) {
+  async function open(
+    detail: ServerReply,
+    reviews: ServerReply | ((r: ServerRequest) => ServerReply) = json([]),
+  ) {
     const server = new FakeServer();
     server.reply(DETAIL, detail);
-    server.reply(REVIEWS, reviews as ServerReply);
+    server.reply(REVIEWS, reviews);
     return loadPage('tarnmeishi/index/detail_info_content.html', {
       server,
       store: { ...user, shop_id: '401' },
@@ -253,7 +256,7 @@ describe("the shop's detail", () => {
     await vi.advanceTimersByTimeAsync(30_000);
     await p.flush();
     expect(p.container.callsTo('pull', 'done').map((c) => c.args)).toEqual([['bottom'], ['bottom']]);
-    p.server.reply(REVIEWS, reviewPages(23) as never);
+    p.server.reply(REVIEWS, reviewPages(23));
     p.container.pullTo('bottom', 'released');
     await p.flush();
     expect(field(p.server.last(REVIEWS)!, 'page')).toBe('2');

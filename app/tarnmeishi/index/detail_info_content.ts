@@ -139,7 +139,8 @@ function showShop(shop: Rec): void {
   $$('shop')!.hidden = false;
   setLocVal('qrdata', field(shop, 'qrcode_num'));
   const coupon = field(shop, 'is_coupon').trim();
-  void windows.run({ fn: 'setClickEvent', args: [coupon === '' || Number(coupon) === 0 ? 2 : 1] });
+  // 0 (an empty text reads as 0) pays by the QR code; any other value buys a coupon.
+  void windows.run({ fn: 'setClickEvent', args: [Number(coupon) === 0 ? 2 : 1] });
   showRecommended(records(shop.recommend_list) ?? []);
   pullUp = pull.onBottom(SHOP_PULL, (state) => {
     if (state === 'released') loadReviews();

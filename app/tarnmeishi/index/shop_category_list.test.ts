@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeServer } from '../../../content-server/fake.ts';
-import { field, json, type ServerReply } from '../../../content-server/types.ts';
+import { field, json, type ServerReply, type ServerRequest } from '../../../content-server/types.ts';
 import { holdingContainer } from '../../../tests/harness/held.ts';
 import { loadPage } from '../../../tests/harness/page.ts';
 
@@ -19,11 +19,11 @@ function shop(id: number) {
 }
 
 /** Category "1" has 25 shops, the others none. */
-function shopPages(category = '1', total = 25): (request: { query: [string, string][] }) => ServerReply {
+function shopPages(category = '1', total = 25): (request: ServerRequest) => ServerReply {
   return (request) => {
-    const page = Number(field(request as never, 'page'));
-    const recs = Number(field(request as never, 'recs'));
-    const count = field(request as never, 'category') === category ? total : 0;
+    const page = Number(field(request, 'page'));
+    const recs = Number(field(request, 'recs'));
+    const count = field(request, 'category') === category ? total : 0;
     const ids = Array.from({ length: count }, (_, i) => 1 + i).slice((page - 1) * recs, page * recs);
     return json(ids.map(shop));
   };

@@ -28,6 +28,8 @@ export function changeImg(root: ParentNode = document): void {
   for (const img of root.querySelectorAll('img')) {
     img.style.width = '98%';
     img.loading = 'lazy';
+    // The document's pictures illustrate its text; one the markup leaves unnamed is not announced.
+    if (!img.hasAttribute('alt')) img.alt = '';
   }
 }
 

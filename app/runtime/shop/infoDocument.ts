@@ -21,6 +21,8 @@ export interface InfoDocumentOptions {
   heading: boolean;
   /** Shown in place of an empty or missing body; nothing when left out. */
   emptyText?: string;
+  /** Centres the body's text. */
+  centred?: boolean;
 }
 
 /** Every picture of the page at 98 % of the width. */
@@ -59,6 +61,7 @@ export function showInfoDocument(place: HTMLElement, options: InfoDocumentOption
   async function show(record: Rec | undefined): Promise<void> {
     const body = document.createElement('div');
     body.className = 'info-body';
+    if (options.centred) body.classList.add('info-centred');
     const content = record ? field(record, 'content') : '';
     if (content.trim()) {
       const { setHtml } = await sanitizer;

@@ -1,0 +1,4 @@
+// The promotion article's window: the header "详 情" (a non-breaking space between) and the body.
+import { headerWindow } from '../../runtime';
+
+headerWindow();

@@ -62,6 +62,28 @@ export async function loggedInTab(
   return { index, frame: await waitForFrame(page, path) };
 }
 
+/**
+ * The home page after a login: its grid entry `entry` tapped as a guest brings up the login window,
+ * whose login closes it again, back on the home page (the entry's window is not opened by itself).
+ */
+export async function loggedInHome(page: Page, entry: string): Promise<Frame> {
+  const home = await homeFrame(page);
+  await home.locator('#mid_nav .si-cell', { hasText: entry }).tap();
+  const login = await waitForFrame(page, '/app/login/login.html');
+  await login.locator('#phone').fill('13800000001');
+  await login.locator('#password').fill('velmora123');
+  await login.locator('#login_btn').tap();
+  const closed = await page.waitForFunction(
+    () => !document.querySelector('iframe[data-window="login"]'),
+    undefined,
+    {
+      timeout: 30_000,
+    },
+  );
+  await closed.dispose();
+  return home;
+}
+
 /** The topic list of the "互动" footer tab, once it shows its cards. */
 export async function topicList(page: Page): Promise<Frame> {
   const { frame } = await loggedInTab(page, '互动', '/app/topic/topic.html');

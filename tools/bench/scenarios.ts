@@ -23,6 +23,7 @@ import {
   appendToLongList,
   fillAndWatch,
   homeFrame,
+  loggedInHome,
   loggedInTab,
   topicList,
   volunteerHome,
@@ -349,7 +350,7 @@ export const scenarios: Scenario[] = [
     bound: { ms: DELAY_MS, path: '1 request: page 1 of every team' },
   },
   {
-    // The home page's grid → a tap on "美食" → the window "tarnmeishi" slides in, its body frame asks for
+    // Logged in (the grid's entries need it), the home page's grid → a tap on "美食" → the window "tarnmeishi" slides in, its body frame asks for
     // the ads, the categories, the promotions, the recommended shops and the newest shops at once → the
     // ad carousel, the grid and the first tab's rows painted. From the tap, on the shell's clock.
     id: 'shophome',
@@ -357,7 +358,7 @@ export const scenarios: Scenario[] = [
     delayMs: DELAY_MS,
     splash: 'empty',
     prepare: async (drive) => {
-      const home = await homeFrame(drive.page);
+      const home = await loggedInHome(drive.page, '美食');
       await timeTap(drive, home.locator('#mid_nav .si-cell', { hasText: '美食' }), {
         frame: 'iframe[data-window="tarnmeishi"][data-frame="content"]:not([data-closing])',
         url: '/app/tarnmeishi/index/index_content.html',

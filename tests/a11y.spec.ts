@@ -614,6 +614,29 @@ const screens: Screen[] = [
     reach: (app) => shop(app, 'index/index.html', '#list .shop-row'),
   },
   {
+    name: 'shop category list',
+    options: probe,
+    reach: (app) => shop(app, 'index/shop_category_list.html', '#list .shop-row', { category_index: '1' }),
+  },
+  {
+    name: 'shop search',
+    options: probe,
+    reach: (app) => shop(app, 'index/shop_search.html', '#list .shop-row', { shop_search_str: '套餐' }),
+  },
+  {
+    name: 'shop detail',
+    options: probe,
+    reach: (app) => shop(app, 'index/detail_info.html', '#reviews .review', { shop_id: '401' }),
+  },
+  {
+    name: 'shop promotion article',
+    options: probe,
+    reach: (app) =>
+      shop(app, 'index/Info.html', '.info-body img', {
+        Info_url: `${app.url}/web/gouwuquan/get_news_detail.php?news_id=51`,
+      }),
+  },
+  {
     name: 'shop coupon order (coming)',
     options: probe,
     reach: (app) => shop(app, 'order_confirmation/order_confirmation.html', 'main', {}, false),

@@ -93,7 +93,7 @@ function row(shop: ShopWithDistance, o: ShopRowOptions): TemplateResult {
             >
               <img src=${ICONS.phone} alt="" />${tel}
             </button>`
-          : html`<span class="shop-line shop-tel"><img src=${ICONS.phone} alt="" /></span>`
+          : html`<span class="shop-line"><img src=${ICONS.phone} alt="" /></span>`
       }
       ${shop.goods_tips.trim() ? html`<span class="shop-tag">${shop.goods_tips}</span>` : ''}
     </div>

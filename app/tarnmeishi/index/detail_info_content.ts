@@ -134,8 +134,11 @@ function showShop(shop: Rec): void {
   $$('shop_address')!.textContent = field(shop, 'shop_address');
   phone = field(shop, 'shop_tel');
   $$('shop_tel_text')!.textContent = phone;
-  $$('shop_tel')!.setAttribute('aria-label', phone.trim() ? `拨打${phone}` : '店铺电话');
-  $$('shop_tel')!.addEventListener('click', callPhone);
+  const tel = $$('shop_tel') as HTMLButtonElement;
+  tel.setAttribute('aria-label', phone.trim() ? `拨打${phone}` : '店铺电话');
+  // Without a number there is nothing to dial: the line stays, its button does not act.
+  tel.disabled = !phone.trim();
+  tel.addEventListener('click', callPhone);
   $$('shop')!.hidden = false;
   setLocVal('qrdata', field(shop, 'qrcode_num'));
   const coupon = field(shop, 'is_coupon').trim();

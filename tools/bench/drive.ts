@@ -44,10 +44,7 @@ export async function loggedInTab(
   const index = page.frames().find((f) => f.url().includes('/app/index/index.html'));
   if (!index) throw new Error('no main window');
   await index.locator('.footer-item', { hasText: tab }).tap();
-  const login = await waitForFrame(page, '/app/login/login.html');
-  await login.locator('#phone').fill('13800000001');
-  await login.locator('#password').fill('velmora123');
-  await login.locator('#login_btn').tap();
+  await logIn(page);
   const shown = await page.waitForFunction(
     (path) => {
       const frame = document.querySelector<HTMLIFrameElement>(
@@ -62,6 +59,14 @@ export async function loggedInTab(
   return { index, frame: await waitForFrame(page, path) };
 }
 
+/** Logs the first sample resident in through the login window that a tap brought up. */
+async function logIn(page: Page): Promise<void> {
+  const login = await waitForFrame(page, '/app/login/login.html');
+  await login.locator('#phone').fill('13800000001');
+  await login.locator('#password').fill('velmora123');
+  await login.locator('#login_btn').tap();
+}
+
 /**
  * The home page after a login: its grid entry `entry` tapped as a guest brings up the login window,
  * whose login closes it again, back on the home page (the entry's window is not opened by itself).
@@ -69,16 +74,11 @@ export async function loggedInTab(
 export async function loggedInHome(page: Page, entry: string): Promise<Frame> {
   const home = await homeFrame(page);
   await home.locator('#mid_nav .si-cell', { hasText: entry }).tap();
-  const login = await waitForFrame(page, '/app/login/login.html');
-  await login.locator('#phone').fill('13800000001');
-  await login.locator('#password').fill('velmora123');
-  await login.locator('#login_btn').tap();
+  await logIn(page);
   const closed = await page.waitForFunction(
     () => !document.querySelector('iframe[data-window="login"]'),
     undefined,
-    {
-      timeout: 30_000,
-    },
+    { timeout: 30_000 },
   );
   await closed.dispose();
   return home;

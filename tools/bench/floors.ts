@@ -41,6 +41,7 @@ const FLOORS: FloorPage[] = [
   { name: 'topic_window', page: 'app/topicdetail/topicdetail.html', sheet: 'header' },
   { name: 'statement_window', page: 'app/guangDianBi/guangDianBi.html', sheet: 'guangDianBi' },
   { name: 'mall_window', page: 'app/UserPoints/score_shopping.html', sheet: 'header' },
+  { name: 'shophome_window', page: 'app/tarnmeishi/index/index.html', sheet: 'header' },
 ];
 
 /** The floor page's markup with the built app page's style sheets in place of the one it links. */

@@ -367,6 +367,8 @@ export const scenarios: Scenario[] = [
     },
     done: shownSinceTap,
     floor: tapFloor('shophome', '', SHOP_HOME_SHOWN),
+    // The grid's entries open many windows: none is made ahead, so neither is the floor's.
+    sameDocuments: tapDocuments('shophome_window', 'shophome', '', SHOP_HOME_SHOWN),
     bound: { ms: DELAY_MS, path: '1 round: the five requests at once' },
   },
 ];

@@ -804,6 +804,81 @@ export interface Dialler {
   call(number: string): void;
 }
 
+// ---------------------------------------------------------------- payment clients
+
+/** What the Alipay client needs before a payment: the merchant's settings and the notify address. */
+export interface AlipayInfo {
+  partner: string;
+  seller: string;
+  privateKey: string;
+  publicKey: string;
+  /** The content server's address to which Alipay reports the payment. */
+  notifyUrl: string;
+}
+
+export interface AlipayOrder {
+  orderNumber: string;
+  subject: string;
+  body: string;
+  /** Yuan, as decimal text ("8.41"). */
+  amount: string;
+}
+
+/** An Alipay result: "支付成功" as the description only for a payment made. */
+export interface AlipayStatus {
+  status: string;
+  description: string;
+}
+
+export interface Alipay {
+  /** Sets the pay information the next payment uses. */
+  setInfo(info: AlipayInfo): void;
+  /** Starts a payment; its outcome goes to the status listeners. */
+  pay(order: AlipayOrder): void;
+  onStatus(listener: (status: AlipayStatus) => void): ListenerHandle;
+}
+
+export interface UnionPay {
+  /**
+   * Pays the transaction `tn` in `mode` ("00" production). Resolves null when paid, -1 when the user
+   * cancelled (a closed sheet too), another code when it failed.
+   */
+  pay(options: { tn: string; mode: string }): Promise<number | null>;
+}
+
+/** A failure inside one of the container's plugins during a call. */
+export interface PluginError {
+  opCode: number;
+  errCode: number;
+  description: string;
+}
+
+export interface PluginErrors {
+  onError(listener: (error: PluginError) => void): ListenerHandle;
+}
+
+/** One payment the citizen-card password pop-up is asked to take. */
+export interface CitizenCardPayment {
+  /** The paying screen's module id ("07" coupon orders). */
+  moduleId: string;
+  /** Whole cents. */
+  amount: number;
+  orderNumber: string;
+  /** The card account's number (the stored `acc_no`). */
+  cardNo: string;
+  userId: string;
+}
+
+/** What the pop-up's payer answered for a payment made: the paid coupons' QR picture. */
+export interface CitizenCardPaid {
+  qr_pic: string;
+}
+
+export interface CitizenCard {
+  /** Shows the password pop-up; resolves with the payer's reply once paid, null when closed unpaid. */
+  pay(payment: CitizenCardPayment): Promise<CitizenCardPaid | null>;
+}
+
 // ---------------------------------------------------------------- the whole container
 
 export interface Platform {
@@ -831,6 +906,10 @@ export interface Platform {
   carousels: Carousels;
   pull: PullToRefresh;
   verifier: Verifier;
+  alipay: Alipay;
+  unionPay: UnionPay;
+  pluginErrors: PluginErrors;
+  citizenCard: CitizenCard;
   wechat: WeChat;
   qq: QQ;
   touch: TouchHighlight;

@@ -41,6 +41,7 @@ import { join, Work } from './support.ts';
 import { memoryTouchHighlight } from './touch-highlight.ts';
 import { memoryUploader, type MemoryUploaderControl } from './uploader.ts';
 import { memoryVerifier, type MemoryVerifierControl } from './verifier.ts';
+import { memoryPayments, type MemoryPaymentsControl } from './payments.ts';
 import { memoryVideo, type MemoryVideoControl } from './video.ts';
 import { memoryWindows, type MemoryWindowControl } from './window-manager.ts';
 
@@ -126,6 +127,7 @@ export interface MemoryContainer
     MemoryPullControl,
     MemoryScrollViewControl,
     MemoryVerifierControl,
+    MemoryPaymentsControl,
     MemoryShareControl,
     MemoryFileControl,
     MemoryDownloadControl,
@@ -167,6 +169,7 @@ export function createMemoryContainer(options: MemoryContainerOptions = {}): Mem
   const pull = memoryPull(recorder);
   const scrollViews = memoryScrollViews(recorder);
   const verifier = memoryVerifier(recorder);
+  const payments = memoryPayments(recorder);
   const share = memoryShare(recorder);
   const files = memoryFiles(recorder, hub.files);
   const downloads = memoryDownloads(recorder, hub.files);
@@ -202,6 +205,10 @@ export function createMemoryContainer(options: MemoryContainerOptions = {}): Mem
     carousels: carousels.service,
     pull: pull.service,
     verifier: verifier.service,
+    alipay: payments.alipay,
+    unionPay: payments.unionPay,
+    pluginErrors: payments.pluginErrors,
+    citizenCard: payments.citizenCard,
     ...share.service,
     touch: memoryTouchHighlight(recorder),
     pictureCache: memoryPictureCache(recorder),
@@ -256,6 +263,7 @@ export function createMemoryContainer(options: MemoryContainerOptions = {}): Mem
     pull.control,
     scrollViews.control,
     verifier.control,
+    payments.control,
     share.control,
     files.control,
     downloads.control,

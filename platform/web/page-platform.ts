@@ -37,6 +37,7 @@ import type { PageSession } from './session.ts';
 import type { ShareStandIn } from './share.ts';
 import { createUploader } from './uploader.ts';
 import type { VerifierStandIn } from './verifier.ts';
+import { unavailablePayments } from './payments.ts';
 import type { PageHost, WindowManager } from './window-manager.ts';
 
 const NO_HANDLE: ListenerHandle = { remove() {} };
@@ -252,6 +253,7 @@ export function createPagePlatform(c: SharedServices, host: PageHost, session: P
     pull: createPull(session),
     touch: createTouchHighlight(session),
     pictureCache: createPictureCache(session),
+    ...unavailablePayments(),
     verifier: {
       verify: (values) => c.verifier.verify(session, values),
       onAnswer: (listener) => c.verifier.onAnswer(session, listener),

@@ -283,7 +283,10 @@ describe('payment stand-ins', () => {
   });
 
   it('takes one tap while the payer is asked, and none after a payment', async () => {
-    const { clients, button, tap, settle, sent, payments, layer } = standIn({ ok: true }, { ok: true });
+    const { clients, button, tap, settle, sent, payments, layer, statuses } = standIn(
+      { ok: true },
+      { ok: true },
+    );
     clients.alipay.setInfo(INFO);
     clients.alipay.pay(ORDER);
     const pay = button('支付')!;
@@ -298,6 +301,7 @@ describe('payment stand-ins', () => {
     pay.click();
     await settle();
     expect(sent).toHaveLength(1);
+    expect(statuses).toEqual([{ status: '9000', description: '支付成功' }]);
     await vi.advanceTimersByTimeAsync(300);
     expect(layer.querySelector('[role=dialog]')).toBeNull();
   });

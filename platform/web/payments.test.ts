@@ -274,11 +274,14 @@ describe('payment stand-ins', () => {
       expect(sent.map((s) => s.fields.password)).toEqual(['000000', '123456', '123456']);
     });
 
-    it('ends unpaid when closed', async () => {
+    it('ends unpaid when closed, and gives the focus back', async () => {
       const { clients, tap } = standIn();
+      const confirm = document.body.appendChild(document.createElement('button'));
+      confirm.focus();
       const result = clients.citizenCard.pay(CARD);
       tap('取消');
       expect(await result).toBeNull();
+      expect(document.activeElement).toBe(confirm);
     });
   });
 

@@ -163,10 +163,6 @@ export class PaymentStandIn {
     this.fetchFn = o.fetch;
   }
 
-  get open(): boolean {
-    return this.current !== undefined;
-  }
-
   /** The clients of one page. */
   forPage(owner: PaymentOwner): PaymentClients {
     return {

@@ -53,6 +53,7 @@ describe('the results of a payment', () => {
     ['Alipay paid', alipay('支付成功'), '支付成功', true],
     ['Alipay cancelled, shown as it comes', alipay('用户中途取消'), '用户中途取消', false],
     ['Alipay sheet closed', alipay('支付未完成'), '支付未完成', false],
+    ['Alipay saying it did not pay', alipay('未支付成功'), '未支付成功', false],
     ['Alipay with no description', alipay(''), PAY_AGAIN, false],
     [
       'a plugin error',

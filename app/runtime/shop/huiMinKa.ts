@@ -1,5 +1,6 @@
 // The citizen-card password pop-up, for card payments above the no-password limit. The pop-up itself is
 // the container's; this hands it the payment and does what the paying screens rely on once it is paid.
+import type { CitizenCardPaid } from '../../../platform/api.ts';
 import { getPlatform } from '../core/platform.ts';
 import { getLocVal, setLocVal } from '../core/storage.ts';
 import { pushData_Notification } from '../core/subAppHelpers.ts';
@@ -8,7 +9,7 @@ import { asText } from '../core/text.ts';
 /** The coupon order's channel: "pay_success" closes it and opens my orders. */
 export const ORDER_CHANNEL = 'Notification_tarnmeishi_order_confirmation';
 
-/** `target` as an address relative to the folder of `from` (both absolute, one origin). */
+/** `target` as an address relative to the folder of `from` (both on one origin). */
 function relativeTo(from: URL, target: URL): string {
   const fromDirs = from.pathname.split('/').slice(0, -1);
   const targetParts = target.pathname.split('/');
@@ -34,7 +35,7 @@ export async function open_huiMinKaPop(
   successPage: string,
 ): Promise<boolean> {
   const { citizenCard, windows } = getPlatform();
-  let reply;
+  let reply: CitizenCardPaid | null;
   try {
     reply = await citizenCard.pay({
       moduleId: module_id,

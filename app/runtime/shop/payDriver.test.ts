@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { installTestPlatform, settle } from '../../../tests/harness/platform.ts';
 import type { MemoryContainer } from '../../../platform/memory/index.ts';
-import { alipaySettings, globalUrl } from '../core/settings.ts';
+import { globalUrl } from '../core/settings.ts';
+import { alipaySettings } from './paySettings.ts';
 import { payDriver, type PayDriverOptions } from './payDriver.ts';
 
 const PAY_AGAIN = '支付失败或您已取消支付，请重新支付！';

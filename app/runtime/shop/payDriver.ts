@@ -1,7 +1,8 @@
 // Drives the Alipay and UnionPay clients for a paying screen. The screen gives its order's texts, the
 // dialogs of each result and what follows a payment; the results mean the same for every screen.
 import { getPlatform } from '../core/platform.ts';
-import { alipaySettings, globalUrl } from '../core/settings.ts';
+import { globalUrl } from '../core/settings.ts';
+import { alipaySettings } from './paySettings.ts';
 import { asText } from '../core/text.ts';
 
 /** What a payment result shows. */

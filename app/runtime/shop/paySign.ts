@@ -1,5 +1,5 @@
 // The signature of the payment requests, which the content server checks with the same key.
-import { paySignKey } from '../core/settings.ts';
+import { paySignKey } from './paySettings.ts';
 import { gen_signature } from '../core/signature.ts';
 
 /**

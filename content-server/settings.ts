@@ -6,12 +6,18 @@ export interface ServerSettings {
   smsKey: string;
   /** The verification plugin's key (`VELMORA_VERIFY_KEY`); never logged. */
   verifyKey: string;
+  /** Signs the payment requests (`VELMORA_PAY_SIGN_KEY`); never logged. Missing: every one is refused. */
+  paySignKey?: string;
 }
 
 /** No keys: every signed request and every verification pair is refused. */
-export const NO_KEYS: ServerSettings = { smsKey: '', verifyKey: '' };
+export const NO_KEYS: ServerSettings = { smsKey: '', verifyKey: '', paySignKey: '' };
 
 /** The server's settings out of the `VELMORA_` settings (a missing one counts as empty). */
 export function serverSettings(settings: Readonly<Record<string, string | undefined>>): ServerSettings {
-  return { smsKey: settings.VELMORA_SMS_KEY ?? '', verifyKey: settings.VELMORA_VERIFY_KEY ?? '' };
+  return {
+    smsKey: settings.VELMORA_SMS_KEY ?? '',
+    verifyKey: settings.VELMORA_VERIFY_KEY ?? '',
+    paySignKey: settings.VELMORA_PAY_SIGN_KEY ?? '',
+  };
 }

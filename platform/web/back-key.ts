@@ -2,6 +2,7 @@
 // pushes it again whenever the user goes back to it.
 import type { BackgroundCover } from './background.ts';
 import type { DialogLayer } from './dialogs.ts';
+import type { PaymentStandIn } from './payments.ts';
 import type { PictureViewer } from './pictures.ts';
 import type { Scanner } from './scanner.ts';
 import type { ShareStandIn } from './share.ts';
@@ -14,16 +15,18 @@ export interface BackKeyParts {
   background: BackgroundCover;
   scanner: Scanner;
   shares: ShareStandIn;
+  payments: PaymentStandIn;
 }
 
 /**
- * The scanner, a share sheet, the date picker and an action sheet cancel and the picture browser closes
+ * The scanner, a share or payment sheet, the date picker and an action sheet cancel and the picture browser closes
  * first; then the top window's page and frames get the key when they listen for it; a window that does
  * not is closed, and at the root the app moves to the background.
  */
 export function deliverBackKey(p: BackKeyParts): void {
   if (p.background.shown) return;
-  if (p.scanner.back() || p.shares.back() || p.pictures.close() || p.dialogs.back()) return;
+  if (p.scanner.back() || p.shares.back() || p.payments.back() || p.pictures.close() || p.dialogs.back())
+    return;
   const top = p.windows.top();
   if (!top) return;
   const listeners = top.hosts().flatMap((host) => [...(host.session?.backKey ?? [])]);

@@ -17,6 +17,7 @@ import { createKeyValueStore } from './kv-store.ts';
 import type { PageLink } from './link.ts';
 import { createPagePlatform, type SharedServices } from './page-platform.ts';
 import { PictureChooser } from './picture-chooser.ts';
+import { PaymentStandIn } from './payments.ts';
 import { PictureViewer } from './pictures.ts';
 import { PushStandIn } from './push.ts';
 import { Scanner } from './scanner.ts';
@@ -53,6 +54,7 @@ export class Container implements SharedServices {
   readonly scanner: Scanner;
   readonly verifier: VerifierStandIn;
   readonly shares: ShareStandIn;
+  readonly payments: PaymentStandIn;
   readonly store: KeyValueStore;
   readonly credentials: PersistentCredentialStore;
   /** Every page's sounds, as the test control lists them. */
@@ -79,6 +81,7 @@ export class Container implements SharedServices {
     this.background = new BackgroundCover(overlays);
     this.scanner = new Scanner(overlays);
     this.shares = new ShareStandIn(overlays);
+    this.payments = new PaymentStandIn(overlays, { origin: o.policy.origin });
     this.verifier = new VerifierStandIn(verificationKey(this.dialogs));
     this.push = new PushStandIn(this.windows, overlays, o.screen.parentElement ?? o.screen);
     this.store = createKeyValueStore(o.storage);

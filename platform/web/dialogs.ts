@@ -21,6 +21,7 @@ import { DatePicker } from './date-picker.ts';
 import { HeaderSelect } from './header-select.ts';
 import { MonthPicker } from './month-picker.ts';
 import { el, text } from './dom.ts';
+import { focusPath, keepFocusIn, restoreFocus } from './focus.ts';
 
 export type DialogKind = 'alert' | 'plainAlert' | 'confirm' | 'prompt' | 'actionSheet';
 
@@ -78,40 +79,6 @@ const TOAST_LOG = 50;
 function buttonsOf(given: unknown, fallback: string[], max = Infinity): string[] {
   const list = Array.isArray(given) ? given.map(text).filter(Boolean).slice(0, max) : [];
   return list.length ? list : fallback;
-}
-
-/** The focused element and the iframes it lies in, outermost first, as far as the shell can see. */
-function focusPath(): HTMLElement[] {
-  const path: HTMLElement[] = [];
-  let doc: Document | null = document;
-  while (doc) {
-    const active: Element | null = doc.activeElement;
-    if (!active || active === doc.body || !('focus' in active)) break;
-    path.push(active as HTMLElement);
-    try {
-      doc = active.tagName === 'IFRAME' ? (active as HTMLIFrameElement).contentDocument : null;
-    } catch {
-      doc = null;
-    }
-  }
-  return path;
-}
-
-/** Tab and Shift+Tab go round the controls of a dialog instead of leaving it. */
-function keepFocusIn(node: HTMLElement): void {
-  node.addEventListener('keydown', (e) => {
-    if (e.key !== 'Tab') return;
-    const controls = [...node.querySelectorAll<HTMLElement>('button, input')];
-    const first = controls[0];
-    const last = controls[controls.length - 1];
-    if (!first || !last) return;
-    // From the dialog itself (-1) on to the first control, and round from either end.
-    const at = controls.indexOf(document.activeElement as HTMLElement);
-    const to = e.shiftKey ? (at <= 0 ? last : null) : at === -1 || at === controls.length - 1 ? first : null;
-    if (!to) return;
-    e.preventDefault();
-    to.focus();
-  });
 }
 
 export class DialogLayer {
@@ -307,11 +274,7 @@ export class DialogLayer {
   private returnFocus(): void {
     const path = this.focusBefore ?? [];
     this.focusBefore = undefined;
-    // As far in as it still stands: a window that closed meanwhile has taken its part of the path.
-    for (const node of path) {
-      if (!node.isConnected) break;
-      node.focus({ preventScroll: true });
-    }
+    restoreFocus(path);
   }
 
   /** An id for an element that names or describes a dialog. */

@@ -17,6 +17,7 @@ function pagePlatform(systemType: DeviceInfo['systemType'], location = new Devic
   const services = {
     policy: { origin: 'http://localhost', dev: false },
     dialogs: { forPage: () => ({}) },
+    payments: { forPage: () => ({}) },
     deviceInfo: () => ({ systemType }) as DeviceInfo,
     location,
     bounces,

@@ -37,7 +37,7 @@ import type { PageSession } from './session.ts';
 import type { ShareStandIn } from './share.ts';
 import { createUploader } from './uploader.ts';
 import type { VerifierStandIn } from './verifier.ts';
-import { unavailablePayments } from './payments.ts';
+import type { PaymentClients } from './payments.ts';
 import type { PageHost, WindowManager } from './window-manager.ts';
 
 const NO_HANDLE: ListenerHandle = { remove() {} };
@@ -71,6 +71,7 @@ export interface SharedServices {
   readonly scanner: Scanner;
   readonly verifier: VerifierStandIn;
   readonly shares: ShareStandIn;
+  readonly payments: { forPage(owner: PageSession): PaymentClients };
   readonly store: KeyValueStore;
   readonly credentials: CredentialStore;
   readonly sounds: SoundList;
@@ -253,7 +254,7 @@ export function createPagePlatform(c: SharedServices, host: PageHost, session: P
     pull: createPull(session),
     touch: createTouchHighlight(session),
     pictureCache: createPictureCache(session),
-    ...unavailablePayments(),
+    ...c.payments.forPage(session),
     verifier: {
       verify: (values) => c.verifier.verify(session, values),
       onAnswer: (listener) => c.verifier.onAnswer(session, listener),

@@ -7,6 +7,7 @@ import type { Container } from './container.ts';
 import type { DialogState, ToastRecord } from './dialogs.ts';
 import { positionOf } from './location.ts';
 import { broadcast, runExposed } from './messaging.ts';
+import { paymentTestControl } from './payments.ts';
 import type { PictureAnswer } from './picture-chooser.ts';
 import type { PictureState } from './pictures.ts';
 import { deliverPull, type PullEnd } from './pull.ts';
@@ -91,8 +92,17 @@ import type { WindowState } from './window-manager.ts';
  *   first: window, frame ("" for a window's own page), url (the page's address), enabled. The latest
  *   entry of a window and frame is what its page asked for last.
  *
- * Services that have no counterpart in a browser (payments...) add their entries with
- * `extendTestControl`.
+ * Services that have no counterpart in a browser add their entries with `extendTestControl`:
+ *
+ * - `payments()`: every payment stand-in sheet shown so far, oldest first: kind ("alipay", "unionPay"
+ *   or "citizenCard"), order (the order number; UnionPay's transaction number), amount (yuan in its
+ *   shortest text, "8.41" or "22"; "" for UnionPay, which is given none) and open (still on screen).
+ * - `answerPayment(kind, answer, password?)`: taps the sheet of that kind on screen, or else the next one
+ *   of that kind as soon as it shows (answers queue up in order): "pay" (the payer stand-in is told; what it
+ *   answers decides), "cancel" or "fail" (a failure without asking the payer). For the card, `password` is
+ *   typed into its field first; a refused or missing password leaves the sheet open with the message, for
+ *   another answer. Returns whether a sheet on screen took the answer (false also while its payer is
+ *   being asked). The kind is read in any case ("unionpay" too).
  */
 export interface TestControl {
   windows(): WindowState[];
@@ -184,6 +194,7 @@ export function installTestControl(c: Container): void {
     bounces: () => c.bounces.list(),
   };
   (window as TestWindow).__velmoraTest = { ...control };
+  extendTestControl(paymentTestControl(c.payments));
 }
 
 /** Adds entries to the test control (development builds only). */

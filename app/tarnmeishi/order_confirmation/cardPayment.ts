@@ -29,15 +29,13 @@ export function go_pay(attempt: Attempt, limit: string): void {
   setLocVal('noPasswordAmount', total.yuan);
   if (!withinLimit(total.cents, limit)) {
     setLocVal('limit_flg', '1');
-    const paid: unknown = open_huiMinKaPop(
-      MODULE_ID,
-      total.cents,
-      orderNumber,
-      POP_PAGE,
-      SUCCESS.name,
-      SUCCESS.url,
+    // Paid, the order window closes ("pay_success"): the lock holds until it has gone.
+    open_huiMinKaPop(MODULE_ID, total.cents, orderNumber, POP_PAGE, SUCCESS.name, SUCCESS.url).then(
+      (paid) => {
+        if (!paid) attempt.end();
+      },
+      attempt.end,
     );
-    void Promise.resolve(paid).then(attempt.end, attempt.end);
     return;
   }
   setLocVal('order_number', orderNumber);

@@ -11,6 +11,7 @@ const ALIPAY = '/gouwuquan/alipay/alipay_data_insert.php';
 const CARD = '/gouwuquan/citizenIC/consume_data_insert.php';
 const LOOKUP = '/citizenIC/get_web_account.php';
 const CREATIONS = [CARD, UNIONPAY, ALIPAY];
+const CHANNEL = 'Notification_tarnmeishi_order_confirmation';
 
 const store = {
   user_id: '1001',
@@ -273,6 +274,23 @@ describe('the coin way', () => {
       expect(p.container.runs).toEqual([{ window: 'order_confirmation', fn: 'secretPayment' }]);
       expect(p.container.callsTo('citizenCard')).toEqual([]);
     }
+  });
+
+  it('the password pop-up holds the lock: closed, it ends; paid, it holds while the window closes', async () => {
+    const { p, server, pay } = await coin('2.01', '2.00');
+    await pay();
+    expect(server.requestsTo(FILE)).toHaveLength(1);
+    p.container.answerCitizenCard(null);
+    await p.flush();
+    await pay();
+    expect(server.requestsTo(FILE)).toHaveLength(2);
+    p.container.answerCitizenCard({ qr_pic: '/m.web/shop/qr/NO1.png' });
+    await p.flush();
+    expect(p.container.store.get('qr_pic')).toBe('/m.web/shop/qr/NO1.png');
+    expect(p.container.sent).toContainEqual({ name: CHANNEL, data: 'pay_success' });
+    expect(p.container.opened).toEqual([{ name: 'pic_check', url: '../index/pic_check.html' }]);
+    await pay();
+    expect(server.requestsTo(FILE)).toHaveLength(2);
   });
 
   it('the confirmation holds the lock until it closes', async () => {

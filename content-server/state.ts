@@ -37,7 +37,7 @@ export function createState(options: StateOptions = {}): State {
     ...createFrameState(now, options.splash ?? 'picture'),
     ...createPersonalState(new Date(options.now?.() ?? Date.now())),
     ...createVolunteerState(),
-    ...createShopState(),
+    ...createShopState(now),
   };
   return state;
 }

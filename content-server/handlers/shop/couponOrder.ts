@@ -130,7 +130,11 @@ export const couponOrderHandlers: HandlerTable<State> = {
         { resultid: '0', message: '订单已创建', card_no: card.card_no, default_limit: card.default_limit },
       ]);
     return json([
-      { resultid: '1', message: '订单已创建,请查询惠民卡账户', default_limit: card?.default_limit ?? NO_CARD_LIMIT },
+      {
+        resultid: '1',
+        message: '订单已创建,请查询惠民卡账户',
+        default_limit: card?.default_limit ?? NO_CARD_LIMIT,
+      },
     ]);
   }),
 
@@ -149,7 +153,8 @@ export const couponOrderHandlers: HandlerTable<State> = {
     const quantity = text(r.quantity);
     const total = couponTotal(quantity, shop.price, shop.discount);
     if (!total) return no('请输入正确的购买数量');
-    if ((coinBalance(state, user_id) ?? 0) < total.cents) return json([{ return_id: '0', message: LOW_BALANCE }]);
+    if ((coinBalance(state, user_id) ?? 0) < total.cents)
+      return json([{ return_id: '0', message: LOW_BALANCE }]);
     const order: CouponOrder = {
       order_number: newOrderNumber(state),
       user_id,

@@ -69,7 +69,7 @@ describe('the payer stand-in', () => {
     expect(coinsOf(state)).toBe(before - 5400);
   });
 
-  it('answers a form post under /payer/ over HTTP', async () => {
+  it('answers a form post under /payer/ over HTTP, with a QR picture that is served', async () => {
     const content = createContentServer(freshState());
     const { order_number } = createOrder(content.state, 'alipay', { shop_id: '424' });
     const http = createServer((req, res) => content.middleware(req, res, () => res.writeHead(404).end()));
@@ -81,8 +81,12 @@ describe('the payer stand-in', () => {
         headers: { 'content-type': 'application/x-www-form-urlencoded' },
         body: new URLSearchParams({ order_number, amount: '22' }).toString(),
       });
-      expect(await reply.json()).toEqual({ ok: true, qr_pic: expect.any(String) });
+      const answer = (await reply.json()) as Answer;
+      expect(answer).toEqual({ ok: true, qr_pic: expect.any(String) });
       expect(content.state.shop.orders.get(order_number)?.paid?.by).toBe('alipay');
+      // The order's QR picture is served.
+      const picture = await fetch(`http://127.0.0.1:${port}${answer.qr_pic}`);
+      expect([picture.status, picture.headers.get('content-type')]).toEqual([200, 'image/webp']);
     } finally {
       await new Promise((done) => http.close(done));
     }

@@ -96,6 +96,13 @@ describe('the no-password payment', () => {
     expect(coinsOf(state)).toBe(before);
   });
 
+  it('is refused by a server without a signing key, whatever the signature', () => {
+    const state = freshState();
+    state.settings = { ...state.settings, paySignKey: '' };
+    const { request } = coinOrder(state, { key: '' });
+    expect(first(ask(state, request)).return_id).toBe('1');
+  });
+
   it.each([
     ['54.00 above the limit of 50.00', '3', '5400', '1'],
     ['18.00 within it', '1', '1800', '0'],

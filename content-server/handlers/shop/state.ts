@@ -50,7 +50,7 @@ export interface ShopGroupState {
 const NONCE_LIFETIME_MS = 24 * 60 * 60 * 1000;
 const MAX_NONCES = 100_000;
 
-export function createShopState(now: () => number = Date.now): ShopGroupState {
+export function createShopState(now: () => number): ShopGroupState {
   return {
     shop: {
       reviews: shopReviews.map((r) => ({ ...r, pic_list: r.pic_list.map((p) => ({ ...p })) })),

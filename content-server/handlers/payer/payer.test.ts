@@ -69,6 +69,24 @@ describe('the payer stand-in', () => {
     expect(coinsOf(state)).toBe(before - 5400);
   });
 
+  it('takes five wrong card passwords, then none for fifteen minutes', () => {
+    const state = freshState();
+    const { order_number } = createOrder(state, 'coins', { quantity: '3' });
+    const card = { order_number, card_no: '8800000000001001', user_id: '1001', amount: '5400' };
+    const answers = ['000001', '000002', '000003', '000004', '000005', '123456'].map((password) => {
+      state.clock.now += 1000;
+      return tell(state, 'citizencard', { ...card, password }).message;
+    });
+    expect(answers.slice(3)).toEqual([
+      '支付密码错误',
+      '密码错误次数过多,请15分钟后再试',
+      '密码错误次数过多,请15分钟后再试',
+    ]);
+    expect(state.shop.orders.get(order_number)?.paid).toBeUndefined();
+    state.clock.now += 15 * 60 * 1000;
+    expect(tell(state, 'citizencard', { ...card, password: '123456' }).ok).toBe(true);
+  });
+
   it('answers a form post under /payer/ over HTTP, with a QR picture that is served', async () => {
     const content = createContentServer(freshState());
     const { order_number } = createOrder(content.state, 'alipay', { shop_id: '424' });

@@ -1,6 +1,7 @@
 // A payment told by a stand-in sheet: Alipay by the order number and the amount in yuan, UnionPay by the
 // transaction number, the citizen card by the order, the card, the resident, the amount in fen and the
-// card's password, which is compared and dropped (never kept or logged).
+// card's password, which is compared and dropped (never kept or logged); five wrong ones in a row make
+// the card refuse every password for fifteen minutes.
 import { timingSafeEqual } from 'node:crypto';
 import { citizenCards } from '../../data/shop/cards.ts';
 import type { State } from '../../state.ts';
@@ -8,6 +9,9 @@ import { field, json, type HandlerTable, type ServerReply } from '../../types.ts
 import { takenOnce } from '../personal/repeats.ts';
 import { settle } from '../shop/settle.ts';
 import type { CouponOrder, PaidBy } from '../shop/state.ts';
+import { MAX_WRONG_PASSWORDS } from './state.ts';
+
+const TOO_MANY_WRONG = '密码错误次数过多,请15分钟后再试';
 
 const refused = (message: string): ServerReply => json({ ok: false, message });
 
@@ -50,7 +54,14 @@ export const payerHandlers: HandlerTable<State> = {
     const order = state.shop.orders.get(field(req, 'order_number'));
     if (!order || order.user_id !== user_id || order.way !== 'coins') return refused('订单不存在');
     if (field(req, 'amount') !== String(order.cents)) return refused('支付金额与订单不符');
-    if (!samePassword(field(req, 'password'), card.password)) return refused('支付密码错误');
+    const wrong = state.payer.wrongPasswords;
+    const tries = wrong.get(card.card_no) ?? 0;
+    if (tries >= MAX_WRONG_PASSWORDS) return refused(TOO_MANY_WRONG);
+    if (!samePassword(field(req, 'password'), card.password)) {
+      wrong.set(card.card_no, tries + 1);
+      return refused(tries + 1 >= MAX_WRONG_PASSWORDS ? TOO_MANY_WRONG : '支付密码错误');
+    }
+    wrong.delete(card.card_no);
     return pay(state, order, 'card');
   }),
 };

@@ -71,6 +71,8 @@ describe('the order creations', () => {
     ['an amount other than the one verified', 'alipay', { signed: '1' }],
     ['another order number than the file’s', 'alipay', { order_number: 'VM000000000000000001' }],
     ['a coupon no shop sells', 'coins', { coupon_id: 'C999' }],
+    ['a json that does not parse', 'alipay', { json: '[{' }],
+    ['a json of two records', 'unionpay', { json: '[{"coupon_id":"C429"},{"coupon_id":"C429"}]' }],
     ['a quantity that is no number', 'unionpay', { quantity: 'abc', amount: '0' }],
   ])('refuse %s with a reason, and make no order', (_case, way, p) => {
     const state = freshState();
@@ -90,6 +92,22 @@ describe('the order creations', () => {
     expect(again.resultid).toBe('2');
     expect(state.shop.orders.size).toBe(1);
     expect(state.shop.orders.get(order_number)?.way).toBe('alipay');
+  });
+});
+
+describe('an empty or malformed request', () => {
+  it.each<[string, [string, string][], object]>([
+    ['/web/gouwuquan/chinapay/pay/purchase.php', [], { resultid: '2' }],
+    ['/web/gouwuquan/alipay/alipay_data_insert.php', [['json', '{']], { resultid: '2' }],
+    ['/web/gouwuquan/citizenIC/consume_data_insert.php', [['user_id', '1001']], { resultid: '2' }],
+    ['/web/gouwuquan/order_confirmation_content2.php', [['json', '{']], { return_id: '2' }],
+    ['/web/gouwuquan/order_confirmation_content2.php', [['json', '[null]']], { return_id: '2' }],
+    ['/web/citizenIC/consume_pay_nopwd_sign.php', [], { return_id: '1' }],
+  ])('to %s is refused with a reason', (path, query, form) => {
+    const state = freshState();
+    const reply = first(ask(state, get(path, query)));
+    expect(reply).toMatchObject({ ...form, message: expect.stringMatching(/[\u4e00-\u9fff]/) });
+    expect(state.shop.orders.size).toBe(0);
   });
 });
 

@@ -65,6 +65,8 @@ export interface Purchase {
   discount?: string;
   /** The order number sent, when it is not the file's. */
   order_number?: string;
+  /** The `json` field sent, when it is not the coupon's record. */
+  json?: string;
 }
 
 /** The right amount of a purchase, as the order screen computes it, in fen. */
@@ -116,7 +118,10 @@ export function creation(
     ['verify', verify],
     [
       'json',
-      JSON.stringify([{ coupon_id: p.coupon_id ?? `C${shop_id}`, coupon_name: right.name, quantity, price }]),
+      p.json ??
+        JSON.stringify([
+          { coupon_id: p.coupon_id ?? `C${shop_id}`, coupon_name: right.name, quantity, price },
+        ]),
     ],
     ['old_amount', right.old],
     ['discount', p.discount ?? right.discount],

@@ -14,6 +14,7 @@ import type { Handler, ServerReply, ServerRequest } from './types.ts';
 export const fakeSettings: ServerSettings = {
   smsKey: String(import.meta.env.VELMORA_SMS_KEY ?? ''),
   verifyKey: String(import.meta.env.VELMORA_VERIFY_KEY ?? ''),
+  paySignKey: String(import.meta.env.VELMORA_PAY_SIGN_KEY ?? ''),
 };
 
 /** The verification key the fake server checks with, to answer a verification as the plugin would. */

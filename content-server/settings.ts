@@ -6,8 +6,8 @@ export interface ServerSettings {
   smsKey: string;
   /** The verification plugin's key (`VELMORA_VERIFY_KEY`); never logged. */
   verifyKey: string;
-  /** Signs the payment requests (`VELMORA_PAY_SIGN_KEY`); never logged. Missing: every one is refused. */
-  paySignKey?: string;
+  /** Signs the payment requests (`VELMORA_PAY_SIGN_KEY`); never logged. Empty: every one is refused. */
+  paySignKey: string;
 }
 
 /** No keys: every signed request and every verification pair is refused. */
@@ -20,4 +20,9 @@ export function serverSettings(settings: Readonly<Record<string, string | undefi
     verifyKey: settings.VELMORA_VERIFY_KEY ?? '',
     paySignKey: settings.VELMORA_PAY_SIGN_KEY ?? '',
   };
+}
+
+/** The payment signing key the server checks with ("" refuses every signed payment). */
+export function paySignKey(settings: ServerSettings): string {
+  return settings.paySignKey;
 }

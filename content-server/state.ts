@@ -6,11 +6,13 @@ import { createFrameState, type FrameState, type SplashMode } from './handlers/f
 import { createPersonalState, type PersonalState } from './handlers/personal/state.ts';
 import { createVolunteerState, type VolunteerGroupState } from './handlers/volunteer/state.ts';
 import { createShopState, type ShopGroupState } from './handlers/shop/state.ts';
+import { createPayerState, type PayerGroupState } from './handlers/payer/state.ts';
 
 export type { SplashMode } from './handlers/frame/state.ts';
 export { passwordValue } from './handlers/frame/state.ts';
 
-export interface State extends FrameState, PersonalState, VolunteerGroupState, ShopGroupState {
+export interface State
+  extends FrameState, PersonalState, VolunteerGroupState, ShopGroupState, PayerGroupState {
   /** The server's clock in ms; a test may replace it to move time. */
   now: () => number;
   /** The keys shared with the app. */
@@ -37,7 +39,8 @@ export function createState(options: StateOptions = {}): State {
     ...createFrameState(now, options.splash ?? 'picture'),
     ...createPersonalState(new Date(options.now?.() ?? Date.now())),
     ...createVolunteerState(),
-    ...createShopState(),
+    ...createShopState(now),
+    ...createPayerState(now),
   };
   return state;
 }

@@ -29,4 +29,14 @@ for (let n = 1; n <= 3; n++) add(`avatar-${n}`, 80, 80, false);
 // A promotion article's photo, 98 % of the width.
 for (let n = 1; n <= 3; n++) add(`article-${n}`, 736, 414, false);
 
+// A paid order’s coupon code, 232 px square on the order’s QR page (8 px a module): lossless.
+const qr: string[] = [];
+for (let n = 1; n <= 3; n++) {
+  add(`qr/coupon-${n}`, 464, 464, true);
+  qr.push(`shop/qr/coupon-${n}`);
+}
+
 export const shopPictures: readonly ShopPicture[] = pictures;
+
+/** The sample coupon codes that paid orders get, in turn. */
+export const QR_PICTURES: readonly string[] = qr;

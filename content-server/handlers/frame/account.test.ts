@@ -99,7 +99,7 @@ describe('the SMS code request', () => {
   it('checks with the key it was started with, and refuses every request when it has none', async () => {
     const ask = (server: FakeServer, key?: string) =>
       post(server, '/main/user_register_send_verify_code.php', smsFields(smsRequest, key));
-    const other = new FakeServer({ smsKey: 'AnotherKey000000', verifyKey: '' });
+    const other = new FakeServer({ smsKey: 'AnotherKey000000', verifyKey: '', paySignKey: '' });
     expect(await ask(other, 'AnotherKey000000')).toMatchObject({ success: 'yes' });
     expect(await ask(new FakeServer(NO_KEYS))).toEqual({ success: 'no', msg: '签名校验失败' });
   });

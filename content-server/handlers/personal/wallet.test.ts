@@ -23,7 +23,7 @@ const post = (path: string, fields: [string, string][]): ServerRequest => ({
   query: [],
   fields,
 });
-const fresh = () => createState({ settings: { smsKey: '', verifyKey: KEY } });
+const fresh = () => createState({ settings: { smsKey: '', verifyKey: KEY, paySignKey: '' } });
 
 interface Transfer {
   amount: string;
@@ -124,7 +124,7 @@ describe('the coin transfer', () => {
 
   it('takes a transfer sent again within seconds as the one before: its answer, the coins moved once', () => {
     let now = Date.UTC(2026, 3, 9, 2);
-    const state = createState({ settings: { smsKey: '', verifyKey: KEY }, now: () => now });
+    const state = createState({ settings: { smsKey: '', verifyKey: KEY, paySignKey: '' }, now: () => now });
     const before = balanceOf(state.wallet.wallets.get('1001')!);
     const request = transferRequest(state, { amount: '1.5' });
     const first = send(state, request);

@@ -2,6 +2,7 @@
 // and shop bills. The transfer checks the verification pair (module "99", over the stored password value
 // and the amount as typed), the login password typed with it, the amount and the balance, then moves the
 // coins so that both statements show it. The typed password is compared and dropped: never kept or logged.
+// The shop's coin payments take their coins here too.
 import { checkVerification } from '../../verification.ts';
 import {
   addMovement,
@@ -20,6 +21,7 @@ import { takenOnce } from './repeats.ts';
 /** The amounts the app lets through: up to eight digits before the point, two after. */
 const AMOUNT = /^([1-9]\d{0,7}|0)(\.\d{1,2})?$/;
 const TRANSFER_TYPE = '1';
+const PAYMENT_TYPE = '2';
 
 const typeName = (type: string) => transTypes.find((t) => t.type === type)?.type_name ?? '';
 
@@ -35,6 +37,23 @@ function fenOf(amount: string): number {
 
 function walletOf(state: State, userId: string): Wallet | undefined {
   return state.wallet.wallets.get(userId);
+}
+
+/**
+ * Takes a payment of `fen` from the resident's coins, so that the statement shows it as a "消费"
+ * under `title`: false, and nothing taken, without a wallet or with too small a balance.
+ */
+export function takeCoins(state: State, userId: string, fen: number, title: string): boolean {
+  const wallet = walletOf(state, userId);
+  if (!wallet || !Number.isSafeInteger(fen) || fen <= 0 || balanceOf(wallet) < fen) return false;
+  addMovement(state.wallet, wallet, new Date(state.now()), PAYMENT_TYPE, title, -fen);
+  return true;
+}
+
+/** The resident's coin balance in fen; undefined without a wallet. */
+export function coinBalance(state: State, userId: string): number | undefined {
+  const wallet = walletOf(state, userId);
+  return wallet && balanceOf(wallet);
 }
 
 export const walletHandlers: HandlerTable<State> = {

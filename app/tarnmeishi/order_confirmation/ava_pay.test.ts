@@ -53,11 +53,13 @@ describe('the coin-balance payment', () => {
     await p.tap('#ok');
     server.fail(PAY, 'network');
     await p.tap('#ok');
+    server.reply(PAY, json([{ message: '?' }]));
+    await p.tap('#ok');
     server.reply(PAY, json([{ return_id: 5, message: '?' }]));
     await p.tap('#ok');
     await p.tap('#ok');
-    expect(p.container.alerts.map((a) => a.msg)).toEqual(['余额不足', '网络错误！']);
-    expect(server.requestsTo(PAY)).toHaveLength(3);
+    expect(p.container.alerts.map((a) => a.msg)).toEqual(['余额不足', '网络错误！', '网络错误！']);
+    expect(server.requestsTo(PAY)).toHaveLength(4);
     await p.tap('#cancel');
     expect(closed(p)).toEqual(['ava_pay']);
   });

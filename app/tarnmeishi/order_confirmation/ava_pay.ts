@@ -1,19 +1,10 @@
 // The coin-balance payment over the coupon order: the shop and the quantity from the store, one
 // payment at a time. A paid order stores its QR picture and the pop-up closes; a refusal (balance too
 // low) or a failed request lets "确定" send again; any other reply leaves it as it is.
-import {
-  $$,
-  field,
-  firstFields,
-  firstRecord,
-  flag,
-  getLocVal,
-  onPageReady,
-  setLocVal,
-  titledAlert,
-} from '../../runtime';
+import { $$, field, firstRecord, flag, getLocVal, onPageReady, setLocVal, titledAlert } from '../../runtime';
 import { getByQuery } from '../../runtime/core/queryGet.ts';
 import { readOrFail } from '../../runtime/core/records.ts';
+import { answered } from './answers.ts';
 import { closePopFrame } from '../../runtime/windows/frames.ts';
 import { lockedTap, toast } from '../../runtime/ui/form.ts';
 import { coinTotal } from './coinBalance.ts';
@@ -58,7 +49,7 @@ export function queren_refund(release: () => void): void {
     PAY,
     { json: paymentJson() },
     readOrFail(
-      (reply) => firstFields(reply, ['return_id', 'message', 'qr_pic']),
+      (reply) => answered(reply, 'return_id', ['message', 'qr_pic']),
       (result) => {
         const answer = flag(result.return_id);
         if (answer === '1') {

@@ -44,9 +44,9 @@ export function go_pay(attempt: Attempt, limit: string): void {
   void getPlatform().windows.run({ window: 'order_confirmation', fn: 'secretPayment' });
 }
 
-/** The account lookup's reply: an object whose `result` "0" (or 0) means found. */
+/** The account lookup's reply: an object whose `result` "0" (or 0) means found; a missing one does not. */
 function foundCard(reply: unknown): string | undefined {
-  if (!isRecord(reply) || flag(reply.result) !== '0') return undefined;
+  if (!isRecord(reply) || !asText(reply.result).trim() || flag(reply.result) !== '0') return undefined;
   return asText(reply.card_no);
 }
 

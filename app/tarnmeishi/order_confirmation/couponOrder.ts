@@ -6,7 +6,6 @@ import { type HttpError } from '../../../platform/api.ts';
 import {
   accountHolderValues,
   field,
-  firstFields,
   flag,
   getLocVal,
   startVerification,
@@ -16,6 +15,7 @@ import {
 import type { Verified } from '../../runtime/account/verify.ts';
 import { getByQuery } from '../../runtime/core/queryGet.ts';
 import { readOrFail } from '../../runtime/core/records.ts';
+import { answered } from './answers.ts';
 import { couponTotal, type CouponTotal } from '../../runtime/shop/amount.ts';
 import { toast } from '../../runtime/ui/form.ts';
 import { showProgress, type Progress } from '../../runtime/ui/progress.ts';
@@ -45,7 +45,7 @@ export interface PayWays {
   card(attempt: Attempt, reply: { card_no?: string; default_limit: string }): void;
 }
 
-const ORDER_FIELDS = ['resultid', 'message', 'card_no', 'default_limit'] as const;
+const ORDER_FIELDS = ['message', 'card_no', 'default_limit'] as const;
 
 export function couponOrder(ways: PayWays): {
   goPay(shop: Rec | undefined, quantityText: string, way: PayWay): void;
@@ -105,7 +105,7 @@ export function couponOrder(ways: PayWays): {
       CREATE[way],
       query,
       readOrFail(
-        (reply) => firstFields(reply, ORDER_FIELDS),
+        (reply) => answered(reply, 'resultid', ORDER_FIELDS),
         (order) => {
           progress.done();
           const result = flag(order.resultid);

@@ -185,6 +185,21 @@ describe('an attempt', () => {
     expect(server.requestsTo(FILE)).toHaveLength(2);
   });
 
+  it.each([
+    ['no resultid', json([{ message: 'TN-1' }])],
+    ['no list', json({ resultid: 0 })],
+  ])('a creation reply with %s is a failed request, not an order', async (_, reply) => {
+    const { p, server, type, choose, pay } = await open();
+    await type('1');
+    await choose(1);
+    server.reply(UNIONPAY, reply);
+    await pay();
+    expect(p.container.callsTo('unionPay')).toEqual([]);
+    expect([p.container.currentToast, p.container.alerts.map((a) => a.msg)]).toEqual([null, ['网络错误！']]);
+    await pay();
+    expect(server.requestsTo(UNIONPAY)).toHaveLength(2);
+  });
+
   it('a second tap while an attempt runs sends nothing, nor one after a paid UnionPay order', async () => {
     const { p, server, type, choose, pay } = await open();
     await type('1');
@@ -323,6 +338,7 @@ describe('the coin way', () => {
   it.each([
     ['no account', json({ result: '1' }), '你还未开通惠民卡账号！'],
     ['a strange reply', json([]), '你还未开通惠民卡账号！'],
+    ['no result', json({ card_no: '' }), '你还未开通惠民卡账号！'],
   ])('a lookup with %s toasts and ends the attempt', async (_, reply, msg) => {
     const { p, server, type, pay } = await open();
     await type('1');

@@ -82,6 +82,16 @@ describe('the no-password confirmation', () => {
     expect([p.container.sent, p.container.store.get('qr_pic')]).toEqual([[], null]);
   });
 
+  it('a reply without return_id is no payment: "网络错误！", and "确定" works again', async () => {
+    const { p, server } = await open();
+    server.reply(PAY, json([{ message: '?', qr_pic: '/m.web/x.png' }]));
+    await p.tap('#ok');
+    expect([p.container.sent, p.container.store.get('qr_pic')]).toEqual([[], null]);
+    expect(p.container.alerts.map((a) => a.msg)).toEqual(['网络错误！']);
+    await p.tap('#ok');
+    expect(server.requestsTo(PAY)).toHaveLength(2);
+  });
+
   it('a double tap sends one payment; one that never answers ends in "网络错误！" after 30 s', async () => {
     const { p, server } = await open();
     server.hang(PAY);

@@ -1,10 +1,11 @@
 // The no-password confirmation over the coupon order: the amount, then one signed card payment at a
 // time, each with a new nonce. A paid order stores its QR picture and has the order window show it;
 // the pop-up closes shortly after, and the order body hears that its attempt is over.
-import { $$, firstFields, flag, getLocVal, onPageReady, setLocVal } from '../../runtime';
+import { $$, flag, getLocVal, onPageReady, setLocVal } from '../../runtime';
 import { getPlatform } from '../../runtime/core/platform.ts';
 import { getByQuery } from '../../runtime/core/queryGet.ts';
 import { readOrFail } from '../../runtime/core/records.ts';
+import { answered } from './answers.ts';
 import { randomString } from '../../runtime/core/randomString.ts';
 import { sign } from '../../runtime/shop/paySign.ts';
 import { closePopFrame } from '../../runtime/windows/frames.ts';
@@ -48,7 +49,7 @@ export function queren_refund(release: () => void): void {
     PAY,
     paymentQuery(),
     readOrFail(
-      (reply) => firstFields(reply, ['return_id', 'message', 'qr_pic']),
+      (reply) => answered(reply, 'return_id', ['message', 'qr_pic']),
       (result) => {
         progress.done();
         if (result.message) toast(result.message, 2000);

@@ -4,7 +4,6 @@ import { loadPage } from '../../../tests/harness/page.ts';
 // The pages the shop opens that are still to be built: a header window each, saying so.
 describe('pages still to come', () => {
   it.each([
-    ['order_confirmation', 'tarnmeishi/order_confirmation/order_confirmation.html', '订单支付'],
     ['scanCode_payment', 'tarnmeishi/index_content/scanCode_payment.html', '订单支付'],
     ['my_order', 'tarnmeishi/index/my_order.html', '我的订单'],
   ])('%s: "%s" says it is coming, with no body, and the back button closes it', async (name, path, title) => {

@@ -637,9 +637,14 @@ const screens: Screen[] = [
       }),
   },
   {
-    name: 'shop coupon order (coming)',
+    name: 'shop coupon order',
     options: probe,
-    reach: (app) => shop(app, 'order_confirmation/order_confirmation.html', 'main', {}, false),
+    reach: (app) => shop(app, 'order_confirmation/order_confirmation.html', '#balance', { shop_id: '429' }),
+  },
+  {
+    name: 'shop purchase notice',
+    options: probe,
+    reach: (app) => shop(app, 'order_confirmation/yonghuxuzhi.html', '#notice p', {}, false),
   },
   {
     name: 'shop QR-code payment (coming)',

@@ -33,6 +33,11 @@ const FLOORS: FloorPage[] = [
   { name: 'summaries', page: 'app/practice/summary_list.html', sheet: 'summaryCards' },
   { name: 'teams', page: 'app/practice/org_content.html', sheet: 'org_content' },
   { name: 'shophome', page: 'app/tarnmeishi/index/index_content.html', sheet: 'index_content' },
+  {
+    name: 'coupon',
+    page: 'app/tarnmeishi/order_confirmation/order_confirmation_content.html',
+    sheet: 'order_confirmation_content',
+  },
   // The same-documents floors' other documents: their bodies are the pages above, made ahead.
   { name: 'shell', page: 'index.html', sheet: 'screen' },
   { name: 'start', page: 'app/startPage/startPage.html', sheet: 'startPage' },
@@ -42,6 +47,11 @@ const FLOORS: FloorPage[] = [
   { name: 'statement_window', page: 'app/guangDianBi/guangDianBi.html', sheet: 'guangDianBi' },
   { name: 'mall_window', page: 'app/UserPoints/score_shopping.html', sheet: 'header' },
   { name: 'shophome_window', page: 'app/tarnmeishi/index/index.html', sheet: 'header' },
+  {
+    name: 'coupon_window',
+    page: 'app/tarnmeishi/order_confirmation/order_confirmation.html',
+    sheet: 'header',
+  },
 ];
 
 /** The floor page's markup with the built app page's style sheets in place of the one it links. */

@@ -42,6 +42,12 @@ const SUMMARY_ENTRY = firstMenu.find((e) => e.jump_URL.endsWith('/summary_list.h
 const TEAMS_ENTRY = firstMenu.find((e) => e.module_URI === 'org.html')!;
 
 // The shop home shows its ads, its category grid's first page and the first tab's rows.
+const COUPON_SHOWN: Check[] = [
+  ['#form:not([hidden]) #shop_name', 1, '\\S'],
+  ['#price', 1, '\\d'],
+  ['#balance', 1, '\\d+\\.\\d\\d'],
+];
+
 const SHOP_HOME_SHOWN: Check[] = [
   ['#ads:not([hidden]) img', 1],
   ['#categories:not([hidden]) #category .si-cell', 8],
@@ -370,5 +376,32 @@ export const scenarios: Scenario[] = [
     // The grid's entries open many windows: none is made ahead, so neither is the floor's.
     sameDocuments: tapDocuments('shophome_window', 'shophome', '', SHOP_HOME_SHOWN),
     bound: { ms: DELAY_MS, path: '1 round: the five requests at once' },
+  },
+  {
+    // Logged in, the shop home's first recommended shop opened → a tap on the detail's "去买单" → the
+    // window "order_confirmation" slides in, its body asks for the shop, then for the coin balance → the
+    // shop card, the price and the balance painted. From the tap, on the shell's clock.
+    id: 'coupon',
+    title: '去买单 on a coupon shop → shop card, price and balance painted',
+    delayMs: DELAY_MS,
+    splash: 'empty',
+    prepare: async (drive) => {
+      const home = await loggedInHome(drive.page, '美食');
+      await home.locator('#mid_nav .si-cell', { hasText: '美食' }).tap();
+      const shopHome = await waitForFrame(drive.page, '/app/tarnmeishi/index/index_content.html');
+      await shopHome.locator('#recommend_list .rec-name').first().tap();
+      const detail = await waitForFrame(drive.page, '/app/tarnmeishi/index/detail_info_content.html');
+      await detail.locator('#shop_name:not(:empty)').waitFor();
+      const window = await waitForFrame(drive.page, '/app/tarnmeishi/index/detail_info.html');
+      await timeTap(drive, window.locator('#buy'), {
+        frame: 'iframe[data-window="order_confirmation"][data-frame="content"]:not([data-closing])',
+        url: '/app/tarnmeishi/order_confirmation/order_confirmation_content.html',
+        checks: COUPON_SHOWN,
+      });
+    },
+    done: shownSinceTap,
+    floor: tapFloor('coupon', 'shop_id=401&user_id=1001', COUPON_SHOWN),
+    sameDocuments: tapDocuments('coupon_window', 'coupon', 'shop_id=401&user_id=1001', COUPON_SHOWN),
+    bound: { ms: 2 * DELAY_MS, path: '2 requests in a row: the shop, then the balance' },
   },
 ];

@@ -19,6 +19,7 @@ import { loadAgain } from '../../runtime/ui/loadAgain.ts';
 import { pagedList } from '../../runtime/ui/pagedList.ts';
 import { callPhone as dial } from '../../runtime/shop/callPhone.ts';
 import { SHOP_PULL } from '../../runtime/shop/shopList.ts';
+import { showShopCard } from '../../runtime/shop/shopCard.ts';
 import { appendReviews } from './detail_info_reviews.ts';
 
 const DETAIL = '/gouwuquan/get_shop_detail.php';
@@ -128,17 +129,8 @@ function showRecommended(items: Rec[]): void {
 }
 
 function showShop(shop: Rec): void {
-  const pic = serverAddress(field(shop, 'pic'));
-  if (pic) ($$('shop_pic') as HTMLImageElement).src = pic;
-  $$('shop_name')!.textContent = field(shop, 'shop_name');
-  $$('shop_address')!.textContent = field(shop, 'shop_address');
   phone = field(shop, 'shop_tel');
-  $$('shop_tel_text')!.textContent = phone;
-  const tel = $$('shop_tel') as HTMLButtonElement;
-  tel.setAttribute('aria-label', phone.trim() ? `拨打${phone}` : '店铺电话');
-  // Without a number there is nothing to dial: the line stays, its button does not act.
-  tel.disabled = !phone.trim();
-  tel.addEventListener('click', callPhone);
+  showShopCard(shop, callPhone);
   $$('shop')!.hidden = false;
   setLocVal('qrdata', field(shop, 'qrcode_num'));
   const coupon = field(shop, 'is_coupon').trim();

@@ -1,8 +1,8 @@
 // The coupon order's shop: the shop from `shop_id` on its card and in the order rows, then the coin
 // balance. An empty shop reply leaves the order without goods; a failed one offers to load it again.
-import { $$, field, firstFields, firstRecord, getLocVal, serverAddress, type Rec } from '../../runtime';
+import { $$, field, firstFields, firstRecord, getLocVal, type Rec } from '../../runtime';
 import { getByQuery } from '../../runtime/core/queryGet.ts';
-import { callPhone } from '../../runtime/shop/callPhone.ts';
+import { showShopCard } from '../../runtime/shop/shopCard.ts';
 import { loadAgain } from '../../runtime/ui/loadAgain.ts';
 
 const SHOP = '/gouwuquan/get_shop_detail.php';
@@ -15,16 +15,7 @@ function discountText(shop: Rec): string {
 }
 
 function showShop(shop: Rec): void {
-  const pic = serverAddress(field(shop, 'pic'));
-  if (pic) ($$('shop_pic') as HTMLImageElement).src = pic;
-  $$('shop_name')!.textContent = field(shop, 'shop_name');
-  $$('shop_address')!.textContent = field(shop, 'shop_address');
-  const phone = field(shop, 'shop_tel');
-  $$('shop_tel_text')!.textContent = phone;
-  const tel = $$('shop_tel') as HTMLButtonElement;
-  tel.setAttribute('aria-label', phone.trim() ? `拨打${phone}` : '店铺电话');
-  tel.disabled = !phone.trim();
-  tel.addEventListener('click', (event) => callPhone(event, phone));
+  showShopCard(shop);
   $$('price')!.textContent = field(shop, 'price');
   $$('discount')!.textContent = discountText(shop);
   $$('form')!.hidden = false;

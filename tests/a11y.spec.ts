@@ -642,6 +642,22 @@ const screens: Screen[] = [
     reach: (app) => shop(app, 'order_confirmation/order_confirmation.html', '#balance', { shop_id: '429' }),
   },
   {
+    name: 'shop no-password confirmation',
+    options: probe,
+    async reach(app) {
+      await shop(app, 'order_confirmation/order_confirmation.html', '#balance', {
+        shop_id: '429',
+        noPasswordAmount: '36',
+      });
+      await app.control('run', { window: 'order_confirmation', fn: 'secretPayment' });
+      await (
+        await app.frame({ window: 'order_confirmation', frame: 'secretPayment' })
+      )
+        .locator('#ok')
+        .waitFor();
+    },
+  },
+  {
     name: 'shop purchase notice',
     options: probe,
     reach: (app) => shop(app, 'order_confirmation/yonghuxuzhi.html', '#notice p', {}, false),

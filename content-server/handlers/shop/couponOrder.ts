@@ -36,6 +36,31 @@ function jsonRecord(req: ServerRequest): Fields | undefined {
   return typeof first === 'object' && first !== null && !Array.isArray(first) ? (first as Fields) : undefined;
 }
 
+/** An order of `quantity` coupons of the shop's coupon at the total worked out for it. */
+function orderOf(
+  order_number: string,
+  user_id: string,
+  shop: NonNullable<ReturnType<typeof couponShop>>,
+  quantity: string,
+  total: NonNullable<ReturnType<typeof couponTotal>>,
+  way: PayWay,
+): CouponOrder {
+  return {
+    order_number,
+    user_id,
+    shop_id: shop.shop_id,
+    coupon_id: shop.coupon_id,
+    coupon_name: shop.coupon_name,
+    quantity,
+    price: shop.price,
+    discount: shop.discount,
+    discount_name: shop.discount_name,
+    cents: total.cents,
+    old_amount: total.old_amount,
+    way,
+  };
+}
+
 /** The order that a creation request asks for, or the refusal that answers it. */
 function createOrder(req: ServerRequest, state: State, way: PayWay): CouponOrder | ServerReply {
   const user_id = field(req, 'user_id');
@@ -66,20 +91,7 @@ function createOrder(req: ServerRequest, state: State, way: PayWay): CouponOrder
   const total = couponTotal(quantity, shop.price, shop.discount);
   if (!total) return refused('请输入正确的购买数量');
   if (amount !== String(total.cents)) return refused('订单金额有误,请刷新后重试');
-  return {
-    order_number,
-    user_id,
-    shop_id: shop.shop_id,
-    coupon_id: shop.coupon_id,
-    coupon_name: shop.coupon_name,
-    quantity,
-    price: shop.price,
-    discount: shop.discount,
-    discount_name: shop.discount_name,
-    cents: total.cents,
-    old_amount: total.old_amount,
-    way,
-  };
+  return orderOf(order_number, user_id, shop, quantity, total, way);
 }
 
 /** Runs a creation: the new order is kept and `answer` says what the app is told. */
@@ -155,20 +167,7 @@ export const couponOrderHandlers: HandlerTable<State> = {
     if (!total) return no('请输入正确的购买数量');
     if ((coinBalance(state, user_id) ?? 0) < total.cents)
       return json([{ return_id: '0', message: LOW_BALANCE }]);
-    const order: CouponOrder = {
-      order_number: newOrderNumber(state),
-      user_id,
-      shop_id: shop.shop_id,
-      coupon_id: shop.coupon_id,
-      coupon_name: shop.coupon_name,
-      quantity,
-      price: shop.price,
-      discount: shop.discount,
-      discount_name: shop.discount_name,
-      cents: total.cents,
-      old_amount: total.old_amount,
-      way: 'coins',
-    };
+    const order = orderOf(newOrderNumber(state), user_id, shop, quantity, total, 'coins');
     const paid = settle(state, order, 'balance');
     if (!paid.paid) return json([{ return_id: '0', message: paid.message }]);
     state.shop.orders.set(order.order_number, order);

@@ -110,6 +110,8 @@ describe('the amount', () => {
     ['100', '0.88', '88.00', '8800'],
     ['0.29', '1.00', '0.29', '29'],
     ['12.5', '0.95', '11.88', '1188'],
+    // 0.575 is 0.57499… as a double: the half still rounds up.
+    ['1.15', '0.50', '0.58', '58'],
     ['99999999.99', '1.00', '99999999.99', '9999999999'],
   ])('%s at %s shows %s and sends %s cents', async (typed, discount, actual, cents) => {
     const { p, server, type, pay } = await open([shop(discount)]);
@@ -210,7 +212,7 @@ describe('an attempt', () => {
     await type('100');
     await pay();
     expect(shown()).toBe(0);
-    if (toastMsg) expect(p.container.currentToast).toMatchObject({ msg: toastMsg, duration: 2000 });
+    expect(p.container.currentToast?.msg ?? null).toBe(toastMsg);
     expect(p.container.alerts.map((a) => a.msg)).toEqual(alertMsg ? [alertMsg] : []);
     expect(p.container.store.get('order_number')).toBeNull();
     await pay();

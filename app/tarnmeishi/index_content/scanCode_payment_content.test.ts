@@ -32,7 +32,7 @@ beforeEach(() => {
   vi.useFakeTimers();
 });
 
-async function open(lookup: unknown = [shop()], hang = false) {
+async function open(lookup: unknown = [shop()], hang = false, qrdata = store.qrdata) {
   const server = new FakeServer();
   if (hang) server.hang(LOOKUP);
   else server.reply(LOOKUP, json(lookup));
@@ -40,7 +40,7 @@ async function open(lookup: unknown = [shop()], hang = false) {
   server.reply(CREATE, json([{ resultid: 0, message: 'QR1' }]));
   const p = await loadPage('tarnmeishi/index_content/scanCode_payment_content.html', {
     server,
-    store,
+    store: { ...store, qrdata },
     container: { windowName: 'scanCode_payment', frameName: 'content' },
   });
   const type = async (text: string) => {
@@ -62,8 +62,8 @@ async function open(lookup: unknown = [shop()], hang = false) {
 
 describe('the shop lookup', () => {
   it('finds the shop: the code alone is sent, its keys are kept, the code removed and the button on', async () => {
-    const { p, server, kept } = await open();
-    expect(server.last(LOOKUP)?.query).toEqual([['qrdata', 'VELMORA-SHOP-301']]);
+    const { p, server, kept } = await open([shop()], false, 'VELMORA-SHOP-302&x=1');
+    expect(server.last(LOOKUP)?.query).toEqual([['qrdata', 'VELMORA-SHOP-302&x=1']]);
     expect(kept()).toEqual(['0.88', '301', '8.8折', null]);
     expect([p.text('#shop_name'), p.visible('#discount_row'), p.text('#discount_row')]).toEqual([
       '乙店',

@@ -25,7 +25,11 @@ export function loadQrShop(found: () => void): void {
         const shop = firstRecord(reply);
         if (!shop) return failed();
         again.loaded('shop');
-        if (flag(shop.result) !== '1') return toast(field(shop, 'message'), 2000);
+        if (flag(shop.result) !== '1') {
+          // The reason stays on the screen once the toast has gone: the button stays off.
+          $$('shop_name')!.textContent = field(shop, 'message');
+          return toast(field(shop, 'message'), 2000);
+        }
         clearLocVal('qrdata');
         for (const key of KEPT) setLocVal(key, field(shop, key));
         $$('shop_name')!.textContent = field(shop, 'shop_name');

@@ -84,6 +84,7 @@ describe('the shop lookup', () => {
   it('no shop: the message as a toast, the old keys cleared, the code kept, the button off', async () => {
     const { p, kept } = await open([{ result: 0, message: '该商户不存在' }]);
     expect(p.container.currentToast).toMatchObject({ msg: '该商户不存在', duration: 2000 });
+    expect(p.text('#shop_name')).toBe('该商户不存在');
     expect(kept()).toEqual([null, null, null, 'VELMORA-SHOP-301']);
     expect(p.query<HTMLButtonElement>('#pay').disabled).toBe(true);
   });

@@ -6,7 +6,7 @@ import { getPlatform } from '../../runtime/core/platform.ts';
 import { getByQuery } from '../../runtime/core/queryGet.ts';
 import { readOrFail } from '../../runtime/core/records.ts';
 import { toast } from '../../runtime/ui/form.ts';
-import { answered } from '../order_confirmation/answers.ts';
+import { answered } from '../../runtime/shop/payReply.ts';
 import { getLocVal, setLocVal } from '../js/pageUtility.ts';
 import { actualPayment, amountRefusal, paymentCents } from './qrAmount.ts';
 

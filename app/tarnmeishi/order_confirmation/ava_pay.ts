@@ -4,7 +4,7 @@
 import { $$, field, firstRecord, flag, getLocVal, onPageReady, setLocVal, titledAlert } from '../../runtime';
 import { getByQuery } from '../../runtime/core/queryGet.ts';
 import { readOrFail } from '../../runtime/core/records.ts';
-import { answered } from './answers.ts';
+import { answered } from '../../runtime/shop/payReply.ts';
 import { closePopFrame } from '../../runtime/windows/frames.ts';
 import { lockedTap, toast } from '../../runtime/ui/form.ts';
 import { coinTotal } from './coinBalance.ts';

@@ -15,7 +15,7 @@ import {
 import type { Verified } from '../../runtime/account/verify.ts';
 import { getByQuery } from '../../runtime/core/queryGet.ts';
 import { readOrFail } from '../../runtime/core/records.ts';
-import { answered } from './answers.ts';
+import { answered } from '../../runtime/shop/payReply.ts';
 import { couponTotal, type CouponTotal } from '../../runtime/shop/amount.ts';
 import { toast } from '../../runtime/ui/form.ts';
 import { showProgress, type Progress } from '../../runtime/ui/progress.ts';

@@ -5,7 +5,7 @@ import { $$, flag, getLocVal, onPageReady, setLocVal } from '../../runtime';
 import { getPlatform } from '../../runtime/core/platform.ts';
 import { getByQuery } from '../../runtime/core/queryGet.ts';
 import { readOrFail } from '../../runtime/core/records.ts';
-import { answered } from './answers.ts';
+import { answered } from '../../runtime/shop/payReply.ts';
 import { randomString } from '../../runtime/core/randomString.ts';
 import { sign } from '../../runtime/shop/paySign.ts';
 import { closePopFrame } from '../../runtime/windows/frames.ts';

@@ -1,6 +1,6 @@
 // The payment replies' first record, read only when it carries its answer: a flag read as text turns a
 // missing one into "0", which here means done or paid.
-import { firstFields, type TextFields } from '../../runtime';
+import { firstFields, type TextFields } from '../core/records.ts';
 
 export function answered<K extends string>(
   reply: unknown,

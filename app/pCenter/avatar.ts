@@ -5,6 +5,7 @@ import { type PickedPicture, type UploadStatus } from '../../platform/api.ts';
 import { getPlatform } from '../runtime/core/platform.ts';
 import { firstRecord, flag, getDataByAjax, getLocVal, globalUrl2, setLocVal } from '../runtime';
 import { toast } from '../runtime/ui/form.ts';
+import { extensionOf, pictureName } from '../runtime/ui/uploadReply.ts';
 
 export const UPLOADER = 1;
 export const UPLOAD_PATH = '/main/uploadimg/index.php';
@@ -16,26 +17,10 @@ const SHEET = { buttons: ['拍照', '从手机相册选择'], cancelTitle: '取�
 const PICK = { min: 1, max: 1, quality: 0.5, detail: true };
 const SEND = { field: 'filename', compress: 2, width: 640 };
 const DONE_MS = 2000;
-/** The extension a picked copy has when its path names none: the picker hands back JPEG copies. */
-const DEFAULT_EXTENSION = 'jpg';
 
 export interface AvatarHost {
   /** Shows the new picture on the card. */
   showPicture(address: string): void;
-}
-
-/** The text after the last "." of the path's last part; the default when there is none. */
-export function extensionOf(path: string): string {
-  const name = path.slice(path.lastIndexOf('/') + 1);
-  const dot = name.lastIndexOf('.');
-  const ext = dot < 0 ? '' : name.slice(dot + 1);
-  // The extension becomes part of a server path: letters and digits only.
-  return /^[A-Za-z0-9]{1,8}$/.test(ext) ? ext : DEFAULT_EXTENSION;
-}
-
-/** The current time in ms followed by the user id, without a separator. */
-export function pictureName(now: number, userId: string): string {
-  return `${now}${userId}`;
 }
 
 /** The change under way: the chosen picture's path, its extension and its new name. */

@@ -37,7 +37,7 @@ async function submit(p: LoadedPage) {
   await p.flush();
 }
 const jumps = (p: LoadedPage) => p.container.runs.filter((r) => r.fn === 'jump');
-const tiles = (p: LoadedPage) => [...document.querySelectorAll('.picture-tile:not(.picture-add)')];
+const tiles = () => [...document.querySelectorAll('.picture-tile:not(.picture-add)')];
 
 /** Adds pictures through the album, the way a resident picks them. */
 async function pick(p: LoadedPage, ...paths: string[]) {
@@ -147,7 +147,7 @@ describe('the review pictures', () => {
     ]);
     await pick(p, '/local/d.jpg');
     expect(p.container.callsTo('picker', 'pick').at(-1)!.args[0]).toMatchObject({ max: 1 });
-    expect(tiles(p)).toHaveLength(4);
+    expect(tiles()).toHaveLength(4);
     const sheets = p.container.actionSheets.length;
     await p.tap('.picture-add');
     expect(p.container.actionSheets).toHaveLength(sheets);
@@ -161,11 +161,11 @@ describe('the review pictures', () => {
     await pick(p, '/local/a.jpg', '/local/b.jpg', '/local/c.jpg');
     p.container.answer('actionSheet', 2);
     await p.tap('.picture-tile[aria-label="图片2"]');
-    expect(tiles(p)).toHaveLength(3);
+    expect(tiles()).toHaveLength(3);
     p.container.answer('actionSheet', 1);
     await p.tap('.picture-tile[aria-label="图片2"]');
     expect(p.container.actionSheets.at(-1)).toEqual({ buttons: ['删除', '取消'] });
-    expect(tiles(p).map((t) => (t as HTMLElement).style.backgroundImage)).toEqual([
+    expect(tiles().map((t) => (t as HTMLElement).style.backgroundImage)).toEqual([
       expect.stringContaining('/local/a.jpg'),
       expect.stringContaining('/local/c.jpg'),
     ]);
@@ -176,7 +176,9 @@ describe('the review pictures', () => {
     await pick(p, '/local/a.jpg');
     p.container.answer('confirm', 2);
     await submit(p);
-    expect(p.container.confirms).toEqual([{ title: '提示', msg: '您确定提交吗?', buttons: ['确定', '取消'] }]);
+    expect(p.container.confirms).toEqual([
+      { title: '提示', msg: '您确定提交吗?', buttons: ['确定', '取消'] },
+    ]);
     expect(p.container.uploaderCreations).toEqual([]);
     expect(server.requestsTo(SEND)).toEqual([]);
   });
@@ -229,7 +231,7 @@ describe('the review pictures', () => {
     expect(p.container.currentToast).toMatchObject({ msg: '出错啦~', spinner: true, duration: 2000 });
     expect(p.container.closedUploaders).toEqual([1, 2]);
     expect(server.requestsTo(SEND)).toEqual([]);
-    expect(tiles(p)).toHaveLength(3);
+    expect(tiles()).toHaveLength(3);
     vi.setSystemTime(NOW + 5000);
     await uploadAll(p, 3);
     expect(p.container.uploads.slice(2).map((u) => [u.id, u.path])).toEqual([

@@ -56,7 +56,12 @@ export function refreshViewImg(): void {
           </li>`,
       )}
       <li>
-        <button class="picture-tile picture-add" type="button" aria-label="添加图片" @click=${actionsheetfun}></button>
+        <button
+          class="picture-tile picture-add"
+          type="button"
+          aria-label="添加图片"
+          @click=${actionsheetfun}
+        ></button>
       </li>`,
     area,
   );

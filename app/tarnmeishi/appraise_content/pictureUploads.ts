@@ -56,7 +56,9 @@ export function pictureUploads(marks: UploadMarks, now: () => number = Date.now)
     run = null;
     let pics: string;
     try {
-      pics = current.paths.map((path, i) => storedPicturePath(STORED_FOLDER, marks.array[i]!, path)).join(';');
+      pics = current.paths
+        .map((path, i) => storedPicturePath(STORED_FOLDER, marks.array[i]!, path))
+        .join(';');
     } catch (error) {
       marks.isUp = false;
       dialogs.toast({

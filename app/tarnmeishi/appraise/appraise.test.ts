@@ -5,22 +5,22 @@ beforeEach(() => {
   vi.useFakeTimers();
 });
 
-const open = () =>
-  loadPage('tarnmeishi/appraise/appraise.html', { container: { windowName: 'appraise', frameName: '' } });
+const open = () => loadPage('tarnmeishi/appraise/appraise.html', { container: { windowName: 'appraise' } });
 
 describe('the review window', () => {
   it('opens the body under "评价"; "提交评价" runs the submission in it', async () => {
     const p = await open();
     expect(p.text('#title')).toBe('评价');
-    expect(p.container.callsTo('windows', 'openFrame').map((c) => c.args[0])).toEqual([
-      expect.objectContaining({ name: 'content', url: '../appraise_content/appraise_content.html' }),
-    ]);
+    expect(p.container.frames.get('content')?.url).toBe('../appraise_content/appraise_content.html');
     await p.tap('#tijiao');
     await p.tap('#tijiao');
     expect(p.container.runs).toEqual([
       { frame: 'content', fn: 'checkall' },
       { frame: 'content', fn: 'checkall' },
     ]);
+    // The back control drops the review.
+    await p.tap('#back');
+    expect(p.container.closed).toEqual([{}]);
   });
 
   it.each([

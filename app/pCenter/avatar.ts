@@ -5,7 +5,7 @@ import { type PickedPicture, type UploadStatus } from '../../platform/api.ts';
 import { getPlatform } from '../runtime/core/platform.ts';
 import { firstRecord, flag, getDataByAjax, getLocVal, globalUrl2, setLocVal } from '../runtime';
 import { toast } from '../runtime/ui/form.ts';
-import { extensionOf, pictureName } from '../runtime/ui/uploadReply.ts';
+import { pictureName, storedPicturePath } from '../runtime/ui/uploadReply.ts';
 
 export const UPLOADER = 1;
 export const UPLOAD_PATH = '/main/uploadimg/index.php';
@@ -23,10 +23,9 @@ export interface AvatarHost {
   showPicture(address: string): void;
 }
 
-/** The change under way: the chosen picture's path, its extension and its new name. */
+/** The change under way: the chosen picture's path and its new name. */
 interface Change {
   path: string;
-  ext: string;
   name: string;
 }
 
@@ -56,7 +55,7 @@ export function installAvatar(host: AvatarHost, now: () => number = Date.now): A
   };
 
   const modify = (done: Change): void => {
-    const pics = `${PICTURES_PATH}${done.name}.${done.ext}`;
+    const pics = storedPicturePath(PICTURES_PATH, done.name, done.path);
     const json = JSON.stringify([{ user_id: getLocVal('user_id'), pics }]);
     getDataByAjax<unknown>(
       MODIFY_PATH,
@@ -121,7 +120,7 @@ export function installAvatar(host: AvatarHost, now: () => number = Date.now): A
     upload(picture) {
       busy = true;
       const name = pictureName(now(), getLocVal('user_id'));
-      change = { path: picture.path, ext: extensionOf(picture.path), name };
+      change = { path: picture.path, name };
       const url = `${globalUrl2}${UPLOAD_PATH}?imgName=${encodeURIComponent(name)}`;
       platform.uploader.create({ id: UPLOADER, url }).then(
         (code) => {

@@ -5,6 +5,7 @@ import { type PickedPicture, type UploadStatus } from '../../platform/api.ts';
 import { getPlatform } from '../runtime/core/platform.ts';
 import { firstRecord, flag, getDataByAjax, getLocVal, globalUrl2, setLocVal } from '../runtime';
 import { toast } from '../runtime/ui/form.ts';
+import { pictureName, storedPicturePath } from '../runtime/ui/uploadReply.ts';
 
 export const UPLOADER = 1;
 export const UPLOAD_PATH = '/main/uploadimg/index.php';
@@ -16,32 +17,15 @@ const SHEET = { buttons: ['拍照', '从手机相册选择'], cancelTitle: '取�
 const PICK = { min: 1, max: 1, quality: 0.5, detail: true };
 const SEND = { field: 'filename', compress: 2, width: 640 };
 const DONE_MS = 2000;
-/** The extension a picked copy has when its path names none: the picker hands back JPEG copies. */
-const DEFAULT_EXTENSION = 'jpg';
 
 export interface AvatarHost {
   /** Shows the new picture on the card. */
   showPicture(address: string): void;
 }
 
-/** The text after the last "." of the path's last part; the default when there is none. */
-export function extensionOf(path: string): string {
-  const name = path.slice(path.lastIndexOf('/') + 1);
-  const dot = name.lastIndexOf('.');
-  const ext = dot < 0 ? '' : name.slice(dot + 1);
-  // The extension becomes part of a server path: letters and digits only.
-  return /^[A-Za-z0-9]{1,8}$/.test(ext) ? ext : DEFAULT_EXTENSION;
-}
-
-/** The current time in ms followed by the user id, without a separator. */
-export function pictureName(now: number, userId: string): string {
-  return `${now}${userId}`;
-}
-
-/** The change under way: the chosen picture's path, its extension and its new name. */
+/** The change under way: the chosen picture's path and its new name. */
 interface Change {
   path: string;
-  ext: string;
   name: string;
 }
 
@@ -71,7 +55,7 @@ export function installAvatar(host: AvatarHost, now: () => number = Date.now): A
   };
 
   const modify = (done: Change): void => {
-    const pics = `${PICTURES_PATH}${done.name}.${done.ext}`;
+    const pics = storedPicturePath(PICTURES_PATH, done.name, done.path);
     const json = JSON.stringify([{ user_id: getLocVal('user_id'), pics }]);
     getDataByAjax<unknown>(
       MODIFY_PATH,
@@ -136,7 +120,7 @@ export function installAvatar(host: AvatarHost, now: () => number = Date.now): A
     upload(picture) {
       busy = true;
       const name = pictureName(now(), getLocVal('user_id'));
-      change = { path: picture.path, ext: extensionOf(picture.path), name };
+      change = { path: picture.path, name };
       const url = `${globalUrl2}${UPLOAD_PATH}?imgName=${encodeURIComponent(name)}`;
       platform.uploader.create({ id: UPLOADER, url }).then(
         (code) => {

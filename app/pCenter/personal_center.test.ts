@@ -4,7 +4,7 @@ import { personalCenterModules } from '../../content-server/data/personal/pcente
 import { REQUEST_DEADLINE_MS } from '../../platform/api.ts';
 import { holdingContainer } from '../../tests/harness/held.ts';
 import { loadPage, type LoadedPage } from '../../tests/harness/page.ts';
-import { extensionOf } from './avatar.ts';
+import { extensionOf } from '../runtime/ui/uploadReply.ts';
 
 const MODULES = '/main/get_main_personal_center.php';
 const USER = '/main/user_searchInfo.php';

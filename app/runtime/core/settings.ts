@@ -6,6 +6,9 @@ const configured = String(import.meta.env.VELMORA_SERVER_ADDRESS ?? '').replace(
 /** The content server's address: the build setting, or the page's own origin. */
 export const globalUrl2: string = configured || window.location.origin;
 
+/** The server root that review pictures are uploaded to: the content server's own. */
+export const globalUrl_pic: string = globalUrl2;
+
 /** Base of every endpoint path. */
 export const globalUrl: string = `${globalUrl2}/web`;
 

@@ -34,7 +34,12 @@ export interface Endpoint {
 const ENDPOINTS: Endpoint[] = [
   { page: '/uploadimg/index.php', folder: '/uploadimg/upload' },
   { page: '/main/uploadimg/index.php', folder: '/main/pics', named: true },
-  { page: '/gouwuquan/uploadimg/index.php', folder: '/gouwuquan/uploadpics', named: true, ownExtension: true },
+  {
+    page: '/gouwuquan/uploadimg/index.php',
+    folder: '/gouwuquan/uploadpics',
+    named: true,
+    ownExtension: true,
+  },
 ];
 
 const PICTURE_NAME = /^[A-Za-z0-9]{1,64}$/;
@@ -156,7 +161,12 @@ function keep(uploads: UploadState, path: string, stored: Stored, label: string)
 const refuse = (msg: string, status: number): ServerReply => json({ resultid: 0, msg }, status);
 
 /** The handler of one upload endpoint; another group's endpoint joins its own table with it. */
-export function uploadHandler({ folder, named, replyKey = 'pic_path', ownExtension }: Endpoint): Handler<State> {
+export function uploadHandler({
+  folder,
+  named,
+  replyKey = 'pic_path',
+  ownExtension,
+}: Endpoint): Handler<State> {
   return (req, state) => {
     if (req.method !== 'POST') return refuse('请上传图片', 405);
     const boundary = boundaryOf(req.body?.type ?? '');

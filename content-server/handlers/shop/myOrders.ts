@@ -72,7 +72,12 @@ export const myOrderHandlers: HandlerTable<State> = {
     ),
 
   '/web/gouwuquan/my_order_coupon_recharge_detail.php': (req, state) =>
-    json(page(req, historyOf(state).recharges).map((r) => ({ ava_coin: coins(r.fen), create_date: r.create_date }))),
+    json(
+      page(req, historyOf(state).recharges).map((r) => ({
+        ava_coin: coins(r.fen),
+        create_date: r.create_date,
+      })),
+    ),
 
   // The app takes `return_id` 1 in the first record, or the text "success", as accepted.
   '/web/gouwuquan/ava_coin_refund.php': takenOnce<State>((req, state) => {

@@ -6,6 +6,8 @@ import { REPEAT_MS } from '../personal/repeats.ts';
 import { ask, first, freshState, get } from './orderTesting.ts';
 import { confirmation, nonce, qrOrder, type QrOrderFields } from './qrTesting.ts';
 
+type Fresh = ReturnType<typeof freshState>;
+
 const coinsOf = (state: State, user_id = '1001') => balanceOf(state.wallet.wallets.get(user_id)!);
 const movements = (state: State, user_id = '1001') => state.wallet.wallets.get(user_id)!.movements.length;
 
@@ -58,7 +60,10 @@ describe('the QR order', () => {
     const request = qrOrder(state, { amount: '9500' });
     expect(first(ask(state, request)).resultid).toBe('0');
     state.clock.now += REPEAT_MS;
-    expect(first(ask(state, request))).toMatchObject({ resultid: '1', message: expect.stringMatching(/安全校验/) });
+    expect(first(ask(state, request))).toMatchObject({
+      resultid: '1',
+      message: expect.stringMatching(/安全校验/),
+    });
     expect(state.shop.qrOrders.size).toBe(1);
   });
 });
@@ -72,20 +77,38 @@ describe('the QR payment confirmation', () => {
     expect(Array.isArray(reply)).toBe(false);
     expect(reply.return_id).toBe('0');
     expect(coinsOf(state)).toBe(before - 1188);
-    const bill = first(ask(state, get('/web/gouwuquan/get_user_order_detail.php', { order_number: order_number! })));
-    expect(bill).toMatchObject({ order_number, amount: '11.88', shop_name: '青溪米粉店', phone: '13800000001' });
-    const [latest] = ask(state, get('/web/gouwuquan/my_order_new.php', { user_id: '1001', if_used: '1', page: '1', recs: '10' }))
-      .json as Record<string, string>[];
-    expect(latest).toMatchObject({ order_number, amount: '11.88', order_status: '1', if_qrcode: '1', shop_id: '301' });
+    const bill = first(
+      ask(state, get('/web/gouwuquan/get_user_order_detail.php', { order_number: order_number! })),
+    );
+    expect(bill).toMatchObject({
+      order_number,
+      amount: '11.88',
+      shop_name: '青溪米粉店',
+      phone: '13800000001',
+    });
+    const [latest] = ask(
+      state,
+      get('/web/gouwuquan/my_order_new.php', { user_id: '1001', if_used: '1', page: '1', recs: '10' }),
+    ).json as Record<string, string>[];
+    expect(latest).toMatchObject({
+      order_number,
+      amount: '11.88',
+      order_status: '1',
+      if_qrcode: '1',
+      shop_id: '301',
+    });
 
     // Confirmed again with a fresh nonce, after the repeat window: refused, nothing taken.
     const count = movements(state);
     state.clock.now += REPEAT_MS;
-    expect(confirm(state, order_number!)).toMatchObject({ return_id: '1', message: expect.stringMatching(/已支付/) });
+    expect(confirm(state, order_number!)).toMatchObject({
+      return_id: '1',
+      message: expect.stringMatching(/已支付/),
+    });
     expect(movements(state)).toBe(count);
   });
 
-  it.each<[string, (state: State, order_number: string) => ReturnType<typeof confirmation>, RegExp]>([
+  it.each<[string, (state: Fresh, order_number: string) => ReturnType<typeof confirmation>, RegExp]>([
     ['signed with another key', (_, n) => confirmation(n, nonce(), 'WrongKey'), /签名/],
     ['for an order never made', () => confirmation('VM000000000000000000'), /不存在/],
     [
@@ -111,8 +134,15 @@ describe('the QR payment confirmation', () => {
 
   it('refuses an order above the balance, and pays it not', () => {
     const state = freshState();
-    const { message: order_number } = order(state, { shop_id: '302', old_amount: '99999', amount: '9999900' });
-    expect(confirm(state, order_number!)).toMatchObject({ return_id: '1', message: expect.stringMatching(/余额不足/) });
+    const { message: order_number } = order(state, {
+      shop_id: '302',
+      old_amount: '99999',
+      amount: '9999900',
+    });
+    expect(confirm(state, order_number!)).toMatchObject({
+      return_id: '1',
+      message: expect.stringMatching(/余额不足/),
+    });
     expect(state.shop.qrOrders.get(order_number!)?.paid).toBeUndefined();
   });
 

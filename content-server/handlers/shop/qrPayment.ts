@@ -96,12 +96,19 @@ export const qrPaymentHandlers: HandlerTable<State> = {
     if (!verified || issued?.user_id !== user_id) return refused('安全校验失败,请重试');
     const shop = sampleShops.find((s) => s.shop_id === field(req, 'shop_id'));
     if (!shop || !DISCOUNT.test(shop.discount)) return refused('商家信息有误,请重新扫码');
-    if (!sameNumber(field(req, 'discount'), shop.discount) || field(req, 'discount_name') !== shop.discount_name)
+    if (
+      !sameNumber(field(req, 'discount'), shop.discount) ||
+      field(req, 'discount_name') !== shop.discount_name
+    )
       return refused('商家折扣已变更,请重新扫码');
     const old_amount = field(req, 'old_amount');
     if (!AMOUNT.test(old_amount) || fenOf(old_amount) === 0) return refused('请输入正确的金额！');
     const cents = Number(amount);
-    if (!/^\d+$/.test(amount) || !allowedCents(fenOf(old_amount), shop.discount).includes(cents) || cents === 0)
+    if (
+      !/^\d+$/.test(amount) ||
+      !allowedCents(fenOf(old_amount), shop.discount).includes(cents) ||
+      cents === 0
+    )
       return refused('订单金额有误,请重新输入');
     const order: QrOrder = {
       order_number: newOrderNumber(state),
@@ -135,4 +142,3 @@ export const qrPaymentHandlers: HandlerTable<State> = {
     return json({ return_id: '0', message: `支付成功,本次消费${coins(order.cents)}元` });
   }),
 };
-

@@ -32,7 +32,9 @@ function reviewRecord(value: string): Record<string, unknown> | undefined {
 
 /** A picture this resident uploaded for a review in this run. */
 const ownPicture = (state: State, path: string, user_id: string) =>
-  path.startsWith(REVIEW_PICS) && isIssuedPicture(state, path) && !!uploadLabel(state, path)?.endsWith(user_id);
+  path.startsWith(REVIEW_PICS) &&
+  isIssuedPicture(state, path) &&
+  !!uploadLabel(state, path)?.endsWith(user_id);
 
 export const reviewHandlers: HandlerTable<State> = {
   // `return_id` 1 accepted, 0 refused, with `str` to show.

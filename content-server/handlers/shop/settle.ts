@@ -38,7 +38,13 @@ export function settle(state: State, order: CouponOrder, by: PaidBy): Settlement
 }
 
 /** The payment kinds of my orders: "0" coins alone, which the coin refund gives back. */
-const ACCOUNT_CATE: Record<PaidBy, string> = { balance: '0', alipay: '1', unionpay: '2', card: '11', nopwd: '12' };
+const ACCOUNT_CATE: Record<PaidBy, string> = {
+  balance: '0',
+  alipay: '1',
+  unionpay: '2',
+  card: '11',
+  nopwd: '12',
+};
 
 /** A paid order joins the resident's unredeemed coupon orders, which the refund reads. */
 function listUnredeemed(state: State, order: CouponOrder, by: PaidBy): void {

@@ -86,14 +86,13 @@ export const qrPaymentHandlers: HandlerTable<State> = {
     if (!user_id || !account) return refused('用户信息有误,请重新登录');
     const amount = field(req, 'amount');
     const pair = { file_name: field(req, 'file_name'), verify: field(req, 'verify') };
-    const issued = state.verifyFiles.get(pair.file_name);
     const verified = checkVerification(state, pair, { phone: account.phone, module_id: QR_PAYMENT }, (f) => [
       user_id,
       account.passwd,
       f,
       amount,
     ]);
-    if (!verified || issued?.user_id !== user_id) return refused('安全校验失败,请重试');
+    if (!verified) return refused('安全校验失败,请重试');
     const shop = sampleShops.find((s) => s.shop_id === field(req, 'shop_id'));
     if (!shop || !DISCOUNT.test(shop.discount)) return refused('商家信息有误,请重新扫码');
     if (

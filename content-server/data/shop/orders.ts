@@ -4,6 +4,7 @@
 // pages); the second a few of each. Amounts in fen.
 import { eateries } from './eateries.ts';
 import { QR_PICTURES } from './pictures.ts';
+import { timeText } from '../personal/wallet.ts';
 
 export interface CompletedOrder {
   coupon_detail_id: string;
@@ -68,11 +69,6 @@ export const ORDER_MSG: Readonly<Record<string, string>> = { '1': '', '2': 'å·²è
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
-export function dateText(at: Date): string {
-  const date = `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())}`;
-  return `${date} ${pad(at.getHours())}:${pad(at.getMinutes())}:${pad(at.getSeconds())}`;
-}
-
 const daysBack = (now: Date, days: number, hour: number) =>
   new Date(now.getFullYear(), now.getMonth(), now.getDate() - days, hour, 15, 0);
 
@@ -93,9 +89,9 @@ function completed(now: Date, user_id: string, count: number, seed: number): Com
       discount_name: shop.discount_name,
       fen: Math.round(Number(shop.price) * Number(shop.discount) * 100),
       account_cate: CATES[i % CATES.length]!,
-      order_number: `VM${dateText(bought).replace(/\D/g, '').slice(0, 12)}${user_id}${pad(i)}`,
-      buy_date: dateText(bought),
-      used_time: dateText(daysBack(now, 2 * i, 18)),
+      order_number: `VM${timeText(bought).replace(/\D/g, '').slice(0, 12)}${user_id}${pad(i)}`,
+      buy_date: timeText(bought),
+      used_time: timeText(daysBack(now, 2 * i, 18)),
       order_status: status,
       order_msg: ORDER_MSG[status]!,
       if_qrcode: '0',
@@ -120,8 +116,8 @@ function unredeemed(now: Date, user_id: string, rows: [shop: string, cate: strin
       account_cate,
       direction: DIRECTION,
       consumer_password: `${user_id}${pad(i)}8866`,
-      buy_date: dateText(bought),
-      order_number: `VM${dateText(bought).replace(/\D/g, '').slice(0, 12)}${user_id}9${i}`,
+      buy_date: timeText(bought),
+      order_number: `VM${timeText(bought).replace(/\D/g, '').slice(0, 12)}${user_id}9${i}`,
       status,
       qr_pic: `/m.web/${QR_PICTURES[i % QR_PICTURES.length]!}.webp?order=${user_id}${i}`,
     };
@@ -132,7 +128,7 @@ function recharges(now: Date, user_id: string, count: number): Recharge[] {
   return Array.from({ length: count }, (_, i) => ({
     user_id,
     fen: [10000, 5000, 20000, 3000][i % 4]!,
-    create_date: dateText(daysBack(now, 5 * i + 2, 20)),
+    create_date: timeText(daysBack(now, 5 * i + 2, 20)),
   }));
 }
 

@@ -4,8 +4,7 @@
 // which pays it once from the coins and makes it a bill and a completed order to be reviewed.
 import { sampleShops } from '../../data/shop/shops.ts';
 import { eateries } from '../../data/shop/eateries.ts';
-import { coins } from '../../data/personal/wallet.ts';
-import { dateText } from '../../data/shop/orders.ts';
+import { coins, timeText } from '../../data/personal/wallet.ts';
 import type { State } from '../../state.ts';
 import { field, json, type HandlerTable, type ServerReply } from '../../types.ts';
 import { checkVerification } from '../../verification.ts';
@@ -52,7 +51,7 @@ function shopName(shop_id: string): string {
 function record(state: State, order: QrOrder): void {
   const account = state.accounts.find((a) => a.user_id === order.user_id);
   const shop = eateries.find((e) => e.shop_id === order.shop_id);
-  const at = dateText(new Date(state.now()));
+  const at = timeText(new Date(state.now()));
   state.wallet.bills.set(order.order_number, {
     order_number: order.order_number,
     phone: account?.phone ?? '',

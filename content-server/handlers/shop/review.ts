@@ -1,7 +1,7 @@
 // A shop review of a completed order: once per order, by the resident who paid it, with pictures that
 // the resident uploaded to the review folder. The review joins the shop's list, newest first, and the
 // order is no longer offered for review.
-import { dateText } from '../../data/shop/orders.ts';
+import { timeText } from '../../data/personal/wallet.ts';
 import type { State } from '../../state.ts';
 import { field, json, type HandlerTable, type ServerReply } from '../../types.ts';
 import { isIssuedPicture, uploadLabel } from '../frame/upload.ts';
@@ -63,7 +63,7 @@ export const reviewHandlers: HandlerTable<State> = {
       user_pics: account.pics,
       user_nick: account.user_nick,
       total_eval: stars,
-      create_date: dateText(new Date(state.now())),
+      create_date: timeText(new Date(state.now())),
       content,
       pic_list: pics.map((pic) => ({ pic })),
     });

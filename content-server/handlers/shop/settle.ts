@@ -4,9 +4,9 @@
 import { createHash, randomInt } from 'node:crypto';
 import { eateries } from '../../data/shop/eateries.ts';
 import { QR_PICTURES } from '../../data/shop/pictures.ts';
+import { timeText } from '../../data/personal/wallet.ts';
 import type { State } from '../../state.ts';
 import { takeCoins } from '../personal/wallet.ts';
-import { dateText } from '../../data/shop/orders.ts';
 import { historyOf, type CouponOrder, type PaidBy } from './state.ts';
 
 export type Settlement = { paid: true; qr_pic: string } | { paid: false; message: string };
@@ -60,7 +60,7 @@ function listUnredeemed(state: State, order: CouponOrder, by: PaidBy): void {
     account_cate: ACCOUNT_CATE[by],
     direction: '到店出示二维码或消费密码使用。',
     consumer_password: order.order_number.slice(-8),
-    buy_date: dateText(new Date(state.now())),
+    buy_date: timeText(new Date(state.now())),
     order_number: order.order_number,
     status: '未使用',
     qr_pic: order.qr_pic ?? '',

@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import type { State } from '../../state.ts';
 import { REPEAT_MS } from '../personal/repeats.ts';
+import { uploadedPicture } from '../frame/upload.ts';
 import { ask, first, freshState, get } from './orderTesting.ts';
 import { JPEG, paidQrOrder, pictureUpload, PNG } from './qrTesting.ts';
 
@@ -65,9 +66,10 @@ describe('the review picture upload', () => {
     ['takes the picture’s own kind for a name without one', 'blob', PNG, '.png'],
   ])('%s', (_, filename, bytes, ext) => {
     const state = freshState();
-    expect(upload(state, '17675200000001001', filename, bytes)).toBe(
-      `/gouwuquan/uploadpics/17675200000001001${ext}`,
-    );
+    const path = `/gouwuquan/uploadpics/17675200000001001${ext}`;
+    expect(upload(state, '17675200000001001', filename, bytes)).toBe(path);
+    // Served back where the app says the review's picture is.
+    expect(uploadedPicture(state, path)?.body).toEqual(bytes);
   });
 
   it('refuses a name that could leave the folder', () => {

@@ -23,12 +23,23 @@ export interface Endpoint {
   named?: boolean;
   /** The reply's key for the served path ("pic_path" when left out). */
   replyKey?: string;
+  /**
+   * Named with the extension of the file's own name, letter case kept, when it fits the picture's
+   * kind (the app builds the path from its local file); else by the kind.
+   */
+  ownExtension?: boolean;
 }
 
 /** One line per upload endpoint. */
 const ENDPOINTS: Endpoint[] = [
   { page: '/uploadimg/index.php', folder: '/uploadimg/upload' },
   { page: '/main/uploadimg/index.php', folder: '/main/pics', named: true },
+  {
+    page: '/gouwuquan/uploadimg/index.php',
+    folder: '/gouwuquan/uploadpics',
+    named: true,
+    ownExtension: true,
+  },
 ];
 
 const PICTURE_NAME = /^[A-Za-z0-9]{1,64}$/;
@@ -57,6 +68,7 @@ function uploadsOf(state: State): UploadState {
 
 const SIGNATURES: { type: string; ext: string; test: (b: Uint8Array) => boolean }[] = [
   { type: 'image/jpeg', ext: 'jpg', test: (b) => starts(b, [0xff, 0xd8, 0xff]) },
+  { type: 'image/jpeg', ext: 'jpeg', test: (b) => starts(b, [0xff, 0xd8, 0xff]) },
   { type: 'image/png', ext: 'png', test: (b) => starts(b, [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]) },
   { type: 'image/gif', ext: 'gif', test: (b) => ascii(b, 0, 'GIF87a') || ascii(b, 0, 'GIF89a') },
   { type: 'image/webp', ext: 'webp', test: (b) => ascii(b, 0, 'RIFF') && ascii(b, 8, 'WEBP') },
@@ -75,6 +87,12 @@ export function pictureKind(bytes: Uint8Array): { type: string; ext: string } | 
   return SIGNATURES.find((s) => s.test(bytes));
 }
 
+/** The extension of `filename` ("IMG_1.PNG" → "PNG") when the bytes are a picture of that kind. */
+function fittingExtension(filename: string, bytes: Uint8Array): string | undefined {
+  const ext = /\.([A-Za-z]{3,4})$/.exec(filename)?.[1];
+  return ext && SIGNATURES.some((s) => s.ext === ext.toLowerCase() && s.test(bytes)) ? ext : undefined;
+}
+
 /** The boundary of a multipart/form-data content type; undefined for any other type. */
 export function boundaryOf(contentType: string): string | undefined {
   const [type, ...params] = contentType.split(';').map((p) => p.trim());
@@ -88,6 +106,15 @@ export function boundaryOf(contentType: string): string | undefined {
 
 /** The content of the first part of a multipart body whose form field is `name`. */
 export function multipartField(body: Uint8Array, boundary: string, name: string): Uint8Array | undefined {
+  return multipartFile(body, boundary, name)?.bytes;
+}
+
+/** The first part whose form field is `name`: its content and the file name it was sent with. */
+export function multipartFile(
+  body: Uint8Array,
+  boundary: string,
+  name: string,
+): { bytes: Uint8Array; filename: string } | undefined {
   const data = Buffer.from(body.buffer, body.byteOffset, body.byteLength);
   const delimiter = Buffer.from(`--${boundary}`);
   let at = data.indexOf(delimiter);
@@ -101,7 +128,10 @@ export function multipartField(body: Uint8Array, boundary: string, name: string)
     const head = data.subarray(start, headEnd).toString('utf8');
     const disposition = /^content-disposition:\s*form-data\s*;(.*)$/im.exec(head)?.[1] ?? '';
     if (/(?:^|;)\s*name="([^"]*)"/i.exec(disposition)?.[1] === name)
-      return new Uint8Array(data.subarray(headEnd + 4, next));
+      return {
+        bytes: new Uint8Array(data.subarray(headEnd + 4, next)),
+        filename: /(?:^|;)\s*filename="([^"]*)"/i.exec(disposition)?.[1] ?? '',
+      };
     at = next + 2;
   }
   return undefined;
@@ -131,11 +161,17 @@ function keep(uploads: UploadState, path: string, stored: Stored, label: string)
 const refuse = (msg: string, status: number): ServerReply => json({ resultid: 0, msg }, status);
 
 /** The handler of one upload endpoint; another group's endpoint joins its own table with it. */
-export function uploadHandler({ folder, named, replyKey = 'pic_path' }: Endpoint): Handler<State> {
+export function uploadHandler({
+  folder,
+  named,
+  replyKey = 'pic_path',
+  ownExtension,
+}: Endpoint): Handler<State> {
   return (req, state) => {
     if (req.method !== 'POST') return refuse('请上传图片', 405);
     const boundary = boundaryOf(req.body?.type ?? '');
-    const file = boundary && req.body ? multipartField(req.body.bytes, boundary, FIELD) : undefined;
+    const part = boundary && req.body ? multipartFile(req.body.bytes, boundary, FIELD) : undefined;
+    const file = part?.bytes;
     if (!file?.length) return refuse('请上传图片', 400);
     if (file.length > MAX_PICTURE_BYTES) return refuse('图片不能超过2MB', 413);
     const kind = pictureKind(file);
@@ -145,7 +181,8 @@ export function uploadHandler({ folder, named, replyKey = 'pic_path' }: Endpoint
     if (named) {
       const name = field(req, 'imgName');
       if (!PICTURE_NAME.test(name)) return refuse('图片名称无效', 400);
-      path = `${folder}/${name}.${kind.ext}`;
+      const ext = (ownExtension && part && fittingExtension(part.filename, file)) || kind.ext;
+      path = `${folder}/${name}.${ext}`;
       if (uploads.issued.has(path)) return refuse('图片名称已使用', 409);
     } else {
       do path = `${folder}/${dayFolder(state.now())}/${randomBytes(8).toString('hex')}.${kind.ext}`;

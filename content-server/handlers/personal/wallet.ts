@@ -50,6 +50,14 @@ export function takeCoins(state: State, userId: string, fen: number, title: stri
   return true;
 }
 
+/** Gives back a refunded coin payment of `fen`, shown as a "消费" under `title`; false without a wallet. */
+export function refundCoins(state: State, userId: string, fen: number, title: string): boolean {
+  const wallet = walletOf(state, userId);
+  if (!wallet || !Number.isSafeInteger(fen) || fen <= 0) return false;
+  addMovement(state.wallet, wallet, new Date(state.now()), PAYMENT_TYPE, title, fen);
+  return true;
+}
+
 /** The resident's coin balance in fen; undefined without a wallet. */
 export function coinBalance(state: State, userId: string): number | undefined {
   const wallet = walletOf(state, userId);

@@ -4,9 +4,10 @@
 import { createHash, randomInt } from 'node:crypto';
 import { eateries } from '../../data/shop/eateries.ts';
 import { QR_PICTURES } from '../../data/shop/pictures.ts';
+import { timeText } from '../../data/personal/wallet.ts';
 import type { State } from '../../state.ts';
 import { takeCoins } from '../personal/wallet.ts';
-import type { CouponOrder, PaidBy } from './state.ts';
+import { historyOf, type CouponOrder, type PaidBy } from './state.ts';
 
 export type Settlement = { paid: true; qr_pic: string } | { paid: false; message: string };
 
@@ -32,7 +33,38 @@ export function settle(state: State, order: CouponOrder, by: PaidBy): Settlement
   }
   order.qr_pic = qrPicture(state, order);
   order.paid = { by, at: state.now() };
+  listUnredeemed(state, order, by);
   return { paid: true, qr_pic: order.qr_pic };
+}
+
+/** The payment kinds of my orders: "0" coins alone, which the coin refund gives back. */
+const ACCOUNT_CATE: Record<PaidBy, string> = {
+  balance: '0',
+  alipay: '1',
+  unionpay: '2',
+  card: '11',
+  nopwd: '12',
+};
+
+/** A paid order joins the resident's unredeemed coupon orders, which the refund reads. */
+function listUnredeemed(state: State, order: CouponOrder, by: PaidBy): void {
+  const shop = eateries.find((e) => e.shop_id === order.shop_id);
+  historyOf(state).unredeemed.unshift({
+    coupon_detail_id: `C${order.order_number}`,
+    user_id: order.user_id,
+    shop_id: order.shop_id,
+    pic: shop?.pic ?? '',
+    coupon_name: order.coupon_name,
+    discount_name: order.discount_name,
+    fen: order.cents,
+    account_cate: ACCOUNT_CATE[by],
+    direction: '到店出示二维码或消费密码使用。',
+    consumer_password: order.order_number.slice(-8),
+    buy_date: timeText(new Date(state.now())),
+    order_number: order.order_number,
+    status: '未使用',
+    qr_pic: order.qr_pic ?? '',
+  });
 }
 
 /** A new order number: "VM", the minute and six random digits, unused so far. */
@@ -43,7 +75,7 @@ export function newOrderNumber(state: State): string {
     .join('');
   for (;;) {
     const number = `VM${stamp}${String(randomInt(0, 1_000_000)).padStart(6, '0')}`;
-    if (!state.shop.orders.has(number)) return number;
+    if (!state.shop.orders.has(number) && !state.shop.qrOrders.has(number)) return number;
   }
 }
 

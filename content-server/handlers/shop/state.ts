@@ -3,6 +3,7 @@
 // of the signed payments seen, so that a request sent again is refused. Created from the sample data.
 import { shopReviews, type ShopReview } from '../../data/shop/reviews.ts';
 import { ExpiringSet } from '../../expiring.ts';
+import { sampleOrderHistory, type OrderHistory } from '../../data/shop/orders.ts';
 
 /** How the app pays a coupon order: the coin way (the citizen card), UnionPay or Alipay. */
 export type PayWay = 'coins' | 'unionpay' | 'alipay';
@@ -34,12 +35,29 @@ export interface CouponOrder {
   qr_pic?: string;
 }
 
+/** A payment to a QR-code shop: created by the order, paid once by the signed confirmation. */
+export interface QrOrder {
+  order_number: string;
+  user_id: string;
+  shop_id: string;
+  discount: string;
+  discount_name: string;
+  /** The amount as typed, in fen. */
+  old_fen: number;
+  /** What the resident pays, in fen. */
+  cents: number;
+  paid?: { at: number };
+}
+
 export interface ShopState {
   reviews: ShopReview[];
   /** Coupon orders by order number, oldest first. */
   orders: Map<string, CouponOrder>;
   /** The `noncestr` values of signed payments already seen. */
   nonces: ExpiringSet<string>;
+  qrOrders: Map<string, QrOrder>;
+  /** The residents' order lists, made at first use from the clock of that moment. */
+  history?: OrderHistory;
 }
 
 export interface ShopGroupState {
@@ -56,6 +74,12 @@ export function createShopState(now: () => number): ShopGroupState {
       reviews: shopReviews.map((r) => ({ ...r, pic_list: r.pic_list.map((p) => ({ ...p })) })),
       orders: new Map(),
       nonces: new ExpiringSet({ lifetimeMs: NONCE_LIFETIME_MS, maxEntries: MAX_NONCES, now }),
+      qrOrders: new Map(),
     },
   };
+}
+
+/** The order lists, made from the sample orders at first use (the clock is not running at creation). */
+export function historyOf(state: { now: () => number; shop: ShopState }): OrderHistory {
+  return (state.shop.history ??= sampleOrderHistory(new Date(state.now())));
 }

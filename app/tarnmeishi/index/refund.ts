@@ -27,8 +27,7 @@ let closing = false;
 export function refundTaken(text: string): boolean {
   if (text === 'success') return true;
   try {
-    const reply: unknown = JSON.parse(text);
-    return Array.isArray(reply) && flag(firstRecord(reply)?.return_id) === '1';
+    return flag(firstRecord(JSON.parse(text))?.return_id) === '1';
   } catch {
     return false;
   }

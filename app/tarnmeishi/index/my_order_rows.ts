@@ -1,6 +1,7 @@
 // The rows of my orders' three lists, one block per record; each button acts on its own row's record.
+// Fields are compared as text, a number by its decimal text (1 is "1").
 import { html, render, type TemplateResult } from 'lit-html';
-import { flag, serverAddress, textFields, type Rec } from '../../runtime';
+import { serverAddress, textFields, type Rec } from '../../runtime';
 
 const COUPON = [
   'pic',
@@ -53,7 +54,7 @@ const ORDER_NUMBER = '订\u00a0单\u00a0号：';
 /** An unredeemed coupon order: refund and use while "未使用", the refund's text while under way. */
 function couponRow(row: Rec, act: OrderActions): TemplateResult {
   const r = textFields(row, COUPON);
-  const status = flag(r.status);
+  const status = r.status;
   return html`<li class="order">
     ${head(r, html`本单支付：<span class="order-amount">￥${r.amount}</span> ${r.account_cate_name}`)}
     ${line('使用说明：', r.direction)} ${line('消费密码：', r.consumer_password)}
@@ -76,8 +77,8 @@ function couponRow(row: Rec, act: OrderActions): TemplateResult {
 /** A completed order: "去评价" while it can be reviewed, its status text otherwise. */
 function completedRow(row: Rec, act: OrderActions): TemplateResult {
   const r = textFields(row, COMPLETED);
-  const cate = flag(r.account_cate);
-  const status = flag(r.order_status);
+  const cate = r.account_cate;
+  const status = r.order_status;
   const usedTime = cate !== '11' && cate !== '12' && status !== '4';
   return html`<li class="order">
     ${head(r, html`本单消费：<span class="order-amount">${r.amount}</span> ${r.account_cate_name}`)}

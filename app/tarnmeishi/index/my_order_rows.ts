@@ -52,7 +52,7 @@ const line = (label: string, value: string) => html`<p class="order-line">${labe
 const ORDER_NUMBER = '订\u00a0单\u00a0号：';
 
 /** An unredeemed coupon order: refund and use while "未使用", the refund's text while under way. */
-function couponRow(row: Rec, act: OrderActions): TemplateResult {
+function setMyOrder(row: Rec, act: OrderActions): TemplateResult {
   const r = textFields(row, COUPON);
   const status = r.status;
   return html`<li class="order">
@@ -75,7 +75,7 @@ function couponRow(row: Rec, act: OrderActions): TemplateResult {
 }
 
 /** A completed order: "去评价" while it can be reviewed, its status text otherwise. */
-function completedRow(row: Rec, act: OrderActions): TemplateResult {
+function setMyOrderNew(row: Rec, act: OrderActions): TemplateResult {
   const r = textFields(row, COMPLETED);
   const cate = r.account_cate;
   const status = r.order_status;
@@ -96,7 +96,7 @@ function completedRow(row: Rec, act: OrderActions): TemplateResult {
   </li>`;
 }
 
-function rechargeRow(row: Rec): TemplateResult {
+function setOrderRecharge(row: Rec): TemplateResult {
   const r = textFields(row, ['ava_coin', 'create_date'] as const);
   return html`<li class="order recharge">
     ${line('充值金额：', r.ava_coin)} ${line('充值时间：', r.create_date)}
@@ -107,7 +107,7 @@ function rechargeRow(row: Rec): TemplateResult {
 export function orderRows(viewType: number, rows: readonly Rec[], act: OrderActions): DocumentFragment {
   const fragment = document.createDocumentFragment();
   const row = (r: Rec) =>
-    viewType === 0 ? couponRow(r, act) : viewType === 1 ? completedRow(r, act) : rechargeRow(r);
+    viewType === 0 ? setMyOrder(r, act) : viewType === 1 ? setMyOrderNew(r, act) : setOrderRecharge(r);
   render(rows.map(row), fragment);
   return fragment;
 }

@@ -35,8 +35,13 @@ export interface OrderActions {
   pingjia(row: Rec): void;
 }
 
-const picture = (pic: string) =>
-  html`<img class="order-pic" src=${serverAddress(pic)} alt="" loading="lazy" decoding="async" />`;
+// A row without a picture keeps the empty circle rather than a broken picture.
+function picture(pic: string) {
+  const src = serverAddress(pic);
+  return src
+    ? html`<img class="order-pic" src=${src} alt="" loading="lazy" decoding="async" />`
+    : html`<span class="order-pic"></span>`;
+}
 
 function head(r: { pic: string; coupon_name: string; discount_name: string }, paid: TemplateResult) {
   return html`<div class="order-head">

@@ -60,6 +60,8 @@ describe('the refund', () => {
     expect(p.text('#refund_text')).toBe('您要退单吗？');
     expect(document.activeElement).toBe(p.query('#ok'));
     await p.tap('#ok');
+    // A second tap once answered, before the pop-up goes, sends nothing.
+    await p.tap('#ok');
     expect(server.requestsTo(path).map((r) => r.query)).toEqual([[['coupon_detail_id', '88']]]);
     expect(p.text('#refund_text')).toBe(told);
     expect([p.visible('#ask'), p.visible('#return')]).toEqual([false, true]);

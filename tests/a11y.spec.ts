@@ -658,19 +658,38 @@ const screens: Screen[] = [
     },
   },
   {
+    name: 'shop order QR code',
+    options: probe,
+    reach: (app) =>
+      shop(app, 'index/pic_check.html', 'img', { qr_pic: '/m.web/shop/qr/coupon-1.webp' }, false),
+  },
+  {
+    name: 'shop review',
+    options: probe,
+    reach: (app) =>
+      shop(app, 'appraise/appraise.html', 'button', {
+        shop_id: '301',
+        coupon_detail_id: '1700',
+        if_qrcode: '1',
+      }),
+  },
+  {
     name: 'shop purchase notice',
     options: probe,
     reach: (app) => shop(app, 'order_confirmation/yonghuxuzhi.html', '#notice p', {}, false),
   },
   {
-    name: 'shop QR-code payment (coming)',
+    name: 'shop QR-code payment',
     options: probe,
-    reach: (app) => shop(app, 'index_content/scanCode_payment.html', 'main', {}, false),
+    reach: (app) =>
+      shop(app, 'index_content/scanCode_payment.html', '#shop_name:not(:empty)', {
+        qrdata: 'VELMORA-SHOP-301',
+      }),
   },
   {
-    name: 'shop orders (coming)',
+    name: 'shop orders',
     options: probe,
-    reach: (app) => shop(app, 'index/my_order.html', 'main', {}, false),
+    reach: (app) => shop(app, 'index/my_order.html', '#list li'),
   },
 ];
 

@@ -198,7 +198,7 @@ describe('the main window’s entries', () => {
       probe,
     ));
 
-  it('the personal centre’s scan to pay opens the payment window for a shop’s code, kept in qrdata', () =>
+  it('the personal centre’s scan to pay opens the payment window, which finds the shop by its code', () =>
     withApp(
       'entries scan',
       async (app) => {
@@ -210,7 +210,10 @@ describe('the main window’s entries', () => {
         await expect.poll(() => app.control('scanning')).toBe(true);
         await app.control('answerScan', { data: JSON.stringify({ code: 'VELMORA-SHOP-301' }) });
         const payment = await topWindow(app, 'scanCode_payment', '订单支付');
-        expect(await app.call('root', 'store.get', 'qrdata')).toBe('VELMORA-SHOP-301');
+        // The payment found the shop by the code handed over in `qrdata`, which it then removes.
+        const body = await app.frame({ window: 'scanCode_payment', frame: 'content' });
+        await body.locator('#shop_name', { hasText: '青溪米粉店' }).waitFor();
+        expect(await app.call('root', 'store.get', 'qrdata')).toBeNull();
         await back(app, payment, windows);
       },
       probe,

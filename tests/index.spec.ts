@@ -178,7 +178,10 @@ describe('scan to pay', () => {
         await app.control('answerScan', { data: JSON.stringify({ code: 'VELMORA-SHOP-301' }) });
         await expect.poll(() => app.windowNames()).toContain('scanCode_payment');
         expect(await app.control('dialog')).toBeNull();
-        expect(await stored(app, 'qrdata')).toBe('VELMORA-SHOP-301');
+        // The payment found the shop by the code handed over in `qrdata`, which it then removes.
+        const payment = await app.frame({ window: 'scanCode_payment', frame: 'content' });
+        await payment.locator('#shop_name', { hasText: '青溪米粉店' }).waitFor();
+        expect(await stored(app, 'qrdata')).toBeNull();
       },
       { root: probe, clock: true },
     ));

@@ -86,7 +86,10 @@ describe('the coupon order', () => {
         const paid = orders().filter((o) => o.paid);
         expect(paid).toHaveLength(1);
         expect(paid[0]).toMatchObject({ cents: 3600, paid: { by: 'nopwd' } });
-        expect(await app.call('root', 'store.get', 'qr_pic')).toBe(paid[0]!.qr_pic);
+        // The QR code page shows the paid coupons' picture handed over in `qr_pic`, which it then clears.
+        const qr = (await app.frame('pic_check')).locator('#qr_pic');
+        await expect.poll(() => qr.getAttribute('src')).toContain(paid[0]!.qr_pic!);
+        expect(await app.call('root', 'store.get', 'qr_pic')).toBe('');
       },
       probe,
     ));

@@ -33,6 +33,7 @@ const FLOORS: FloorPage[] = [
   { name: 'summaries', page: 'app/practice/summary_list.html', sheet: 'summaryCards' },
   { name: 'teams', page: 'app/practice/org_content.html', sheet: 'org_content' },
   { name: 'shophome', page: 'app/tarnmeishi/index/index_content.html', sheet: 'index_content' },
+  { name: 'orders', page: 'app/tarnmeishi/index/my_order_content.html', sheet: 'my_order_content' },
   {
     name: 'coupon',
     page: 'app/tarnmeishi/order_confirmation/order_confirmation_content.html',
@@ -47,6 +48,7 @@ const FLOORS: FloorPage[] = [
   { name: 'statement_window', page: 'app/guangDianBi/guangDianBi.html', sheet: 'guangDianBi' },
   { name: 'mall_window', page: 'app/UserPoints/score_shopping.html', sheet: 'header' },
   { name: 'shophome_window', page: 'app/tarnmeishi/index/index.html', sheet: 'header' },
+  { name: 'orders_window', page: 'app/tarnmeishi/index/my_order.html', sheet: 'header' },
   {
     name: 'coupon_window',
     page: 'app/tarnmeishi/order_confirmation/order_confirmation.html',

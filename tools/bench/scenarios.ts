@@ -48,6 +48,8 @@ const COUPON_SHOWN: Check[] = [
   ['#balance', 1, '\\d+\\.\\d\\d'],
 ];
 
+const ORDERS_SHOWN: Check[] = [['#list > li.order', 10]];
+
 const SHOP_HOME_SHOWN: Check[] = [
   ['#ads:not([hidden]) img', 1],
   ['#categories:not([hidden]) #category .si-cell', 8],
@@ -403,5 +405,29 @@ export const scenarios: Scenario[] = [
     floor: tapFloor('coupon', 'shop_id=401&user_id=1001', COUPON_SHOWN),
     sameDocuments: tapDocuments('coupon_window', 'coupon', 'shop_id=401&user_id=1001', COUPON_SHOWN),
     bound: { ms: 2 * DELAY_MS, path: '2 requests in a row: the shop, then the balance' },
+  },
+  {
+    // Logged in, the shop home → a tap on its user icon → the window "my_order" slides in with its strip,
+    // its body asks for the first page of completed orders → ten orders painted. From the tap.
+    id: 'orders',
+    title: 'Shop home: tap on the user icon → the first ten completed orders painted',
+    delayMs: DELAY_MS,
+    splash: 'empty',
+    prepare: async (drive) => {
+      const home = await loggedInHome(drive.page, '美食');
+      await home.locator('#mid_nav .si-cell', { hasText: '美食' }).tap();
+      const shopHome = await waitForFrame(drive.page, '/app/tarnmeishi/index/index_content.html');
+      await shopHome.locator('#list .shop-row').first().waitFor();
+      const window = await waitForFrame(drive.page, '/app/tarnmeishi/index/index.html');
+      await timeTap(drive, window.locator('#user'), {
+        frame: 'iframe[data-window="my_order"][data-frame="content"]:not([data-closing])',
+        url: '/app/tarnmeishi/index/my_order_content.html',
+        checks: ORDERS_SHOWN,
+      });
+    },
+    done: shownSinceTap,
+    floor: tapFloor('orders', 'user_id=1001', ORDERS_SHOWN),
+    sameDocuments: tapDocuments('orders_window', 'orders', 'user_id=1001', ORDERS_SHOWN),
+    bound: { ms: DELAY_MS, path: '1 request: page 1 of the completed orders' },
   },
 ];

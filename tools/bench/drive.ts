@@ -84,6 +84,15 @@ export async function loggedInHome(page: Page, entry: string): Promise<Frame> {
   return home;
 }
 
+/** The shop home of a logged-in resident, reached by its grid entry: its window and body, rows shown. */
+export async function shopHome(page: Page): Promise<{ window: Frame; body: Frame }> {
+  const home = await loggedInHome(page, '美食');
+  await home.locator('#mid_nav .si-cell', { hasText: '美食' }).tap();
+  const body = await waitForFrame(page, '/app/tarnmeishi/index/index_content.html');
+  await body.locator('#list .shop-row').first().waitFor();
+  return { window: await waitForFrame(page, '/app/tarnmeishi/index/index.html'), body };
+}
+
 /** The topic list of the "互动" footer tab, once it shows its cards. */
 export async function topicList(page: Page): Promise<Frame> {
   const { frame } = await loggedInTab(page, '互动', '/app/topic/topic.html');

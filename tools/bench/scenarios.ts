@@ -25,6 +25,7 @@ import {
   homeFrame,
   loggedInHome,
   loggedInTab,
+  shopHome,
   topicList,
   volunteerHome,
   waitForFrame,
@@ -388,10 +389,8 @@ export const scenarios: Scenario[] = [
     delayMs: DELAY_MS,
     splash: 'empty',
     prepare: async (drive) => {
-      const home = await loggedInHome(drive.page, '美食');
-      await home.locator('#mid_nav .si-cell', { hasText: '美食' }).tap();
-      const shopHome = await waitForFrame(drive.page, '/app/tarnmeishi/index/index_content.html');
-      await shopHome.locator('#recommend_list .rec-name').first().tap();
+      const { body } = await shopHome(drive.page);
+      await body.locator('#recommend_list .rec-name').first().tap();
       const detail = await waitForFrame(drive.page, '/app/tarnmeishi/index/detail_info_content.html');
       await detail.locator('#shop_name:not(:empty)').waitFor();
       const window = await waitForFrame(drive.page, '/app/tarnmeishi/index/detail_info.html');
@@ -414,11 +413,7 @@ export const scenarios: Scenario[] = [
     delayMs: DELAY_MS,
     splash: 'empty',
     prepare: async (drive) => {
-      const home = await loggedInHome(drive.page, '美食');
-      await home.locator('#mid_nav .si-cell', { hasText: '美食' }).tap();
-      const shopHome = await waitForFrame(drive.page, '/app/tarnmeishi/index/index_content.html');
-      await shopHome.locator('#list .shop-row').first().waitFor();
-      const window = await waitForFrame(drive.page, '/app/tarnmeishi/index/index.html');
+      const { window } = await shopHome(drive.page);
       await timeTap(drive, window.locator('#user'), {
         frame: 'iframe[data-window="my_order"][data-frame="content"]:not([data-closing])',
         url: '/app/tarnmeishi/index/my_order_content.html',

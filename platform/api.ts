@@ -166,11 +166,32 @@ export interface ToastOptions {
   location?: 'top' | 'middle' | 'bottom';
 }
 
+/**
+ * How an action sheet looks: its frame, the pictures behind its buttons (normal and held, "res://" naming
+ * the app's own pictures), the text size in points and the text colours.
+ */
+export interface ActionSheetStyle {
+  frameBgColor: string;
+  frameBroundColor: string;
+  frameBgImg: string;
+  btnSelectBgImg: string;
+  btnUnSelectBgImg: string;
+  cancelBtnSelectBgImg: string;
+  cancelBtnUnSelectBgImg: string;
+  textSize: string;
+  textNColor: string;
+  textHColor: string;
+  cancelTextNColor: string;
+  cancelTextHColor: string;
+}
+
 export interface ActionSheetOptions {
   title?: string;
   cancelTitle?: string;
   destructiveTitle?: string;
   buttons: string[];
+  /** The container's own look when omitted; members left out keep theirs. */
+  style?: Partial<ActionSheetStyle>;
 }
 
 export interface Dialogs {
@@ -804,6 +825,22 @@ export interface Dialler {
   call(number: string): void;
 }
 
+// ---------------------------------------------------------------- other apps
+
+/** An intent as Android starts it: the action, and the address it acts on. */
+export interface Intent {
+  action: string;
+  data: string;
+}
+
+/** Launching another app of the phone (a map app, for a route). Nothing tells whether it is installed. */
+export interface OtherApps {
+  /** iOS: opens `url` with the system, which launches the app registered for its scheme. */
+  openUrl(url: string): void;
+  /** Android: starts an activity for the intent. */
+  startActivity(intent: Intent): void;
+}
+
 // ---------------------------------------------------------------- payment clients
 
 /** What the Alipay client needs before a payment: the merchant's settings and the notify address. */
@@ -895,6 +932,7 @@ export interface Platform {
   camera: Camera;
   uploader: Uploaders;
   dialler: Dialler;
+  otherApps: OtherApps;
   video: VideoPlayback;
   audio: AudioPlayback;
   location: Location;

@@ -19,6 +19,7 @@ import { memoryHeaderSelect, type MemoryHeaderSelectControl } from './header-sel
 import { memoryMonthPicker, type MemoryMonthPickerControl } from './month-picker.ts';
 import { memoryDevice } from './device.ts';
 import { memoryDialler, type MemoryDiallerControl } from './dialler.ts';
+import { memoryOtherApps, type MemoryOtherAppsControl } from './other-apps.ts';
 import { memoryDialogs, type DialogAnswers, type MemoryDialogControl } from './dialogs.ts';
 import { memoryDownloads, type MemoryDownloadControl } from './downloads.ts';
 import { memoryFiles, type MemoryFileControl } from './files.ts';
@@ -117,6 +118,7 @@ export interface MemoryContainer
     MemoryCameraControl,
     MemoryUploaderControl,
     MemoryDiallerControl,
+    MemoryOtherAppsControl,
     MemoryVideoControl,
     MemoryAudioControl,
     MemoryLocationControl,
@@ -159,6 +161,7 @@ export function createMemoryContainer(options: MemoryContainerOptions = {}): Mem
   const camera = memoryCamera(recorder);
   const uploader = memoryUploader(recorder, life);
   const dialler = memoryDialler(recorder);
+  const otherApps = memoryOtherApps(recorder);
   const video = memoryVideo(recorder);
   const audio = memoryAudio(recorder, life);
   const location = memoryLocation(recorder);
@@ -194,6 +197,7 @@ export function createMemoryContainer(options: MemoryContainerOptions = {}): Mem
     camera: camera.service,
     uploader: uploader.service,
     dialler: dialler.service,
+    otherApps: otherApps.service,
     video: video.service,
     audio: audio.service,
     location: location.service,
@@ -253,6 +257,7 @@ export function createMemoryContainer(options: MemoryContainerOptions = {}): Mem
     camera.control,
     uploader.control,
     dialler.control,
+    otherApps.control,
     video.control,
     audio.control,
     location.control,

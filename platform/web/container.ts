@@ -9,6 +9,7 @@ import { openInBrowser } from './browser-tab.ts';
 import type { PersistentCredentialStore } from './credentials.ts';
 import { deviceId, deviceInfo } from './device.ts';
 import { DiallerStandIn } from './dialler.ts';
+import { OtherAppsStandIn } from './other-apps.ts';
 import { DialogLayer } from './dialogs.ts';
 import { el } from './dom.ts';
 import { httpText } from './http.ts';
@@ -49,6 +50,7 @@ export class Container implements SharedServices {
   readonly pictures: PictureViewer;
   readonly chooser: PictureChooser;
   readonly dialler: DiallerStandIn;
+  readonly otherApps = new OtherAppsStandIn();
   readonly background: BackgroundCover;
   readonly push: PushStandIn;
   readonly scanner: Scanner;

@@ -29,6 +29,7 @@ import { httpRequest } from './http.ts';
 import type { DeviceLocation } from './location.ts';
 import { broadcast, runExposed } from './messaging.ts';
 import type { DiallerStandIn } from './dialler.ts';
+import type { OtherAppsStandIn } from './other-apps.ts';
 import type { PictureChooser } from './picture-chooser.ts';
 import type { PictureViewer } from './pictures.ts';
 import type { PushStandIn } from './push.ts';
@@ -66,6 +67,7 @@ export interface SharedServices {
   readonly pictures: PictureViewer;
   readonly chooser: PictureChooser;
   readonly dialler: DiallerStandIn;
+  readonly otherApps: OtherAppsStandIn;
   readonly background: BackgroundCover;
   readonly push: PushStandIn;
   readonly scanner: Scanner;
@@ -206,6 +208,14 @@ export function createPagePlatform(c: SharedServices, host: PageHost, session: P
     dialler: {
       call(number) {
         if (live()) c.dialler.call(number);
+      },
+    },
+    otherApps: {
+      openUrl(url) {
+        if (live()) c.otherApps.openUrl(url);
+      },
+      startActivity(intent) {
+        if (live()) c.otherApps.startActivity(intent);
       },
     },
     video: createVideo(session),

@@ -120,9 +120,9 @@ describe('the list of places', () => {
     });
     p.container.position({ lat: 30.5, lng: 120.25 });
     await p.flush();
-    const [, , [, log], [, lat]] = p.server.last(LIST)!.query;
-    expect(Number(log)).toBeCloseTo(120.256438, 5);
-    expect(Number(lat)).toBeCloseTo(30.506317, 5);
+    const query = new Map(p.server.last(LIST)!.query);
+    expect(Number(query.get('currLog'))).toBeCloseTo(120.256438, 5);
+    expect(Number(query.get('currLat'))).toBeCloseTo(30.506317, 5);
   });
 
   it('numbers the rows in the reply order whatever the distances, in km to two decimals', async () => {

@@ -26,15 +26,12 @@ function nearestFirst(
   lng: number | null,
   lat: number | null,
 ): SampleToilet[] {
+  if (lng === null || lat === null) return [...places];
   const placed = (p: SampleToilet) => degree(p.longitude) !== null && degree(p.latitude) !== null;
-  const withPosition = places.filter(placed);
-  const without = places.filter((p) => !placed(p));
-  if (lng !== null && lat !== null) {
-    const away = (p: SampleToilet) => metres(lng, lat, Number(p.longitude), Number(p.latitude));
-    // A stable sort: equal distances keep the kept order.
-    withPosition.sort((x, y) => away(x) - away(y));
-  } else return [...places];
-  return [...withPosition, ...without];
+  const away = (p: SampleToilet) => metres(lng, lat, Number(p.longitude), Number(p.latitude));
+  // A stable sort: equal distances keep the kept order.
+  const near = places.filter(placed).sort((x, y) => away(x) - away(y));
+  return [...near, ...places.filter((p) => !placed(p))];
 }
 
 export const toiletHandlers: HandlerTable<State> = {

@@ -1,9 +1,11 @@
 // @vitest-environment node
+import { existsSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { dispatch } from '../../dispatch.ts';
 import { createState } from '../../state.ts';
 import { COUNTY_SEAT } from '../../data/shop/eateries.ts';
-import { SCENIC_MODULE, TOILET_MODULE, toiletModules } from '../../data/help/toilets.ts';
+import { SCENIC_MODULE, TOILET_MODULE, toiletDocuments, toiletModules } from '../../data/help/toilets.ts';
 import { handlers } from '../index.ts';
 
 type Row = Record<string, string>;
@@ -80,5 +82,12 @@ describe('a place’s document', () => {
     expect(get('help_toilet_info', { toilet_id: '3411' })[0]!.content).toMatch(/<img src="\/m\.web\/help\//);
     expect(get('help_toilet_info', { toilet_id: '3415' })).toEqual([{ content: '' }]);
     for (const id of ['', '0', '__proto__']) expect(get('help_toilet_info', { toilet_id: id })).toEqual([]);
+  });
+
+  it('names only pictures that are served', () => {
+    const named = Object.values(toiletDocuments).flatMap((d) => [...d.matchAll(/src="(\/m\.web\/[^"]+)"/g)]);
+    expect(named.length).toBeGreaterThan(1);
+    for (const [, path] of named)
+      expect(existsSync(resolve(import.meta.dirname, '../../public', `.${path}`)), path).toBe(true);
   });
 });

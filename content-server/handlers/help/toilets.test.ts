@@ -21,7 +21,7 @@ const get = (path: string, query: Record<string, string>) =>
 
 const toilets = (module_id: string, currLog = '', currLat = '') =>
   get('help_toilet', { module_id, community_id: '', currLog, currLat });
-const ids = (rows: Row[]) => rows.map((r) => r.LinkId);
+const ids = (rows: readonly { LinkId?: string }[]) => rows.map((r) => r.LinkId);
 
 /** Metres on the app's sphere, as the client measures. */
 function metres(lng: number, lat: number, r: Row): number {
@@ -45,7 +45,7 @@ describe('the toilet list', () => {
     ['the bus station', 119.668, 29.798],
   ])('answers nearest first from %s, the place without a position last', (_, lng, lat) => {
     const rows = toilets(TOILET_MODULE, String(lng), String(lat));
-    expect([...ids(rows)].sort()).toEqual(ids([...toiletModules[TOILET_MODULE]!]).sort());
+    expect([...ids(rows)].sort()).toEqual(ids(toiletModules[TOILET_MODULE]!).sort());
     const placed = rows.filter((r) => r.latitude !== '');
     const away = placed.map((r) => metres(lng, lat, r));
     expect(away).toEqual([...away].sort((x, y) => x - y));
@@ -53,7 +53,7 @@ describe('the toilet list', () => {
   });
 
   it('keeps its own order without a position, or with one that is no number', () => {
-    const kept = ids([...toiletModules[TOILET_MODULE]!]);
+    const kept = ids(toiletModules[TOILET_MODULE]!);
     expect(ids(toilets(TOILET_MODULE))).toEqual(kept);
     expect(ids(toilets(TOILET_MODULE, 'x', '29.7'))).toEqual(kept);
     expect(

@@ -69,7 +69,7 @@ export const toiletModules: Record<string, readonly SampleToilet[]> = {
   ],
 };
 
-const photo = (n: number) => `<p><img src="/m.web/help/photo-${n}.webp" width="600" alt="公厕外景"></p>`;
+const photo = (n: number) => `<p><img src="/m.web/help/photo-${n}.webp" width="600" alt="周边景色"></p>`;
 const hours = (open: string) =>
   `<p><span>开放时间：</span><b>${open}</b></p><p>设施：男女厕位、无障碍厕位、母婴室、洗手台。</p><p></p>`;
 

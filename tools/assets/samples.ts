@@ -126,3 +126,5 @@ for (let n = 1; n <= 8; n++) add(`mall/goods-${n}`, 160, 160, false);
 for (const p of volunteerPictures) add(p.name, p.width, p.height, p.lossless);
 // The food shop's pictures, sized where they are listed.
 for (const p of shopPictures) add(p.name, p.width, p.height, p.lossless);
+// The help documents' photos, 98 % of the width at 16:9, drawn from the county's scenes.
+for (const n of [1, 2]) add(`help/photo-${n}`, 736, 414, false, `news/scene-${n + 4}`);

@@ -116,7 +116,7 @@ describe('the services tab', () => {
       'services soon entry',
       async (app) => {
         const services = await openServices(app);
-        await services.locator('.tile', { hasText: '公共厕所' }).click();
+        await services.locator('.tile', { hasText: '公交线路查询' }).click();
         await expect
           .poll(() => app.control('dialog'))
           .toEqual({

@@ -52,7 +52,9 @@ describe('the public-toilet finder', () => {
         await app.opened('help_toilet_info');
         const info = await app.frame({ window: 'help_toilet_info', frame: 'content' });
         await expect.poll(() => info.locator('h3').textContent()).toBe('滨江绿道公厕');
-        expect(await info.locator('img').evaluate((img) => (img as HTMLImageElement).style.width)).toBe('98%');
+        expect(await info.locator('img').evaluate((img) => (img as HTMLImageElement).style.width)).toBe(
+          '98%',
+        );
         await (await app.frame('help_toilet_info')).getByRole('button', { name: '返回' }).tap();
         await expect.poll(() => topName(app)).toBe('gccx');
 

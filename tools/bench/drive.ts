@@ -93,6 +93,15 @@ export async function shopHome(page: Page): Promise<{ window: Frame; body: Frame
   return { window: await waitForFrame(page, '/app/tarnmeishi/index/index.html'), body };
 }
 
+/** The phone directory of a logged-in resident, reached by its grid entry "便民服务", categories shown. */
+export async function phoneDirectory(page: Page): Promise<Frame> {
+  const home = await loggedInHome(page, '便民服务');
+  await home.locator('#mid_nav .si-cell', { hasText: '便民服务' }).tap();
+  const grid = await waitForFrame(page, '/app/bangmang/bmdh/bmdh_content.html');
+  await grid.locator('#grid .bmdh-cell').first().waitFor();
+  return grid;
+}
+
 /** The topic list of the "互动" footer tab, once it shows its cards. */
 export async function topicList(page: Page): Promise<Frame> {
   const { frame } = await loggedInTab(page, '互动', '/app/topic/topic.html');

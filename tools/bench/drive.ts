@@ -1,5 +1,5 @@
 // Drives the app to where a scenario starts: the home page, a logged-in footer tab, the topic list, the
-// volunteer home, a long news list pulled at its end.
+// volunteer home, the phone directory, a long news list pulled at its end.
 import type { CDPSession, Frame, Page } from 'playwright-core';
 
 /** What a scenario drives: the page, its protocol session, and the start of the timed span. */

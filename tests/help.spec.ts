@@ -3,7 +3,9 @@
 // the convenience phone directory from the services tab, a category's numbers and a call.
 import { describe, expect, it } from 'vitest';
 import { useBrowser, shot } from './helpers/browser.ts';
+import { phonesByCategory } from '../content-server/data/help/phones.ts';
 import { openPointsAccount } from './helpers/personal.ts';
+import { openServices } from './helpers/services.ts';
 import { resident, standAtCountySeat } from './helpers/shop.ts';
 import { topName } from './helpers/volunteer.ts';
 
@@ -63,6 +65,46 @@ describe('the public-toilet finder', () => {
           .poll(async () => (await app.control('dialog'))?.buttons)
           .toEqual(['百度地图', '高德地图', '取消']);
         await shot(app, 'toilet-map-apps');
+      },
+      probe,
+    ));
+});
+
+describe('the convenience phone directory', () => {
+  it('opens from the services tab, lists a category thirty at a time and dials a number', () =>
+    withApp(
+      'phone directory',
+      async (app) => {
+        const services = await openServices(app);
+        await services.locator('.tile', { hasText: '便民电话' }).tap();
+        await expect.poll(() => topName(app)).toBe('bmdh');
+        await app.opened('bmdh');
+        expect(await (await app.frame('bmdh')).locator('h1').textContent()).toBe('便民电话');
+        const grid = await app.frame({ window: 'bmdh', frame: 'content' });
+        await grid.locator('.bmdh-icon').first().waitFor();
+        await shot(app, 'phone-categories');
+        await grid.getByRole('button', { name: '政务服务' }).tap();
+        await expect.poll(() => topName(app)).toBe('bmdh_list');
+        await app.opened('bmdh_list');
+        expect(await (await app.frame('bmdh_list')).locator('h1').textContent()).toBe('政务服务');
+        const list = await app.frame({ window: 'bmdh_list', frame: 'content' });
+        const rows = list.locator('.phone-row');
+        await expect.poll(() => rows.count()).toBe(30);
+        const numbers = phonesByCategory['2']!;
+        expect(await list.locator('.phone-name').first().textContent()).toBe(numbers[0]!.phone_name);
+        await shot(app, 'phone-list');
+
+        // Two pulls bring the other 31; the third meets the end.
+        await app.control('pull', 'bottom', 'released');
+        await expect.poll(() => rows.count()).toBe(60);
+        await app.control('pull', 'bottom', 'released');
+        await expect.poll(() => rows.count()).toBe(61);
+        await app.control('pull', 'bottom', 'released');
+        await list.getByText('没有更多结果了').waitFor();
+
+        const last = numbers[60]!;
+        await list.getByRole('button', { name: `${last.phone_name} ${last.phone_num}` }).tap();
+        await expect.poll(() => app.control('dialled')).toEqual([last.phone_num.replace(/[\s-]/g, '')]);
       },
       probe,
     ));

@@ -2,14 +2,33 @@
 // field, a JSON reply. The content server marks its JSON replies as never to be cached.
 import { type HttpError } from '../../../platform/api.ts';
 import { getPlatform } from './platform.ts';
+import { getDataByAjax } from './ajax.ts';
 import { globalUrl } from './settings.ts';
 
-/** `globalUrl` + `path` + "?" + the query, each value percent-encoded, in the order given. */
-export function queryAddress(path: string, query: Record<string, string>): string {
+/** `path` + "?" + the query, each value percent-encoded, in the order given. */
+export function withQuery(path: string, query: Record<string, string>): string {
   const search = Object.entries(query)
     .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(value)}`)
     .join('&');
-  return `${globalUrl}${path}${search ? `?${search}` : ''}`;
+  return `${path}${search ? `?${search}` : ''}`;
+}
+
+/** `globalUrl` + `path` + "?" + the query, each value percent-encoded, in the order given. */
+export function queryAddress(path: string, query: Record<string, string>): string {
+  return `${globalUrl}${withQuery(path, query)}`;
+}
+
+/**
+ * The request helper's post with the values in the query of its path and an empty body, so that the
+ * helper adds neither `user_id` nor `version`: the estate screens' form.
+ */
+export function postInPath(
+  path: string,
+  query: Record<string, string>,
+  fn: (data: unknown) => void,
+  error?: (failure: HttpError) => void,
+): void {
+  getDataByAjax<unknown>(withQuery(path, query), '', 'post', fn, 'json', error);
 }
 
 /** Sends the GET and hands the JSON reply, unchecked, to `fn`; a failure goes to `error` when given. */

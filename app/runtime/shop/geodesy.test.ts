@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { dataPutDistance, EARTH_RADIUS, getDistance, google_to_baidu } from './geodesy.ts';
+import { baiduToGoogle, dataPutDistance, EARTH_RADIUS, getDistance, google_to_baidu } from './geodesy.ts';
 
 describe('getDistance', () => {
   it.each([
@@ -24,6 +24,25 @@ describe('google_to_baidu', () => {
     const [lng, lat] = google_to_baidu(30.5, 120.25);
     expect(lng.toFixed(6)).toBe('120.256438');
     expect(lat.toFixed(6)).toBe('30.506317');
+  });
+});
+
+describe('baiduToGoogle', () => {
+  it('turns the BD-09 point of a known GCJ-02 position back', () => {
+    const { lat, lng } = baiduToGoogle('30.506317', '120.256438');
+    expect(lat.toFixed(4)).toBe('30.5000');
+    expect(lng.toFixed(4)).toBe('120.2500');
+  });
+
+  it.each([
+    [30.5, 120.25],
+    [29.28, 118.42],
+    [39.9087, 116.3975],
+    [22.543, 114.0579],
+  ])('takes %s, %s there and back within a metre', (gcjLat, gcjLng) => {
+    const [bdLng, bdLat] = google_to_baidu(gcjLat, gcjLng);
+    const back = baiduToGoogle(bdLat, bdLng);
+    expect(Number(getDistance(gcjLng, gcjLat, back.lng, back.lat))).toBeLessThan(1);
   });
 });
 

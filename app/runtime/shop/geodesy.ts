@@ -20,6 +20,18 @@ export function google_to_baidu(gg_lat: number, gg_lon: number): [number, number
   return [z * Math.cos(theta) + 0.0065, z * Math.sin(theta) + 0.006];
 }
 
+/**
+ * BD-09 to GCJ-02, the inverse of `google_to_baidu` (to well within a metre): what the map apps other than
+ * Baidu's expect.
+ */
+export function baiduToGoogle(lat: unknown, lng: unknown): { lat: number; lng: number } {
+  const x = degrees(lng) - 0.0065;
+  const y = degrees(lat) - 0.006;
+  const z = Math.sqrt(x * x + y * y) - 0.00002 * Math.sin(y * x_pi);
+  const theta = Math.atan2(y, x) - 0.000003 * Math.cos(x * x_pi);
+  return { lng: z * Math.cos(theta), lat: z * Math.sin(theta) };
+}
+
 /** A coordinate as the arithmetic reads it: numbers as they are, texts as numbers, "" as 0. */
 export function degrees(value: unknown): number {
   if (typeof value === 'number') return value;

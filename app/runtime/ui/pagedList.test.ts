@@ -52,6 +52,22 @@ describe('the paged list by GET', () => {
     expect(held[0]?.request.fields ?? []).toEqual([]);
   });
 
+  it('posts the query in the path with an empty body, so neither user_id nor version is added', async () => {
+    const { held, container } = heldServer();
+    container.store.set('user_id', '1001');
+    pagedList({
+      path: PATH,
+      inPath: (page) => ({ name: 'a&b=c#d', page: String(page) }),
+      show: () => {},
+    }).load();
+    await settle(container);
+    expect(held[0]?.request).toMatchObject({
+      method: 'POST',
+      url: `${globalUrl}${PATH}?name=a%26b%3Dc%23d&page=1`,
+    });
+    expect(held[0]?.request.fields ?? []).toEqual([]);
+  });
+
   it.each<[string, Answer[], number[], string[], Pick<PagedListOptions, 'notListIsEmpty'>?]>([
     ['in the order asked for', [10, 10, 3], [2, 1, 3], ['10 first', '10', '3']],
     [

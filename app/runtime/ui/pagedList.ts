@@ -2,25 +2,35 @@
 // they were asked for, and replies to requests from before a reset dropped. A failed page (no answer,
 // or a reply that is no list) is told in its turn and never skipped: the counter goes back so that
 // the next pull asks for it again, and the pages asked for after it are dropped, which would leave a
-// gap. Pages are form posts, or GETs with the values in the query.
+// gap. Pages are form posts, GETs with the values in the query, or posts with an empty body and the
+// values in the path's query.
 import { HttpError } from '../../../platform/api.ts';
 import { getDataByAjax, type Fields } from '../core/ajax.ts';
-import { getByQuery } from '../core/queryGet.ts';
+import { getByQuery, postInPath } from '../core/queryGet.ts';
 import { records, type Rec } from '../core/records.ts';
 
 interface Posted {
   /** The posted fields of one page. */
   fields: (page: number) => Fields;
   query?: never;
+  inPath?: never;
 }
 
 interface Queried {
   /** A GET: the query of one page, in the order sent, each value percent-encoded. */
   query: (page: number) => Record<string, string>;
   fields?: never;
+  inPath?: never;
 }
 
-export type PagedListOptions = (Posted | Queried) & {
+interface InPath {
+  /** A post with an empty body: the query of one page in its path, in order, percent-encoded. */
+  inPath: (page: number) => Record<string, string>;
+  fields?: never;
+  query?: never;
+}
+
+export type PagedListOptions = (Posted | Queried | InPath) & {
   path: string;
   /** Shows one page: `first` replaces the list (an empty first page is the empty state). */
   show: (rows: Rec[], first: boolean) => void;
@@ -79,6 +89,7 @@ export function pagedList(options: PagedListOptions): PagedList {
       };
       const failed = (failure: HttpError) => settle({ failure });
       if (options.query) getByQuery(options.path, options.query(slot.page), answered, failed);
+      else if (options.inPath) postInPath(options.path, options.inPath(slot.page), answered, failed);
       else getDataByAjax<unknown>(options.path, options.fields(slot.page), 'post', answered, 'json', failed);
     },
     reset() {

@@ -2,6 +2,7 @@
 import { assets as wgtRes } from './wgtRes.ts';
 import { assets as media } from './media.ts';
 import { assets as wallet } from './wallet.ts';
+import { assets as sheetButtons } from './sheetButtons.ts';
 
 const GREY = '#898989';
 const BLUE = '#0090ff';
@@ -27,6 +28,7 @@ export const assets: Record<string, string> = {
   ...wgtRes,
   ...media,
   ...wallet,
+  ...sheetButtons,
 };
 
 for (const [n, draw] of Object.entries(footer)) {

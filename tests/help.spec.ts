@@ -4,7 +4,9 @@
 import { describe, expect, it } from 'vitest';
 import { useBrowser, shot } from './helpers/browser.ts';
 import { phonesByCategory } from '../content-server/data/help/phones.ts';
+import { TOILET_MODULE, toiletModules } from '../content-server/data/help/toilets.ts';
 import { openPointsAccount } from './helpers/personal.ts';
+import { answerLaunch, launches, launchSheet } from './helpers/otherApps.ts';
 import { openServices } from './helpers/services.ts';
 import { resident, standAtCountySeat } from './helpers/shop.ts';
 import { topName } from './helpers/volunteer.ts';
@@ -65,6 +67,22 @@ describe('the public-toilet finder', () => {
           .poll(async () => (await app.control('dialog'))?.buttons)
           .toEqual(['百度地图', '高德地图', '取消']);
         await shot(app, 'toilet-map-apps');
+        expect(await app.control('answer', 1)).toBe(true);
+        // The stand-in shows the launch and makes it only when told to.
+        await expect.poll(async () => (await launchSheet(app))?.kind).toBe('intent');
+        await shot(app, 'toilet-launch');
+        expect(await answerLaunch(app, 'open')).toBe(true);
+        const place = toiletModules[TOILET_MODULE]!.find((t) => t.LinkId === '3416')!;
+        const made = await launches(app);
+        expect(made).toHaveLength(1);
+        expect(made[0]).toMatchObject({ kind: 'intent', action: 'android.intent.action.VIEW' });
+        const data = (made[0] as { data: string }).data;
+        expect(data).toMatch(
+          /^bdapp:\/\/map\/direction\?origin=latlng:\d+\.\d+,\d+\.\d+\|name:%E5%BD%93%E5%89%8D%E4%BD%8D%E7%BD%AE&/,
+        );
+        expect(data.slice(data.indexOf('&destination='))).toBe(
+          `&destination=latlng:${place.latitude},${place.longitude}|name:${encodeURIComponent(place.toilet_name)}&mode=driving`,
+        );
       },
       probe,
     ));

@@ -98,7 +98,12 @@ describe('the reservation form', () => {
   it.each([
     ['resultid 1', { resultid: 1, amount: 500000, order_number: 'H1', msg: '' }, '订单已提交', true],
     ['resultid "1"', { resultid: '1', amount: 500000, order_number: 'H1' }, '订单已提交', true],
-    ['resultid 0', { resultid: 0, amount: 1, order_number: 'X', msg: '该房源已被预订' }, '该房源已被预订', false],
+    [
+      'resultid 0',
+      { resultid: 0, amount: 1, order_number: 'X', msg: '该房源已被预订' },
+      '该房源已被预订',
+      false,
+    ],
     ['no resultid', { msg: '参数错误' }, '参数错误', false],
     ['a refusal without a message', { resultid: 2 }, '订单提交失败', false],
     ['a list', [{ resultid: 1 }], '网络错误！', false],

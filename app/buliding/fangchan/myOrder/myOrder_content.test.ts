@@ -95,6 +95,10 @@ describe('my estate orders', () => {
     p.container.pullTo('bottom', 'released');
     await p.flush();
     expect([p.text('#note'), pagesAsked(server)]).toEqual(['暂无订单', ['1', '1', '2']]);
+    server.reply(ORDERS, json([order(21)]));
+    p.container.pullTo('top', 'released');
+    await p.flush();
+    expect([p.text('#note'), rooms()]).toEqual(['', ['21-502']]);
   });
 
   it('either pull on release appends the next page and closes at once; past the end the pages go on', async () => {

@@ -113,6 +113,8 @@ let currLog: number | undefined;
 /** The estate as the first reply gave it; null until then. */
 let estate: Estate | null = null;
 let chosen = 0;
+/** Where the page was scrolled when the room picture opened, to go back there when it closes. */
+let scrolledTo = 0;
 const refetch = latestOnly();
 
 function detailRequest(fn: (estate: Estate) => void, failed: () => void): void {
@@ -193,7 +195,9 @@ export function getBanner(k: number): void {
 
 // ---------------------------------------------------------------- rooms
 
-const cells = (): HTMLButtonElement[] => [...document.querySelectorAll<HTMLButtonElement>('#rooms .room-cell')];
+const cells = (): HTMLButtonElement[] => [
+  ...document.querySelectorAll<HTMLButtonElement>('#rooms .room-cell'),
+];
 
 function showRooms(rooms: readonly Room[]): void {
   $$('rooms')!.replaceChildren(
@@ -227,6 +231,9 @@ export function changeType(k: number): void {
   if (room.room_pic) overlayImg.src = room.room_pic;
   else overlayImg.removeAttribute('src');
   $$('overlay_picture')!.hidden = !room.room_pic;
+  if (overlay.hidden) scrolledTo = window.scrollY;
+  // The room's carousel stays in sight above the picture.
+  window.scrollTo(0, 0);
   overlay.hidden = false;
   $$('hideit')!.focus();
   cells().forEach((cell, i) => cell.setAttribute('aria-pressed', String(i === k)));
@@ -258,7 +265,9 @@ function sameRoom(rooms: readonly Room[], room: Room | undefined): Room | undefi
 export function hideit(): void {
   const wasOpen = !overlay.hidden;
   overlay.hidden = true;
-  if (wasOpen) cells()[chosen]?.focus();
+  if (!wasOpen) return;
+  window.scrollTo(0, scrolledTo);
+  cells()[chosen]?.focus({ preventScroll: true });
 }
 
 // ---------------------------------------------------------------- categories
@@ -345,4 +354,6 @@ startPositionFix((lat, lng) => {
   currLat = lat;
   currLog = lng;
 });
-initActionSheet(() => (currLat === undefined || currLog === undefined ? null : { lat: currLat, lng: currLog }));
+initActionSheet(() =>
+  currLat === undefined || currLog === undefined ? null : { lat: currLat, lng: currLog },
+);

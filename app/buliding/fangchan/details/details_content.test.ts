@@ -111,6 +111,9 @@ describe('the estate detail', () => {
       { element: 'banner_2', urls: [pic('room3-1.jpg'), pic('room3-2.jpg')], interval: 3000 },
     ]);
     expect(shownBanners(p)).toEqual(['banner_0']);
+    // A slide opens alone in the picture browser.
+    p.container.carouselList[2]!.options.onTap?.(1);
+    expect(p.container.pictureViews).toEqual([{ urls: [pic('room3-2.jpg')], index: 0 }]);
     expect(
       [...document.querySelectorAll('#rooms button')].map((b) => [
         b.textContent,

@@ -2,7 +2,6 @@
 // lines, the strip of its rooms, the address that hands the route to a map app, and its pictures by
 // category. A room chosen in the strip is handed on to the reservation and fetched again; whichever
 // reply comes, the screen shows the room chosen last.
-import type { HttpError } from '../../../../platform/api.ts';
 import {
   $$,
   exposeAll,
@@ -126,7 +125,7 @@ function detailRequest(fn: (estate: Estate) => void, failed: () => void): void {
       if (read) fn(read);
       else failed();
     },
-    (_failure: HttpError) => failed(),
+    failed,
   );
 }
 
@@ -181,6 +180,10 @@ export function runSwiper(rooms: readonly Room[]): void {
       aspectRatio,
       dots: true,
       interval: ROOM_SLIDE_MS,
+      onTap: (i) => {
+        const url = room.pictures[i];
+        if (url) openImg(url);
+      },
     });
   });
 }
@@ -227,7 +230,6 @@ export function changeType(k: number): void {
   const rooms = estate?.rooms ?? [];
   const room = rooms[k];
   if (!room) return;
-  overlayImg.hidden = !room.room_pic;
   if (room.room_pic) overlayImg.src = room.room_pic;
   else overlayImg.removeAttribute('src');
   $$('overlay_picture')!.hidden = !room.room_pic;

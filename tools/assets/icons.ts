@@ -78,3 +78,16 @@ const estateOrderIcons: Record<string, string> = {
 };
 for (const [name, body] of Object.entries(estateOrderIcons))
   assets[`app/buliding/fangchan/image/order-${name}.png`] = svg(36, 36, body);
+
+// The estate detail: the map mark at the end of the address line, and the close mark of the room picture.
+assets['app/buliding/fangchan/image/detail-map.png'] = svg(
+  48,
+  48,
+  '<path d="M24 44s14-13.5 14-24a14 14 0 0 0-28 0c0 10.5 14 24 14 24z" fill="#0090ff"/><circle cx="24" cy="20" r="5.5" fill="#fff"/>',
+);
+
+assets['app/buliding/fangchan/image/detail-close.png'] = svg(
+  64,
+  64,
+  '<circle cx="32" cy="32" r="28" fill="rgba(0,0,0,.35)" stroke="#fff" stroke-width="4"/><path d="m21 21 22 22M43 21 21 43" stroke="#fff" stroke-width="5" stroke-linecap="round"/>',
+);

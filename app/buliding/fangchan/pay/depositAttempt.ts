@@ -3,7 +3,15 @@
 // takes the payment. A refusal of the own GET closes the window; a paid order or one given up leaves it
 // for the estate orders: from then on nothing starts again.
 import { type HttpError } from '../../../../platform/api.ts';
-import { flag, getLocVal, isRecord, textFields, titledAlert, toClose, type TextFields } from '../../../runtime';
+import {
+  flag,
+  getLocVal,
+  isRecord,
+  textFields,
+  titledAlert,
+  toClose,
+  type TextFields,
+} from '../../../runtime';
 import { getPlatform } from '../../../runtime/core/platform.ts';
 import { getByQuery, postInPath } from '../../../runtime/core/queryGet.ts';
 import { readOrFail } from '../../../runtime/core/records.ts';

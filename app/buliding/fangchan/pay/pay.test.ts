@@ -37,10 +37,16 @@ async function open(store: Record<string, string> = stored) {
   const server = new FakeServer();
   checks(server, json({ resultid: 1, msg: '' }));
   server.reply(PURCHASE, json({ resultid: 1, tn: 'TN-7', message: '' }));
-  const p = await loadPage('buliding/fangchan/pay/pay.html', { server, store, container: { windowName: 'pay' } });
+  const p = await loadPage('buliding/fangchan/pay/pay.html', {
+    server,
+    store,
+    container: { windowName: 'pay' },
+  });
   const pay = () => p.tap('#pay');
   const sent = () =>
-    server.requests.filter((r) => r.path.startsWith('/web/house/')).map((r) => `${r.method} ${r.path.slice(4)}`);
+    server.requests
+      .filter((r) => r.path.startsWith('/web/house/'))
+      .map((r) => `${r.method} ${r.path.slice(4)}`);
   const alipayPaid = () => p.container.callsTo('alipay', 'pay').map((c) => c.args[0]);
   const alerts = () => p.container.alerts.map((a) => [a.title, a.msg]);
   return { p, server, pay, sent, alipayPaid, alerts };
@@ -96,10 +102,12 @@ describe('the deposit payment page', () => {
     ]);
     expect(p.container.toasts).toEqual([{ msg: '正在加载中', spinner: true, location: 'middle' }]);
     expect(p.container.currentToast).toBeNull();
-    expect(p.container.callsTo('alipay').filter((c) => c.method !== 'onStatus').map((c) => c.method)).toEqual([
-      'setInfo',
-      'pay',
-    ]);
+    expect(
+      p.container
+        .callsTo('alipay')
+        .filter((c) => c.method !== 'onStatus')
+        .map((c) => c.method),
+    ).toEqual(['setInfo', 'pay']);
     expect(p.container.callsTo('alipay', 'setInfo')[0]!.args[0]).toEqual({
       ...alipaySettings,
       notifyUrl: expect.stringMatching(/^https?:\/\/[^/]+\/web\/house\/alipay\/notify_url\.php$/),
@@ -113,7 +121,9 @@ describe('the deposit payment page', () => {
     await pay();
     expect(sent()).toEqual([`POST ${CHECK}`, `GET ${PURCHASE}`]);
     expect(server.last(PURCHASE)?.query).toEqual([['order_number', 'FC1001']]);
-    expect(p.container.callsTo('unionPay', 'pay').map((c) => c.args[0])).toEqual([{ tn: 'TN-7', mode: '00' }]);
+    expect(p.container.callsTo('unionPay', 'pay').map((c) => c.args[0])).toEqual([
+      { tn: 'TN-7', mode: '00' },
+    ]);
     p.container.answer('alert', 1);
     p.container.answerUnionPay(-1);
     await p.flush();
@@ -204,7 +214,10 @@ describe('the results of the clients', () => {
     expect(p.container.currentToast).toMatchObject({ msg: '正在加载中', spinner: true });
     p.container.pluginError({ opCode: 3, errCode: 12, description: '支付插件异常' });
     await p.flush();
-    expect([p.container.currentToast, p.container.alerts.map((a) => a.msg)]).toEqual([null, ['支付插件异常']]);
+    expect([p.container.currentToast, p.container.alerts.map((a) => a.msg)]).toEqual([
+      null,
+      ['支付插件异常'],
+    ]);
   });
 });
 
@@ -213,7 +226,11 @@ describe('refusals and failures', () => {
     const { p, server, pay, sent, alerts } = await open();
     checks(server, json({ resultid: 0, msg: '订单已支付' }));
     await pay();
-    expect([alerts(), p.container.currentToast, p.container.closed]).toEqual([[['提示', '订单已支付']], null, []]);
+    expect([alerts(), p.container.currentToast, p.container.closed]).toEqual([
+      [['提示', '订单已支付']],
+      null,
+      [],
+    ]);
     await pay();
     expect(sent()).toEqual([`POST ${CHECK}`, `POST ${CHECK}`]);
   });
@@ -251,7 +268,13 @@ describe('refusals and failures', () => {
     ['a second check that never answers', '1', hangSecond, true, 2],
     ['a first check without resultid', '1', (s) => checks(s, json({ msg: 'x' })), false, 1],
     ['a first check that is not JSON', '1', (s) => checks(s, null), false, 1],
-    ['a purchase that is a list', '2', (s) => s.reply(PURCHASE, json([{ resultid: 1, tn: 'TN-7' }])), false, 2],
+    [
+      'a purchase that is a list',
+      '2',
+      (s) => s.reply(PURCHASE, json([{ resultid: 1, tn: 'TN-7' }])),
+      false,
+      2,
+    ],
     ['a second check that is not JSON', '1', (s) => checks(s, json({ resultid: 1 }), null), false, 2],
   ])('%s: "网络错误！", the toast closed, the lock free again', async (_, way, arrange, hangs, requests) => {
     const { p, server, pay, sent, alerts } = await open();
@@ -266,7 +289,11 @@ describe('refusals and failures', () => {
       await p.flush();
     }
     expect(sent()).toHaveLength(requests);
-    expect([alerts(), p.container.currentToast, p.container.closed]).toEqual([[['提示', '网络错误！']], null, []]);
+    expect([alerts(), p.container.currentToast, p.container.closed]).toEqual([
+      [['提示', '网络错误！']],
+      null,
+      [],
+    ]);
     expect(p.container.callsTo('unionPay').concat(p.container.callsTo('alipay', 'pay'))).toEqual([]);
     server.restore();
     checks(server, json({ resultid: 0, msg: '订单已支付' }));

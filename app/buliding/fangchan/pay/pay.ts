@@ -1,14 +1,6 @@
 // The intention deposit payment: the order the reservation stored last, paid by Alipay or UnionPay once
 // the user notice is agreed to. Paid, or given up, it ends in the estate orders.
-import {
-  $$,
-  getLocVal,
-  headerWindow,
-  onPageReady,
-  openNewWin,
-  setLocVal,
-  toClose,
-} from '../../../runtime';
+import { $$, getLocVal, headerWindow, onPageReady, openNewWin, setLocVal, toClose } from '../../../runtime';
 import { payDriver, type PayDialog } from '../../../runtime/shop/payDriver.ts';
 import { depositAttempts } from './depositAttempt.ts';
 import './payUtility.ts';
@@ -92,7 +84,10 @@ for (const radio of document.querySelectorAll<HTMLInputElement>('input[name="pay
   radio.addEventListener('change', () => {
     if (radio.checked) changePay(Number(radio.value) as PayWay);
   });
-$$('notice')!.addEventListener('click', () => void openNewWin('instructions', '../instructions/instructions.html'));
+$$('notice')!.addEventListener(
+  'click',
+  () => void openNewWin('instructions', '../instructions/instructions.html'),
+);
 $$('pay')!.addEventListener('click', goPay);
 
 onPageReady(() => {

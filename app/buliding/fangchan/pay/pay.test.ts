@@ -219,6 +219,20 @@ describe('the results of the clients', () => {
       ['支付插件异常'],
     ]);
   });
+
+  it("paid while a new attempt's check waits: the window leaves, and the check ending late shows nothing", async () => {
+    const { p, server, pay, sent } = await open();
+    server.hang(CHECK);
+    await pay();
+    p.container.alipayStatus({ status: '9000', description: '支付成功' });
+    await p.flush();
+    await vi.advanceTimersByTimeAsync(30_000);
+    await p.flush();
+    expect([p.container.alerts, p.container.opened, p.container.closed]).toEqual([[PAID], [MY_ORDER], [{}]]);
+    server.restore();
+    await pay();
+    expect(sent()).toHaveLength(1);
+  });
 });
 
 describe('refusals and failures', () => {

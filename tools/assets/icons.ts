@@ -64,3 +64,13 @@ assets['app/startPage/image/no_signal.png'] = svg(
   <text x="375" y="930" text-anchor="middle" font-family="Noto Sans CJK SC, sans-serif" font-size="40" fill="#5f6b76">网络不给力</text>
   <text x="375" y="1000" text-anchor="middle" font-family="Noto Sans CJK SC, sans-serif" font-size="32" fill="#98a3ad">轻触屏幕重新加载</text>`,
 );
+
+// The deposit payment's pay way marks, at twice the size they show.
+const payMark = (fill: string, glyph: string) =>
+  svg(
+    64,
+    64,
+    `<circle cx="32" cy="32" r="30" fill="${fill}"/><text x="32" y="43" font-size="30" text-anchor="middle" fill="#fff" font-family="Noto Sans CJK SC, sans-serif">${glyph}</text>`,
+  );
+assets['app/buliding/fangchan/image/pay-alipay.png'] = payMark('#1677ff', '支');
+assets['app/buliding/fangchan/image/pay-unionpay.png'] = payMark('#d7282f', '银');

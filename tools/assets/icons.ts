@@ -91,3 +91,13 @@ assets['app/buliding/fangchan/image/detail-close.png'] = svg(
   64,
   '<circle cx="32" cy="32" r="28" fill="rgba(0,0,0,.35)" stroke="#fff" stroke-width="4"/><path d="m21 21 22 22M43 21 21 43" stroke="#fff" stroke-width="5" stroke-linecap="round"/>',
 );
+
+// The deposit payment's pay way marks, at twice the size they show.
+const payMark = (fill: string, glyph: string) =>
+  svg(
+    64,
+    64,
+    `<circle cx="32" cy="32" r="30" fill="${fill}"/><text x="32" y="43" font-size="30" text-anchor="middle" fill="#fff" font-family="Noto Sans CJK SC, sans-serif">${glyph}</text>`,
+  );
+assets['app/buliding/fangchan/image/pay-alipay.png'] = payMark('#1677ff', '支');
+assets['app/buliding/fangchan/image/pay-unionpay.png'] = payMark('#d7282f', '银');

@@ -132,4 +132,17 @@ describe('the results of a payment', () => {
     ]);
     expect([giveUp.mock.calls, onEnd.mock.calls.length, onPaid.mock.calls]).toEqual([[[2]], 1, [[1]]]);
   });
+
+  it('tells the screen before each result dialog, paid or not', async () => {
+    const shownBefore: number[] = [];
+    const { container, driver, flush } = couponDriver({
+      onResult: () => shownBefore.push(container.alerts.length),
+    });
+    union(null)(container, driver);
+    await flush();
+    container.alipayStatus({ status: '6001', description: '用户中途取消' });
+    container.pluginError({ opCode: 1, errCode: 1, description: 'x' });
+    await flush();
+    expect([shownBefore, container.alerts.length]).toEqual([[0, 1, 2], 3]);
+  });
 });

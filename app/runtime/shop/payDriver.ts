@@ -41,6 +41,8 @@ export interface PayDriverOptions {
   onPaid(button: number): void;
   /** An attempt ended unpaid (cancelled, failed, a plugin error): the screen's lock ends. */
   onEnd?(): void;
+  /** A result is about to be shown: a screen whose loading toast may still be up closes it here. */
+  onResult?(): void;
   /** The coupon order's dialogs when left out. */
   dialogs?: Partial<PayDialogs>;
 }
@@ -78,6 +80,7 @@ export function payDriver(options: PayDriverOptions): PayDriver {
   function show(dialog: PayDialog, description: string): Promise<number> {
     // An empty description would be an empty alert: the unpaid text says what happened instead.
     const msg = dialog.msg ?? (asText(description) || PAY_AGAIN);
+    options.onResult?.();
     return getPlatform()
       .dialogs.alert({ title: dialog.title, msg, buttons: dialog.buttons ?? ['确定'] })
       .then((button) => {

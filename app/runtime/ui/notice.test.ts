@@ -16,11 +16,13 @@ afterEach(() => {
   block.textContent = 'before';
 });
 
-async function notice(moduleName: number, server = new FakeServer()) {
+const TICKET = '/ticket/get_notice_by_module_name.php';
+
+async function notice(moduleName: number, server = new FakeServer(), path?: string) {
   const { container } = installTestPlatform({ server, store: { user_id: '1001', qv_version: '1.0.0' } });
   block.textContent = 'before';
   const answers: boolean[] = [];
-  getNotice(moduleName, block, (readable) => answers.push(readable));
+  getNotice(moduleName, block, (readable) => answers.push(readable), path ? { path } : {});
   await settle(container);
   await vi.dynamicImportSettled();
   return { server, container, answers };
@@ -53,22 +55,33 @@ describe('the notice request', () => {
     expect(block.textContent).toContain(heading);
   });
 
+  it('a notice at its own path posts the number in the query, with an empty body', async () => {
+    const server = new FakeServer();
+    server.reply(TICKET, { json: [{ notice_content: '<p>用户须知</p>' }] });
+    const { container, answers } = await notice(95, server, TICKET);
+    const sent = server.last(TICKET)!;
+    expect([sent.method, sent.query, sent.fields]).toEqual(['POST', [['module_name', '95']], []]);
+    expect(container.requests[0]!.responseType ?? 'json').toBe('json');
+    expect([block.textContent, answers]).toEqual(['sanitised:<p>用户须知</p>', [true]]);
+    expect(server.requestsTo(NOTICE_PATH)).toEqual([]);
+  });
+
   it.each([
-    ['a network failure', false, (s: FakeServer) => s.fail(NOTICE_PATH, 'network')],
-    ['an error status', false, (s: FakeServer) => s.fail(NOTICE_PATH, 'status', 500)],
-    ['an empty list', true, (s: FakeServer) => s.reply(NOTICE_PATH, { json: [] })],
+    ['a network failure', false, (s: FakeServer, at: string) => s.fail(at, 'network')],
+    ['an error status', false, (s: FakeServer, at: string) => s.fail(at, 'status', 500)],
+    ['an empty list', true, (s: FakeServer, at: string) => s.reply(at, { json: [] })],
     [
       'a reply that is not JSON',
       false,
-      (s: FakeServer) => s.reply(NOTICE_PATH, { body: '<html>502</html>' }),
+      (s: FakeServer, at: string) => s.reply(at, { body: '<html>502</html>' }),
     ],
-    ['a reply that is no list', false, (s: FakeServer) => s.reply(NOTICE_PATH, { json: { msg: 'x' } })],
-    ['a list without a record', true, (s: FakeServer) => s.reply(NOTICE_PATH, { json: ['x'] })],
+    ['a reply that is no list', false, (s: FakeServer, at: string) => s.reply(at, { json: { msg: 'x' } })],
+    ['a list without a record', true, (s: FakeServer, at: string) => s.reply(at, { json: ['x'] })],
   ])('%s leaves the block as it was (a list: %s)', async (_, readable, arrange) => {
-    for (const moduleName of [70, 23]) {
+    for (const [moduleName, path] of [[70], [23], [95, TICKET]] as const) {
       const server = new FakeServer();
-      arrange(server);
-      const { answers } = await notice(moduleName, server);
+      arrange(server, path ?? NOTICE_PATH);
+      const { answers } = await notice(moduleName, server, path);
       expect(block.textContent).toBe('before');
       expect(answers).toEqual([readable]);
     }

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+import { COUNTY_SEAT } from '../../data/shop/eateries.ts';
 import { createState } from '../../state.ts';
 import { ask, get } from '../shop/orderTesting.ts';
 
@@ -47,8 +48,8 @@ describe('the estate detail', () => {
     expect(Math.max(...counts)).toBeGreaterThan(9);
     for (const d of details) {
       // BD-09 around the county seat.
-      expect(Math.abs(Number(d.lng) - 119.695)).toBeLessThan(0.1);
-      expect(Math.abs(Number(d.lat) - 29.785)).toBeLessThan(0.1);
+      expect(Math.abs(Number(d.lng) - COUNTY_SEAT.longitude)).toBeLessThan(0.1);
+      expect(Math.abs(Number(d.lat) - COUNTY_SEAT.latitude)).toBeLessThan(0.1);
     }
   });
 

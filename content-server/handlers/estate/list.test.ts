@@ -38,6 +38,7 @@ describe('the estate list’s rooms', () => {
       (r: Row) => Number(r.avg_price) >= 8800 && Number(r.avg_price) <= 9600,
     ],
     ['search', { search: '江南' }, (r: Row) => r.building_name === '桂语江南'],
+    ['search, any case', { search: ' m&h ' }, (r: Row) => r.building_name === '悦府M&H公馆'],
     [
       'zone and type',
       { area_id: '1', type_id: '1' },
@@ -89,6 +90,10 @@ describe('the estate list’s rooms', () => {
       };
       expect(new Set(await found('M&H'))).toEqual(new Set(['悦府M&H公馆']));
       expect(await found('M&H=#')).toEqual([]);
+      const contact = '李&name=王#1';
+      const query = new URLSearchParams({ user_id: '1002', room_id: '60101', contact }).toString();
+      await fetch(`http://127.0.0.1:${port}/web/house/create_order.php?${query}`, { method: 'POST' });
+      expect([...content.state.estate.orders.values()].at(-1)).toMatchObject({ user_id: '1002', contact });
     } finally {
       await new Promise((done) => http.close(done));
     }

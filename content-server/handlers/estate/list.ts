@@ -41,7 +41,7 @@ function matcher(req: ServerRequest): (estate: Estate, room: Room) => boolean {
   const min = bound(field(req, 'min_price'));
   const max = bound(field(req, 'max_price'));
   const options = chosenOptions(field(req, 'more'));
-  const search = field(req, 'search').trim();
+  const search = field(req, 'search').trim().toLowerCase();
   return (estate, room) => {
     const price = Number(room.avg_price);
     return (
@@ -52,7 +52,7 @@ function matcher(req: ServerRequest): (estate: Estate, room: Room) => boolean {
       options.every(
         ([category, id]) => Object.hasOwn(room.options, category) && room.options[category] === id,
       ) &&
-      (!search || estate.building_name.includes(search))
+      (!search || estate.building_name.toLowerCase().includes(search))
     );
   };
 }

@@ -37,7 +37,7 @@ export function createEstateState(): EstateGroupState {
   const orders = new Map<string, EstateOrder>();
   // Oldest first, numbered as the server numbered them then.
   [...sampleEstateOrders].reverse().forEach((o, i) => {
-    const order_number = `FC2026${String(120100 + i)}${String(100001 + i)}`;
+    const order_number = `FC20261201${String(1000 + i)}${String(100001 + i)}`;
     orders.set(order_number, {
       order_number,
       user_id: o.user_id,

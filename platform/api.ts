@@ -167,8 +167,9 @@ export interface ToastOptions {
 }
 
 /**
- * How an action sheet looks: its frame, the pictures behind its buttons (normal and held, "res://" naming
- * the app's own pictures), the text size in points and the text colours.
+ * How an action sheet looks: its frame, the pictures behind its buttons (normal and held, "res://NAME"
+ * naming a picture of the container's own), the text size in points and the text colours ("#rrggbb" or
+ * "#rgb"), normal and held.
  */
 export interface ActionSheetStyle {
   frameBgColor: string;
@@ -190,7 +191,10 @@ export interface ActionSheetOptions {
   cancelTitle?: string;
   destructiveTitle?: string;
   buttons: string[];
-  /** The container's own look when omitted; members left out keep theirs. */
+  /**
+   * The container's own look when omitted; members left out keep theirs, and so do members the container
+   * cannot use (a bad colour, a picture it does not have).
+   */
   style?: Partial<ActionSheetStyle>;
 }
 
@@ -833,7 +837,10 @@ export interface Intent {
   data: string;
 }
 
-/** Launching another app of the phone (a map app, for a route). Nothing tells whether it is installed. */
+/**
+ * Launching another app of the phone (a map app, for a route). Nothing tells whether it is installed or
+ * whether the launch was made; an empty address launches nothing.
+ */
 export interface OtherApps {
   /** iOS: opens `url` with the system, which launches the app registered for its scheme. */
   openUrl(url: string): void;

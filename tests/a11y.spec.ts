@@ -7,6 +7,7 @@ import { AxeBuilder } from '@axe-core/playwright';
 import type { Frame } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { useBrowser, type AppOptions, type AppPage } from './helpers/browser.ts';
+import { standAtCountySeat } from './helpers/shop.ts';
 
 const { withApp } = useBrowser();
 const probe: AppOptions = { root: '/tests/pages/probe.html' };
@@ -91,6 +92,19 @@ async function shop(
     ? await app.frame({ window: name === 'index' ? 'tarnmeishi' : name, frame: 'content' })
     : window;
   await shows.locator(shown).first().waitFor();
+}
+
+/** A help window of the logged-in resident, once its body shows `shown`. */
+async function help(
+  app: AppPage,
+  name: string,
+  page: string,
+  shown: string,
+  keys: Record<string, string> = {},
+): Promise<void> {
+  await app.storeAll({ ...user, ...keys });
+  await app.openWindow(name, `bangmang/${page}`);
+  await (await app.frame({ window: name, frame: 'content' })).locator(shown).first().waitFor();
 }
 
 const screens: Screen[] = [
@@ -690,6 +704,36 @@ const screens: Screen[] = [
     name: 'shop orders',
     options: probe,
     reach: (app) => shop(app, 'index/my_order.html', '#list li'),
+  },
+  {
+    name: 'toilet finder',
+    options: probe,
+    async reach(app) {
+      await standAtCountySeat(app);
+      await help(app, 'gccx', 'gccx/gccx.html', '.toilet', { help_id: '34', module_name: '公共厕所' });
+    },
+  },
+  {
+    name: 'help document',
+    options: probe,
+    reach: async (app) =>
+      help(app, 'help_toilet_info', 'Info/Info.html', 'h3', {
+        Info_url: `${app.url}/web/help/help_toilet_info.php?toilet_id=3411`,
+      }),
+  },
+  {
+    name: 'phone directory',
+    options: probe,
+    reach: (app) => help(app, 'bmdh', 'bmdh/bmdh.html', '.bmdh-cell', { module_name: '便民电话' }),
+  },
+  {
+    name: 'phone list',
+    options: probe,
+    reach: (app) =>
+      help(app, 'bmdh_list', 'bmdh/bmdh_list.html', '.phone-row', {
+        category_id: '2',
+        category_name: '政务服务',
+      }),
   },
 ];
 

@@ -5,30 +5,11 @@
 import type { Frame } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { nearPx, useBrowser, shot, type AppPage } from './helpers/browser.ts';
+import { frameOf, openServices, windowOf } from './helpers/services.ts';
 
 const { withApp, server } = useBrowser();
 const probe = '/tests/pages/probe.html';
 const user = { user_id: '1001', login_if: '1', phonenum: '13800000001', nickname: '青溪居民' };
-
-const windowOf = async (app: AppPage, name: string) =>
-  (await app.control('windows')).find((w) => w.name === name);
-const frameOf = async (app: AppPage, window: string, frame = 'content') =>
-  (await windowOf(app, window))?.frames.find((f) => f.name === frame);
-
-/** Opens `index` for a logged-in user and chooses the footer tab "服务"; resolves with the services page. */
-async function openServices(app: AppPage): Promise<Frame> {
-  await app.storeAll(user);
-  await app.call('root', 'windows.open', { name: 'index', url: '../../app/index/index.html' });
-  const index = await app.frame('index');
-  await app.frame({ window: 'index', frame: 'content' });
-  await index.locator('.footer-item', { hasText: '服务' }).click();
-  await expect
-    .poll(async () => (await frameOf(app, 'index'))?.url)
-    .toBe(`${app.url}/app/service/service.html`);
-  const services = await app.frame({ window: 'index', frame: 'content' });
-  await services.locator('.tile').first().waitFor();
-  return services;
-}
 
 /** The Playwright frame of a sandboxed web page, by its address. */
 async function webFrame(app: AppPage, url: string): Promise<Frame> {
@@ -135,7 +116,7 @@ describe('the services tab', () => {
       'services soon entry',
       async (app) => {
         const services = await openServices(app);
-        await services.locator('.tile', { hasText: '公共厕所' }).click();
+        await services.locator('.tile', { hasText: '公交线路查询' }).click();
         await expect
           .poll(() => app.control('dialog'))
           .toEqual({

@@ -1,9 +1,7 @@
 // `npm run bench`: builds the app, then prints per page the gzip size of the JavaScript it loads, and the
-// times of the scenarios (tools/bench/scenarios.ts) in Chromium with the CPU slowed 4×: the shell to its
-// root page, the start to the home page's first news, the home page to its first news, one more page of
-// news, a tap on a news item to its article, a tap on a topic to its detail, the "我的" tab to its card
-// and grid, the coin statement to its month, the points mall to its goods, and a tap on an activity of
-// the volunteer home to its name, recruitment line and join button. Each but the first is
+// times of the scenarios (tools/bench/scenarios.ts: the shell to its root page, the start to the home
+// page's first news, then the taps of each area of the app, each named by its title) in Chromium with
+// the CPU slowed 4×. Each but the first is
 // timed beside its floor (tools/floor/), a hand-written page that makes the same requests and shows the
 // same items with the same style sheet, in rounds that take turns; the start and the taps that open a
 // window also beside a floor in the same documents as the app's (a shell, window pages, body frames

@@ -79,11 +79,11 @@ describe('the services tab', () => {
       num: '3203',
     },
     {
-      label: '公共厕所',
+      label: '公交线路查询',
       opened: [],
       keys: { module_name: undefined, jump_URL: undefined, nav_id: 'old' },
       alerts: 1,
-      num: '3104',
+      num: '3105',
     },
   ])('a tap on $label opens it through the launcher, counts it and reloads', async (c) => {
     const page = await loadPage('service/service.html', { store });

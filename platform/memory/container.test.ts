@@ -28,6 +28,19 @@ describe('dialogs', () => {
     expect(await scripted.dialogs.actionSheet({ buttons: ['拍照'] })).toBe(1);
   });
 
+  it("records an action sheet's style as it was when asked", async () => {
+    const c = createMemoryContainer();
+    const style = { textSize: '17', textHColor: '#22ade5', btnUnSelectBgImg: 'res://btn.png' };
+    const asked = c.dialogs.actionSheet({ buttons: ['百度地图', '高德地图'], style });
+    style.textSize = '30';
+    await asked;
+    expect(c.actionSheets[0]?.style).toEqual({
+      textSize: '17',
+      textHColor: '#22ade5',
+      btnUnSelectBgImg: 'res://btn.png',
+    });
+  });
+
   it('keeps a toast on screen for its duration, or until closed', () => {
     vi.useFakeTimers();
     const c = createMemoryContainer();

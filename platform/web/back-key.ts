@@ -2,6 +2,7 @@
 // pushes it again whenever the user goes back to it.
 import type { BackgroundCover } from './background.ts';
 import type { DialogLayer } from './dialogs.ts';
+import type { OtherAppsStandIn } from './other-apps.ts';
 import type { PaymentStandIn } from './payments.ts';
 import type { PictureViewer } from './pictures.ts';
 import type { Scanner } from './scanner.ts';
@@ -16,16 +17,24 @@ export interface BackKeyParts {
   scanner: Scanner;
   shares: ShareStandIn;
   payments: PaymentStandIn;
+  otherApps: OtherAppsStandIn;
 }
 
 /**
- * The scanner, a share or payment sheet, the date picker and an action sheet cancel and the picture browser closes
+ * The scanner, a share, payment or other-app sheet, the date picker and an action sheet cancel and the picture browser closes
  * first; then the top window's page and frames get the key when they listen for it; a window that does
  * not is closed, and at the root the app moves to the background.
  */
 export function deliverBackKey(p: BackKeyParts): void {
   if (p.background.shown) return;
-  if (p.scanner.back() || p.shares.back() || p.payments.back() || p.pictures.close() || p.dialogs.back())
+  if (
+    p.scanner.back() ||
+    p.shares.back() ||
+    p.payments.back() ||
+    p.otherApps.back() ||
+    p.pictures.close() ||
+    p.dialogs.back()
+  )
     return;
   const top = p.windows.top();
   if (!top) return;

@@ -50,7 +50,7 @@ export class Container implements SharedServices {
   readonly pictures: PictureViewer;
   readonly chooser: PictureChooser;
   readonly dialler: DiallerStandIn;
-  readonly otherApps = new OtherAppsStandIn();
+  readonly otherApps: OtherAppsStandIn;
   readonly background: BackgroundCover;
   readonly push: PushStandIn;
   readonly scanner: Scanner;
@@ -84,6 +84,7 @@ export class Container implements SharedServices {
     this.scanner = new Scanner(overlays);
     this.shares = new ShareStandIn(overlays);
     this.payments = new PaymentStandIn(overlays, { origin: o.policy.origin });
+    this.otherApps = new OtherAppsStandIn(overlays);
     this.verifier = new VerifierStandIn(verificationKey(this.dialogs));
     this.push = new PushStandIn(this.windows, overlays, o.screen.parentElement ?? o.screen);
     this.store = createKeyValueStore(o.storage);

@@ -20,6 +20,7 @@ import './toast.css';
 import { DatePicker } from './date-picker.ts';
 import { HeaderSelect } from './header-select.ts';
 import { MonthPicker } from './month-picker.ts';
+import { applySheetLook, sheetLook, type SheetLook } from './action-sheet-style.ts';
 import { el, text } from './dom.ts';
 import { focusPath, keepFocusIn, restoreFocus } from './focus.ts';
 
@@ -53,6 +54,8 @@ interface Pending {
   inputType?: 'text' | 'password' | 'number';
   /** Action sheet: whether its first entry is the destructive one. */
   destructive?: boolean;
+  /** Action sheet: the look its style asks for, read when asked (the page may change its record later). */
+  look?: SheetLook;
   input?: HTMLInputElement;
   node?: HTMLElement;
 }
@@ -149,6 +152,7 @@ export class DialogLayer {
       return this.ask<number>((done) => ({
         state: { kind: 'actionSheet', title: text(o?.title), msg: '', buttons: items },
         destructive: Boolean(o?.destructiveTitle),
+        look: sheetLook(o?.style),
         // Dismissing the sheet is its cancel button.
         finish: (i) => done(i || items.length),
       }));
@@ -338,6 +342,7 @@ export class DialogLayer {
     sheet.setAttribute('role', 'dialog');
     sheet.setAttribute('aria-modal', 'true');
     sheet.tabIndex = -1;
+    if (pending.look) applySheetLook(sheet, pending.look);
     const group = el('div', 'vm-sheet-group');
     if (state.title) {
       const title = el('div', 'vm-sheet-title', state.title);

@@ -22,7 +22,7 @@ export function focusPath(): HTMLElement[] {
 export function keepFocusIn(node: HTMLElement): void {
   node.addEventListener('keydown', (e) => {
     if (e.key !== 'Tab') return;
-    const controls = [...node.querySelectorAll<HTMLElement>('button:not([disabled]), input')];
+    const controls = [...node.querySelectorAll<HTMLElement>('button:not([disabled]), input, a[href]')];
     const first = controls[0];
     const last = controls[controls.length - 1];
     if (!first || !last) return;

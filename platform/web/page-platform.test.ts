@@ -3,6 +3,7 @@ import type { DeviceInfo, Position } from '../api.ts';
 import { BounceLog } from './bounce.ts';
 import { wgs84ToBd09, wgs84ToGcj02 } from './coords.ts';
 import { DeviceLocation } from './location.ts';
+import { OtherAppsStandIn } from './other-apps.ts';
 import { createPagePlatform, type SharedServices } from './page-platform.ts';
 import { PageSession } from './session.ts';
 import type { PageHost } from './window-manager.ts';
@@ -14,16 +15,18 @@ const PAGE = 'http://localhost/app/tarnmeishi/index/index_content.html';
 function pagePlatform(systemType: DeviceInfo['systemType'], location = new DeviceLocation(null)) {
   const session = new PageSession(document, PAGE);
   const bounces = new BounceLog();
+  const otherApps = new OtherAppsStandIn(document.body);
   const services = {
     policy: { origin: 'http://localhost', dev: false },
     dialogs: { forPage: () => ({}) },
     payments: { forPage: () => ({}) },
+    otherApps,
     deviceInfo: () => ({ systemType }) as DeviceInfo,
     location,
     bounces,
   } as unknown as SharedServices;
   const host = { win: { name: 'tarnmeishi' }, frameName: 'content' } as unknown as PageHost;
-  return { platform: createPagePlatform(services, host, session), session, bounces };
+  return { platform: createPagePlatform(services, host, session), session, bounces, otherApps };
 }
 
 describe('position watch of a page', () => {
@@ -63,5 +66,22 @@ describe('elastic scrolling', () => {
       { window: 'tarnmeishi', frame: 'content', url: PAGE, enabled: true },
       { window: 'tarnmeishi', frame: 'content', url: PAGE, enabled: false },
     ]);
+  });
+});
+
+describe('launching another app', () => {
+  it("asks on the page's behalf: its sheet goes with the page, and a gone page asks nothing", () => {
+    const { platform, session, otherApps } = pagePlatform('android');
+    platform.otherApps.startActivity({ action: 'android.intent.action.VIEW', data: 'bdapp://map/direction' });
+    expect(otherApps.shown()).toEqual({
+      kind: 'intent',
+      action: 'android.intent.action.VIEW',
+      data: 'bdapp://map/direction',
+    });
+    session.dispose();
+    expect(otherApps.shown()).toBeNull();
+    platform.otherApps.openUrl('baidumap://map/direction');
+    expect(otherApps.shown()).toBeNull();
+    document.body.replaceChildren();
   });
 });

@@ -8,6 +8,7 @@ import {
   type Dialogs,
   type KeyValueStore,
   type ListenerHandle,
+  type OtherApps,
   type Platform,
   type Rect,
   type Windows,
@@ -29,7 +30,6 @@ import { httpRequest } from './http.ts';
 import type { DeviceLocation } from './location.ts';
 import { broadcast, runExposed } from './messaging.ts';
 import type { DiallerStandIn } from './dialler.ts';
-import type { OtherAppsStandIn } from './other-apps.ts';
 import type { PictureChooser } from './picture-chooser.ts';
 import type { PictureViewer } from './pictures.ts';
 import type { PushStandIn } from './push.ts';
@@ -67,7 +67,7 @@ export interface SharedServices {
   readonly pictures: PictureViewer;
   readonly chooser: PictureChooser;
   readonly dialler: DiallerStandIn;
-  readonly otherApps: OtherAppsStandIn;
+  readonly otherApps: { forPage(owner: PageSession): OtherApps };
   readonly background: BackgroundCover;
   readonly push: PushStandIn;
   readonly scanner: Scanner;
@@ -210,14 +210,7 @@ export function createPagePlatform(c: SharedServices, host: PageHost, session: P
         if (live()) c.dialler.call(number);
       },
     },
-    otherApps: {
-      openUrl(url) {
-        if (live()) c.otherApps.openUrl(url);
-      },
-      startActivity(intent) {
-        if (live()) c.otherApps.startActivity(intent);
-      },
-    },
+    otherApps: c.otherApps.forPage(session),
     video: createVideo(session),
     audio: createAudio(session, base, {
       get window() {

@@ -49,7 +49,14 @@ function payer(...replies: Reply[]) {
 /** The back key with nothing else on screen than the payment sheets. */
 function backKey(payments: PaymentStandIn): void {
   const none = { back: () => false, close: () => false };
-  const parts = { background: { shown: false }, scanner: none, shares: none, pictures: none, dialogs: none };
+  const parts = {
+    background: { shown: false },
+    scanner: none,
+    shares: none,
+    otherApps: none,
+    pictures: none,
+    dialogs: none,
+  };
   deliverBackKey({ ...parts, payments, windows: { top: () => undefined } } as unknown as BackKeyParts);
 }
 

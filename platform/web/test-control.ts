@@ -7,6 +7,7 @@ import type { Container } from './container.ts';
 import type { DialogState, ToastRecord } from './dialogs.ts';
 import { positionOf } from './location.ts';
 import { broadcast, runExposed } from './messaging.ts';
+import { otherAppsTestControl } from './other-apps.ts';
 import { paymentTestControl } from './payments.ts';
 import type { PictureAnswer } from './picture-chooser.ts';
 import type { PictureState } from './pictures.ts';
@@ -103,6 +104,11 @@ import type { WindowState } from './window-manager.ts';
  *   typed into its field first; a refused or missing password leaves the sheet open with the message, for
  *   another answer. Returns whether a sheet on screen took the answer (false also while its payer is
  *   being asked). The kind is read in any case ("unionpay" too).
+ * - `launches()`: every launch of another app made so far (opened on the other-app stand-in's sheet),
+ *   oldest first: `{kind: "url", url}` (iOS) or `{kind: "intent", action, data}` (Android).
+ * - `launchSheet()`: the launch whose sheet is on screen, in the same form, or null.
+ * - `answerLaunch(answer)`: "open" (the launch is made) or "cancel" for the sheet on screen, or else for
+ *   the next one as soon as it shows (answers queue up in order). Returns whether a sheet on screen took it.
  */
 export interface TestControl {
   windows(): WindowState[];
@@ -195,6 +201,7 @@ export function installTestControl(c: Container): void {
   };
   (window as TestWindow).__velmoraTest = { ...control };
   extendTestControl(paymentTestControl(c.payments));
+  extendTestControl(otherAppsTestControl(c.otherApps));
 }
 
 /** Adds entries to the test control (development builds only). */

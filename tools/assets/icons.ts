@@ -2,6 +2,7 @@
 import { assets as wgtRes } from './wgtRes.ts';
 import { assets as media } from './media.ts';
 import { assets as wallet } from './wallet.ts';
+import { assets as sheetButtons } from './sheetButtons.ts';
 
 const GREY = '#898989';
 const BLUE = '#0090ff';
@@ -27,6 +28,7 @@ export const assets: Record<string, string> = {
   ...wgtRes,
   ...media,
   ...wallet,
+  ...sheetButtons,
 };
 
 for (const [n, draw] of Object.entries(footer)) {
@@ -64,3 +66,15 @@ assets['app/startPage/image/no_signal.png'] = svg(
   <text x="375" y="930" text-anchor="middle" font-family="Noto Sans CJK SC, sans-serif" font-size="40" fill="#5f6b76">网络不给力</text>
   <text x="375" y="1000" text-anchor="middle" font-family="Noto Sans CJK SC, sans-serif" font-size="32" fill="#98a3ad">轻触屏幕重新加载</text>`,
 );
+
+// My estate orders: the icons of the estate, type, room and deposit lines.
+const estateOrderIcons: Record<string, string> = {
+  building:
+    '<g fill="none" stroke="#0090ff" stroke-width="3" stroke-linejoin="round"><path d="M7 32V8h14v24M21 14h9v18M4 32h29"/><path d="M12 13h4M12 19h4M12 25h4M25 20h1M25 26h1" stroke-linecap="round"/></g>',
+  type: '<g fill="none" stroke="#0090ff" stroke-width="3" stroke-linejoin="round"><rect x="5" y="5" width="26" height="26" rx="2"/><path d="M5 18h13V5M18 24v7M24 18h7"/></g>',
+  room: '<g fill="none" stroke="#0090ff" stroke-width="3" stroke-linejoin="round"><path d="M6 17 18 6l12 11v14H6z"/><path d="M15 31v-8h6v8"/></g>',
+  amount:
+    '<g fill="none" stroke="#0090ff" stroke-width="3" stroke-linecap="round" stroke-linejoin="round"><circle cx="18" cy="18" r="13"/><path d="m12 10 6 8 6-8M12 19h12M12 24h12M18 18v10"/></g>',
+};
+for (const [name, body] of Object.entries(estateOrderIcons))
+  assets[`app/buliding/fangchan/image/order-${name}.png`] = svg(36, 36, body);

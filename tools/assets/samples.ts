@@ -4,6 +4,7 @@
 import { moduleIcons } from '../../content-server/data/personal/pcenter.ts';
 import { volunteerPictures } from '../../content-server/data/volunteer/pictures.ts';
 import { shopPictures } from '../../content-server/data/shop/pictures.ts';
+import { phoneCategories } from '../../content-server/data/help/phones.ts';
 import { estatePictures } from '../../content-server/data/estate/pictures.ts';
 
 export interface SamplePicture {
@@ -68,6 +69,8 @@ for (const name of [
   'weather',
 ])
   add(`service/${name}`, 57, 57, true);
+// The phone directory's category icons, 2em square: 32 × 32.
+for (const { pic } of phoneCategories) add(pic.replace(/^\/m\.web\/(.*)\.webp$/, '$1'), 64, 64, true);
 // The share pop-up's tiles, 56 × 56.
 for (const name of ['qq_circle', 'qq_friend', 'sina', 'wx_circle', 'wx_friend'])
   add(`share/${name}`, 112, 112, true);
@@ -127,5 +130,7 @@ for (let n = 1; n <= 8; n++) add(`mall/goods-${n}`, 160, 160, false);
 for (const p of volunteerPictures) add(p.name, p.width, p.height, p.lossless);
 // The food shop's pictures, sized where they are listed.
 for (const p of shopPictures) add(p.name, p.width, p.height, p.lossless);
+// The help documents' photos, 98 % of the width at 16:9, drawn from the county's scenes.
+for (const n of [1, 2]) add(`help/photo-${n}`, 736, 414, false, `news/scene-${n + 4}`);
 // The estates' pictures, sized where they are listed.
 for (const p of estatePictures) add(p.name, p.width, p.height, p.lossless);

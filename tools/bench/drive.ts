@@ -1,5 +1,5 @@
 // Drives the app to where a scenario starts: the home page, a logged-in footer tab, the topic list, the
-// volunteer home, a long news list pulled at its end.
+// volunteer home, the phone directory, a long news list pulled at its end.
 import type { CDPSession, Frame, Page } from 'playwright-core';
 
 /** What a scenario drives: the page, its protocol session, and the start of the timed span. */
@@ -91,6 +91,15 @@ export async function shopHome(page: Page): Promise<{ window: Frame; body: Frame
   const body = await waitForFrame(page, '/app/tarnmeishi/index/index_content.html');
   await body.locator('#list .shop-row').first().waitFor();
   return { window: await waitForFrame(page, '/app/tarnmeishi/index/index.html'), body };
+}
+
+/** The phone directory of a logged-in resident, reached by its grid entry "便民服务", categories shown. */
+export async function phoneDirectory(page: Page): Promise<Frame> {
+  const home = await loggedInHome(page, '便民服务');
+  await home.locator('#mid_nav .si-cell', { hasText: '便民服务' }).tap();
+  const grid = await waitForFrame(page, '/app/bangmang/bmdh/bmdh_content.html');
+  await grid.locator('#grid .bmdh-cell').first().waitFor();
+  return grid;
 }
 
 /** The topic list of the "互动" footer tab, once it shows its cards. */

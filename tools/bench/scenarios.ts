@@ -2,6 +2,7 @@
 // beside.
 import { footerTabs, headerTabs } from '../../content-server/data/frame/menus.ts';
 import { firstMenu } from '../../content-server/data/volunteer/menus.ts';
+import { phoneCategories, phonesByCategory } from '../../content-server/data/help/phones.ts';
 import {
   ACTIVITY_SHOWN,
   ARTICLE_SHOWN,
@@ -25,6 +26,7 @@ import {
   homeFrame,
   loggedInHome,
   loggedInTab,
+  phoneDirectory,
   shopHome,
   topicList,
   volunteerHome,
@@ -50,6 +52,10 @@ const COUPON_SHOWN: Check[] = [
 ];
 
 const ORDERS_SHOWN: Check[] = [['#list > li.order', 10]];
+
+// The category of the phone directory whose numbers fill more than a page, and what a tap on it shows.
+const PHONE_CATEGORY = phoneCategories.find((c) => (phonesByCategory[c.category_id]?.length ?? 0) > 30)!;
+const PHONES_SHOWN: Check[] = [['#list .phone-row', 30]];
 
 const SHOP_HOME_SHOWN: Check[] = [
   ['#ads:not([hidden]) img', 1],
@@ -424,5 +430,32 @@ export const scenarios: Scenario[] = [
     floor: tapFloor('orders', 'user_id=1001', ORDERS_SHOWN),
     sameDocuments: tapDocuments('orders_window', 'orders', 'user_id=1001', ORDERS_SHOWN),
     bound: { ms: DELAY_MS, path: '1 request: page 1 of the completed orders' },
+  },
+  {
+    // Logged in (the grid's entries need it), the home grid's "便民服务" → the phone directory's grid → a
+    // tap on a category → the window "bmdh_list" (made ahead while the grid is on top) slides in, its
+    // body asks for page 1 → the first thirty numbers painted. From the tap, on the shell's clock.
+    id: 'phones',
+    title: 'Phone directory: tap on a category → its first 30 numbers painted',
+    delayMs: DELAY_MS,
+    splash: 'empty',
+    prepare: async (drive) => {
+      const grid = await phoneDirectory(drive.page);
+      await timeTap(drive, grid.locator('#grid .bmdh-cell', { hasText: PHONE_CATEGORY.category_name }), {
+        frame: 'iframe[data-window="bmdh_list"][data-frame="content"]:not([data-closing])',
+        url: '/app/bangmang/bmdh/bmdh_list_content.html',
+        checks: PHONES_SHOWN,
+      });
+    },
+    done: shownSinceTap,
+    floor: tapFloor('phones', `category_id=${PHONE_CATEGORY.category_id}`, PHONES_SHOWN),
+    sameDocuments: tapDocuments(
+      'phones_window',
+      'phones',
+      `category_id=${PHONE_CATEGORY.category_id}`,
+      PHONES_SHOWN,
+      true,
+    ),
+    bound: { ms: DELAY_MS, path: '1 request: page 1 of the category' },
   },
 ];

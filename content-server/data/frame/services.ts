@@ -66,8 +66,8 @@ export const serviceGroups: ServiceGroup[] = [
     type_info: [
       web('天气预报', 'weather', '3101', '31', '/m.web/weather/index.html'),
       web('县志', 'county', '3102', '32', '/m.web/county/index.html'),
-      building('便民电话', 'phone', '3103', '33'),
-      soon('公共厕所', 'toilet', '3104', '34'),
+      screen('便民电话', 'phone', '3103', '33', 'bmdh', '../bangmang/bmdh/bmdh.html'),
+      screen('公共厕所', 'toilet', '3104', '34', 'gccx', '../bangmang/gccx/gccx.html'),
       soon('公交线路查询', 'bus', '3105', '35'),
       // The food shop's own icon, drawn with its pictures.
       {

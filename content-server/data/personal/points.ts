@@ -130,4 +130,15 @@ export const sampleTasks: readonly SampleTask[] = [
     module_id: '',
     linkname: 'volunteer',
   },
+  {
+    category_id: '05',
+    category_icon: '/m.web/points/task-read.png',
+    category_name: '查找公共厕所',
+    category_desc: '在“公共厕所”中查看附近公厕的详情',
+    limit_num: 1,
+    module_name: '公共厕所',
+    module_URI: '../../bangmang/gccx/gccx.html',
+    module_id: '34',
+    linkname: 'gccx',
+  },
 ];

@@ -547,7 +547,11 @@ describe('taps', () => {
     },
     { entry: 'no address', index: 10, window: undefined, stored: {} },
   ])('a grid entry with $entry', async ({ index, window, stored }) => {
-    const { page } = await open(user);
+    // Every sample entry has an address: the last case takes one away.
+    const noAddress = midNav.map((e, i) =>
+      i === 10 ? { ...e, if_jump: '0', jump_url: '', linkname: '', link_url: '' } : e,
+    );
+    const { page } = await open(user, window ? {} : { replies: { [NAV]: json(noAddress) } });
     const before = new Map(page.container.stored);
     await page.tap(`#mid_nav_item${index}`);
     expect(opened(page)).toEqual(window ? [window] : []);

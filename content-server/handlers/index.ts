@@ -14,6 +14,7 @@ import { volunteerGroupHandlers } from './volunteer/index.ts';
 import { shopGroupHandlers } from './shop/index.ts';
 import { payerGroupHandlers } from './payer/index.ts';
 import { helpGroupHandlers } from './help/index.ts';
+import { estateGroupHandlers } from './estate/index.ts';
 
 export const handlers: HandlerTable<State> = {
   ...frameGroupHandlers,
@@ -23,4 +24,5 @@ export const handlers: HandlerTable<State> = {
   ...shopGroupHandlers,
   ...payerGroupHandlers,
   ...helpGroupHandlers,
+  ...estateGroupHandlers,
 };

@@ -5,6 +5,7 @@ import { moduleIcons } from '../../content-server/data/personal/pcenter.ts';
 import { volunteerPictures } from '../../content-server/data/volunteer/pictures.ts';
 import { shopPictures } from '../../content-server/data/shop/pictures.ts';
 import { phoneCategories } from '../../content-server/data/help/phones.ts';
+import { estatePictures } from '../../content-server/data/estate/pictures.ts';
 
 export interface SamplePicture {
   /** The vector source, from the project's folder. */
@@ -131,3 +132,5 @@ for (const p of volunteerPictures) add(p.name, p.width, p.height, p.lossless);
 for (const p of shopPictures) add(p.name, p.width, p.height, p.lossless);
 // The help documents' photos, 98 % of the width at 16:9, drawn from the county's scenes.
 for (const n of [1, 2]) add(`help/photo-${n}`, 736, 414, false, `news/scene-${n + 4}`);
+// The estates' pictures, sized where they are listed.
+for (const p of estatePictures) add(p.name, p.width, p.height, p.lossless);

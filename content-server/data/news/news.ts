@@ -183,9 +183,8 @@ export const midNav: MidNavEntry[] = [
   // The volunteer home is the "互动" tab's; here the programme's own page.
   nav('208', '志愿服务', 'volunteer', { web: PROGRAMME_PAGE }),
   nav('209', '便民服务', 'help', { linkname: 'bmdh', link_url: '../bangmang/bmdh/bmdh.html' }),
-  // The estates are not in the app yet: no address.
   nav('210', '美食', 'food', { linkname: 'tarnmeishi', link_url: '../tarnmeishi/index/index.html' }),
-  nav('211', '房产', 'estate', null),
+  nav('211', '房产', 'estate', { linkname: 'fangchan', link_url: '../buliding/fangchan/fangchan.html' }),
   nav('212', '积分商城', 'mall', {
     linkname: 'score_shopping',
     link_url: '../UserPoints/score_shopping.html',

@@ -116,8 +116,11 @@ export function installFilters({ query }: Filters) {
     );
   }
 
-  // The first three blocks are choosable; any further block is shown for reading only.
+  // The first three blocks are choosable; any further block is shown for reading only. The rows take
+  // the place of the placeholders.
   function showBlocks(list: Rec[]): void {
+    const rows = document.createElement('div');
+    blocks.replaceChildren(rows);
     render(
       list.map((block, i) => {
         const items = Array.isArray(block.category_info) ? (block.category_info as Rec[]) : [];
@@ -148,7 +151,7 @@ export function installFilters({ query }: Filters) {
           </ul>
         </div>`;
       }),
-      blocks,
+      rows,
     );
   }
 

@@ -34,6 +34,7 @@ const FLOORS: FloorPage[] = [
   { name: 'teams', page: 'app/practice/org_content.html', sheet: 'org_content' },
   { name: 'shophome', page: 'app/tarnmeishi/index/index_content.html', sheet: 'index_content' },
   { name: 'orders', page: 'app/tarnmeishi/index/my_order_content.html', sheet: 'my_order_content' },
+  { name: 'estates', page: 'app/buliding/fangchan/fangchan_content.html', sheet: 'fangchan_content' },
   {
     name: 'coupon',
     page: 'app/tarnmeishi/order_confirmation/order_confirmation_content.html',
@@ -49,6 +50,7 @@ const FLOORS: FloorPage[] = [
   { name: 'mall_window', page: 'app/UserPoints/score_shopping.html', sheet: 'header' },
   { name: 'shophome_window', page: 'app/tarnmeishi/index/index.html', sheet: 'header' },
   { name: 'orders_window', page: 'app/tarnmeishi/index/my_order.html', sheet: 'header' },
+  { name: 'estates_window', page: 'app/buliding/fangchan/fangchan.html', sheet: 'header' },
   {
     name: 'coupon_window',
     page: 'app/tarnmeishi/order_confirmation/order_confirmation.html',

@@ -7,12 +7,13 @@ import { createPersonalState, type PersonalState } from './handlers/personal/sta
 import { createVolunteerState, type VolunteerGroupState } from './handlers/volunteer/state.ts';
 import { createShopState, type ShopGroupState } from './handlers/shop/state.ts';
 import { createPayerState, type PayerGroupState } from './handlers/payer/state.ts';
+import { createEstateState, type EstateGroupState } from './handlers/estate/state.ts';
 
 export type { SplashMode } from './handlers/frame/state.ts';
 export { passwordValue } from './handlers/frame/state.ts';
 
 export interface State
-  extends FrameState, PersonalState, VolunteerGroupState, ShopGroupState, PayerGroupState {
+  extends FrameState, PersonalState, VolunteerGroupState, ShopGroupState, PayerGroupState, EstateGroupState {
   /** The server's clock in ms; a test may replace it to move time. */
   now: () => number;
   /** The keys shared with the app. */
@@ -41,6 +42,7 @@ export function createState(options: StateOptions = {}): State {
     ...createVolunteerState(),
     ...createShopState(now),
     ...createPayerState(now),
+    ...createEstateState(),
   };
   return state;
 }

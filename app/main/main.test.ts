@@ -545,7 +545,7 @@ describe('taps', () => {
       window: { name: 'television', url: '../television/television.html' },
       stored: { module_name: '电视', nav_id: '204' },
     },
-    { entry: 'no address', index: 10, window: undefined, stored: {} },
+    { entry: 'no address', index: 8, window: undefined, stored: {} },
   ])('a grid entry with $entry', async ({ index, window, stored }) => {
     const { page } = await open(user);
     const before = new Map(page.container.stored);

@@ -13,6 +13,7 @@ import { personalGroupHandlers } from './personal/index.ts';
 import { volunteerGroupHandlers } from './volunteer/index.ts';
 import { shopGroupHandlers } from './shop/index.ts';
 import { payerGroupHandlers } from './payer/index.ts';
+import { estateGroupHandlers } from './estate/index.ts';
 
 export const handlers: HandlerTable<State> = {
   ...frameGroupHandlers,
@@ -21,4 +22,5 @@ export const handlers: HandlerTable<State> = {
   ...volunteerGroupHandlers,
   ...shopGroupHandlers,
   ...payerGroupHandlers,
+  ...estateGroupHandlers,
 };

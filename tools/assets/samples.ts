@@ -4,6 +4,7 @@
 import { moduleIcons } from '../../content-server/data/personal/pcenter.ts';
 import { volunteerPictures } from '../../content-server/data/volunteer/pictures.ts';
 import { shopPictures } from '../../content-server/data/shop/pictures.ts';
+import { estatePictures } from '../../content-server/data/estate/pictures.ts';
 
 export interface SamplePicture {
   /** The vector source, from the project's folder. */
@@ -126,3 +127,5 @@ for (let n = 1; n <= 8; n++) add(`mall/goods-${n}`, 160, 160, false);
 for (const p of volunteerPictures) add(p.name, p.width, p.height, p.lossless);
 // The food shop's pictures, sized where they are listed.
 for (const p of shopPictures) add(p.name, p.width, p.height, p.lossless);
+// The estates' pictures, sized where they are listed.
+for (const p of estatePictures) add(p.name, p.width, p.height, p.lossless);

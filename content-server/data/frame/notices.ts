@@ -1,5 +1,6 @@
 // Sample notices by module number, written for the sample server: 70 the user agreement, 23 the points
-// rules, 40 the shop's purchase notice. The content is HTML, as the real server sends it.
+// rules, 40 the shop's purchase notice, 95 the estate deposit's user notice. The content is HTML, as
+// the real server sends it.
 
 export const notices: Readonly<Record<string, string>> = {
   '70': `<h1>Velmora 用户服务协议</h1>
@@ -58,4 +59,20 @@ export const notices: Readonly<Record<string, string>> = {
   <li>已使用或已过期的优惠券不予退款。</li>
 </ol>
 <p>如遇问题，请联系商家或拨打平台客服电话 0571-00000000。</p>`,
+
+  '95': `<h1>意向金支付用户须知</h1>
+<p>请在支付意向金前仔细阅读以下内容，支付即表示您已阅读并同意本须知。</p>
+<h2>一、意向金的性质</h2>
+<ol>
+  <li>意向金用于表达您对所预约房源的购买意向，支付后开发商在约定期限内为您保留该房源。</li>
+  <li>意向金不是定金，签订认购书时可全额抵作购房款。</li>
+</ol>
+<h2>二、支付与退还</h2>
+<ul>
+  <li>可使用支付宝或银联支付，每笔订单只能支付一次。</li>
+  <li>签订认购书前您可随时取消预约，意向金将在 7 个工作日内原路全额退还。</li>
+  <li>订单提交后 24 小时内未支付的，订单自动取消。</li>
+</ul>
+<h2>三、其他</h2>
+<p>房源信息以售楼处公示为准。如有疑问，请拨打平台客服电话 0571-00000000（工作日 9:00—17:00）。</p>`,
 };

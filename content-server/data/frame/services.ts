@@ -74,6 +74,15 @@ export const serviceGroups: ServiceGroup[] = [
         ...screen('美食', 'food', '3106', '36', 'tarnmeishi', '../tarnmeishi/index/index.html'),
         icon: '/m.web/shop/service-food.webp',
       },
+      // The estates' new homes and their intention deposit, with icons drawn with their pictures.
+      {
+        ...screen('新房', 'house', '3107', '37', 'fangchan', '../buliding/fangchan/fangchan.html'),
+        icon: '/m.web/estate/service-house.webp',
+      },
+      {
+        ...screen('意向金支付', 'deposit', '3108', '38', 'pay', '../buliding/fangchan/pay/pay.html'),
+        icon: '/m.web/estate/service-deposit.webp',
+      },
     ],
   },
   {

@@ -182,10 +182,10 @@ export const midNav: MidNavEntry[] = [
   nav('207', '天气', 'weather', { web: '/m.web/weather/index.html' }),
   // The volunteer home is the "互动" tab's; here the programme's own page.
   nav('208', '志愿服务', 'volunteer', { web: PROGRAMME_PAGE }),
-  // Help services and the estates are not in the app yet: no address.
+  // Help services are not in the app yet: no address.
   nav('209', '便民服务', 'help', null),
   nav('210', '美食', 'food', { linkname: 'tarnmeishi', link_url: '../tarnmeishi/index/index.html' }),
-  nav('211', '房产', 'estate', null),
+  nav('211', '房产', 'estate', { linkname: 'fangchan', link_url: '../buliding/fangchan/fangchan.html' }),
   nav('212', '积分商城', 'mall', {
     linkname: 'score_shopping',
     link_url: '../UserPoints/score_shopping.html',

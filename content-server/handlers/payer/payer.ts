@@ -1,25 +1,22 @@
 // A payment told by a stand-in sheet: Alipay by the order number and the amount in yuan, UnionPay by the
-// transaction number, the citizen card by the order, the card, the resident, the amount in fen and the
-// card's password, which is compared and dropped (never kept or logged); five wrong ones in a row make
-// the card refuse every password for fifteen minutes.
+// transaction number (a coupon order's or an estate order's intention deposit alike), the citizen card
+// by the order, the card, the resident, the amount in fen and the card's password, which is compared
+// and dropped (never kept or logged); five wrong ones in a row make the card refuse every password for
+// fifteen minutes.
 import { timingSafeEqual } from 'node:crypto';
 import { citizenCards } from '../../data/shop/cards.ts';
 import type { State } from '../../state.ts';
 import { field, json, type HandlerTable, type ServerReply } from '../../types.ts';
 import { takenOnce } from '../personal/repeats.ts';
 import { settle } from '../shop/settle.ts';
+import { payDeposit } from '../estate/deposit.ts';
+import { fenOfYuan, type EstateOrder } from '../estate/state.ts';
 import type { CouponOrder, PaidBy } from '../shop/state.ts';
 import { MAX_WRONG_PASSWORDS } from './state.ts';
 
 const TOO_MANY_WRONG = '密码错误次数过多,请15分钟后再试';
 
 const refused = (message: string): ServerReply => json({ ok: false, message });
-
-/** A yuan text with at most two decimals in fen ("8.41" → 841, "22" → 2200); undefined otherwise. */
-function fenOfYuan(amount: string): number | undefined {
-  const match = /^(\d{1,9})(?:\.(\d{1,2}))?$/.exec(amount);
-  return match ? Number(match[1]) * 100 + Number((match[2] ?? '').padEnd(2, '0')) : undefined;
-}
 
 function samePassword(typed: string, password: string): boolean {
   const a = Buffer.from(typed, 'utf8');
@@ -32,8 +29,18 @@ function pay(state: State, order: CouponOrder, by: PaidBy): ServerReply {
   return paid.paid ? json({ ok: true, qr_pic: paid.qr_pic }) : refused(paid.message);
 }
 
+function payEstate(state: State, order: EstateOrder, by: 'alipay' | 'unionpay'): ServerReply {
+  const paid = payDeposit(state, order, by);
+  return paid.paid ? json({ ok: true }) : refused(paid.message);
+}
+
 export const payerHandlers: HandlerTable<State> = {
   '/payer/alipay': takenOnce<State>((req, state) => {
+    const deposit = state.estate.orders.get(field(req, 'order_number'));
+    if (deposit) {
+      if (fenOfYuan(field(req, 'amount')) !== deposit.fen) return refused('支付金额与订单不符');
+      return payEstate(state, deposit, 'alipay');
+    }
     const order = state.shop.orders.get(field(req, 'order_number'));
     if (!order || order.way !== 'alipay') return refused('订单不存在');
     if (fenOfYuan(field(req, 'amount')) !== order.cents) return refused('支付金额与订单不符');
@@ -42,6 +49,8 @@ export const payerHandlers: HandlerTable<State> = {
 
   '/payer/unionpay': takenOnce<State>((req, state) => {
     const tn = field(req, 'tn');
+    const deposit = tn ? [...state.estate.orders.values()].find((o) => o.tn === tn) : undefined;
+    if (deposit) return payEstate(state, deposit, 'unionpay');
     const order = tn ? [...state.shop.orders.values()].find((o) => o.tn === tn) : undefined;
     if (!order || order.way !== 'unionpay') return refused('交易流水号不存在');
     return pay(state, order, 'unionpay');

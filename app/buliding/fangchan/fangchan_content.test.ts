@@ -447,3 +447,29 @@ describe('the search from the header', () => {
     );
   });
 });
+
+describe('with the sample server', () => {
+  it('a zone and a price narrow the rooms to that zone and range', async () => {
+    const p = await loadPage('buliding/fangchan/fangchan_content.html', {
+      container: { windowName: 'fangchan', frameName: 'content' },
+    });
+    expect(rows()).toHaveLength(10);
+    const zone = choices('#regions')[1]!;
+    const zoneName = zone.textContent!.trim();
+    await p.tap('#option1');
+    zone.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+    await p.flush();
+    await p.tap('#option2');
+    p.query<HTMLInputElement>('#max_price').value = '11000';
+    p.query<HTMLInputElement>('#min_price').value = '10600';
+    await p.tap('#price_ok');
+    const lines = rows().map((r) => r.querySelectorAll('.estate-row-line'));
+    // 城南新区's 10900 and 11000, not its 10500 nor another zone's rooms.
+    expect(lines).toHaveLength(2);
+    for (const [place, price] of lines.map((l) => [l[0]!.textContent!, l[1]!.textContent!])) {
+      expect(place.startsWith(zoneName)).toBe(true);
+      expect(Number.parseFloat(price!)).toBeGreaterThanOrEqual(10600);
+      expect(Number.parseFloat(price!)).toBeLessThanOrEqual(11000);
+    }
+  });
+});

@@ -466,10 +466,11 @@ describe('with the sample server', () => {
     const lines = rows().map((r) => r.querySelectorAll('.estate-row-line'));
     // 城南新区's 10900 and 11000, not its 10500 nor another zone's rooms.
     expect(lines).toHaveLength(2);
-    for (const [place, price] of lines.map((l) => [l[0]!.textContent!, l[1]!.textContent!])) {
-      expect(place.startsWith(zoneName)).toBe(true);
-      expect(Number.parseFloat(price!)).toBeGreaterThanOrEqual(10600);
-      expect(Number.parseFloat(price!)).toBeLessThanOrEqual(11000);
+    for (const line of lines) {
+      expect(line[0]!.textContent!.startsWith(zoneName)).toBe(true);
+      const price = Number.parseFloat(line[1]!.textContent!);
+      expect(price).toBeGreaterThanOrEqual(10600);
+      expect(price).toBeLessThanOrEqual(11000);
     }
   });
 });

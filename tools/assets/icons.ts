@@ -101,3 +101,30 @@ const payMark = (fill: string, glyph: string) =>
   );
 assets['app/buliding/fangchan/image/pay-alipay.png'] = payMark('#1677ff', '支');
 assets['app/buliding/fangchan/image/pay-unionpay.png'] = payMark('#d7282f', '银');
+
+// The estate list: the header's home, search and user icons (white on the bar) and the filter bar's
+// arrows, grey while its panel is closed and blue while open.
+const ESTATE = 'app/buliding/fangchan/image';
+assets[`${ESTATE}/home.png`] = svg(
+  48,
+  48,
+  '<path d="M7 23 24 9l17 14M12 19v20h9V29h6v10h9V19" fill="none" stroke="#fff" stroke-width="3.5" stroke-linecap="round" stroke-linejoin="round"/>',
+);
+assets[`${ESTATE}/search.png`] = svg(
+  48,
+  48,
+  '<circle cx="21" cy="21" r="11" fill="none" stroke="#898989" stroke-width="3.5"/><path d="m29 29 9 9" stroke="#898989" stroke-width="3.5" stroke-linecap="round"/>',
+);
+assets[`${ESTATE}/user.png`] = svg(
+  48,
+  48,
+  '<circle cx="24" cy="17" r="8" fill="none" stroke="#fff" stroke-width="3.5"/><path d="M9 41c1.5-9 8-13 15-13s13.5 4 15 13" fill="none" stroke="#fff" stroke-width="3.5" stroke-linecap="round"/>',
+);
+const arrow = (c: string) =>
+  svg(
+    24,
+    24,
+    `<path d="M6 9l6 6 6-6" fill="none" stroke="${c}" stroke-width="2.5" stroke-linecap="round" stroke-linejoin="round"/>`,
+  );
+assets[`${ESTATE}/jiantou.png`] = arrow('#898989');
+assets[`${ESTATE}/jiantou1.png`] = arrow('#37aae1');

@@ -35,6 +35,7 @@ const FLOORS: FloorPage[] = [
   { name: 'shophome', page: 'app/tarnmeishi/index/index_content.html', sheet: 'index_content' },
   { name: 'orders', page: 'app/tarnmeishi/index/my_order_content.html', sheet: 'my_order_content' },
   { name: 'phones', page: 'app/bangmang/bmdh/bmdh_list_content.html', sheet: 'bmdh_list_content' },
+  { name: 'estates', page: 'app/buliding/fangchan/fangchan_content.html', sheet: 'fangchan_content' },
   {
     name: 'coupon',
     page: 'app/tarnmeishi/order_confirmation/order_confirmation_content.html',
@@ -51,6 +52,7 @@ const FLOORS: FloorPage[] = [
   { name: 'shophome_window', page: 'app/tarnmeishi/index/index.html', sheet: 'header' },
   { name: 'orders_window', page: 'app/tarnmeishi/index/my_order.html', sheet: 'header' },
   { name: 'phones_window', page: 'app/bangmang/bmdh/bmdh_list.html', sheet: 'header' },
+  { name: 'estates_window', page: 'app/buliding/fangchan/fangchan.html', sheet: 'header' },
   {
     name: 'coupon_window',
     page: 'app/tarnmeishi/order_confirmation/order_confirmation.html',

@@ -56,6 +56,12 @@ const ORDERS_SHOWN: Check[] = [['#list > li.order', 10]];
 // The category of the phone directory whose numbers fill more than a page, and what a tap on it shows.
 const PHONE_CATEGORY = phoneCategories.find((c) => (phonesByCategory[c.category_id]?.length ?? 0) > 30)!;
 const PHONES_SHOWN: Check[] = [['#list .phone-row', 30]];
+// The estate list shows its banner, its brands and the first ten rooms.
+const ESTATES_SHOWN: Check[] = [
+  ['#banner img', 1],
+  ['#brands .estate-brand', 1],
+  ['#list .estate-row', 10],
+];
 
 const SHOP_HOME_SHOWN: Check[] = [
   ['#ads:not([hidden]) img', 1],
@@ -457,5 +463,27 @@ export const scenarios: Scenario[] = [
       true,
     ),
     bound: { ms: DELAY_MS, path: '1 request: page 1 of the category' },
+  },
+  {
+    // Logged in (the grid's entries need it), the home page's grid → a tap on "房产" → the window
+    // "fangchan" slides in, its body asks for the brands, the banner, the zones, the types twice, the
+    // options and page 1 of the rooms at once → the banner, the brands and ten rooms painted. From the
+    // tap, on the shell's clock.
+    id: 'estates',
+    title: 'Estate list: tap on 房产 in the home grid → banner, brands and ten rooms painted',
+    delayMs: DELAY_MS,
+    splash: 'empty',
+    prepare: async (drive) => {
+      const home = await loggedInHome(drive.page, '房产');
+      await timeTap(drive, home.locator('#mid_nav .si-cell', { hasText: '房产' }), {
+        frame: 'iframe[data-window="fangchan"][data-frame="content"]:not([data-closing])',
+        url: '/app/buliding/fangchan/fangchan_content.html',
+        checks: ESTATES_SHOWN,
+      });
+    },
+    done: shownSinceTap,
+    floor: tapFloor('estates', '', ESTATES_SHOWN),
+    sameDocuments: tapDocuments('estates_window', 'estates', '', ESTATES_SHOWN),
+    bound: { ms: DELAY_MS, path: '1 round: the seven requests at once' },
   },
 ];

@@ -107,6 +107,29 @@ async function help(
   await (await app.frame({ window: name, frame: 'content' })).locator(shown).first().waitFor();
 }
 
+/** An estate window of the logged-in resident, once it (or its body) shows `shown`. */
+async function estate(
+  app: AppPage,
+  name: string,
+  page: string,
+  shown: string,
+  keys: Record<string, string> = {},
+  body = true,
+): Promise<void> {
+  await app.storeAll({ ...user, ...keys });
+  const window = await app.openWindow(name, `buliding/fangchan/${page}`);
+  const shows = body ? await app.frame({ window: name, frame: 'content' }) : window;
+  await shows.locator(shown).first().waitFor();
+}
+
+const ROOM = {
+  building_id: '601',
+  room_id: '60106',
+  building_name: '溪岸华府',
+  room_name: '3幢1702室',
+  type_name: '两室两厅',
+};
+
 const screens: Screen[] = [
   {
     name: 'start page',
@@ -725,6 +748,62 @@ const screens: Screen[] = [
     name: 'phone directory',
     options: probe,
     reach: (app) => help(app, 'bmdh', 'bmdh/bmdh.html', '.bmdh-cell', { module_name: '便民电话' }),
+  },
+  {
+    name: 'estate list',
+    options: probe,
+    reach: (app) => estate(app, 'fangchan', 'fangchan.html', '#list .estate-row'),
+  },
+  {
+    name: 'estate detail',
+    options: probe,
+    reach: (app) => estate(app, 'details', 'details/details.html', '#rooms .room-cell', ROOM),
+  },
+  {
+    name: 'estate pictures',
+    options: probe,
+    reach: (app) =>
+      estate(app, 'morepic', 'morePic/morePic.html', 'img', {
+        ...ROOM,
+        category_id: '1',
+        category_title: '效果图',
+      }),
+  },
+  {
+    name: 'room reservation',
+    options: probe,
+    reach: (app) =>
+      estate(
+        app,
+        'order',
+        'details/order.html',
+        '#notice p',
+        { ...ROOM, hnum: '3幢1702室', price: '888.88' },
+        false,
+      ),
+  },
+  {
+    name: 'my estate orders',
+    options: probe,
+    reach: (app) => estate(app, 'myOrder', 'myOrder/myOrder.html', '#list li'),
+  },
+  {
+    name: 'intention deposit payment',
+    options: probe,
+    reach: (app) =>
+      estate(
+        app,
+        'pay',
+        'pay/pay.html',
+        '#amount:not(:empty)',
+        { ...ROOM, name: '林小禾', amount: '88888' },
+        false,
+      ),
+  },
+  {
+    name: 'deposit user notice',
+    options: probe,
+    reach: (app) => estate(app, 'instructions', 'instructions/instructions.html', 'p'),
   },
   {
     name: 'phone list',

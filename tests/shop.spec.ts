@@ -11,6 +11,7 @@ import {
 } from '../content-server/data/shop/eateries.ts';
 import { promotions, shopAds } from '../content-server/data/shop/promotions.ts';
 import { useBrowser, shot, type AppPage } from './helpers/browser.ts';
+import { closePictures } from './helpers/pictures.ts';
 import { shopHome, standAtCountySeat } from './helpers/shop.ts';
 import { topName } from './helpers/volunteer.ts';
 
@@ -21,15 +22,6 @@ const titleOf = (id: string) => shopOf(id).coupon_name;
 
 /** A pull released at the bottom of the top window's pages. */
 const pullUp = (app: AppPage) => app.control('pull', 'bottom', 'released');
-
-/** Closes the picture browser as its Escape key does. */
-async function closePictures(app: AppPage): Promise<void> {
-  await app.page
-    .locator('.vm-pictures')
-    .first()
-    .evaluate((n) => n.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' })));
-  await expect.poll(() => app.control('pictures')).toBeNull();
-}
 
 describe('the food shop home', () => {
   it('shows its carousels, categories, strip and newest shops; "离我最近" lists the nearest first', () =>

@@ -2,9 +2,7 @@
 // showing what is paid, with "支付" and "取消" (and, for the card, its password). It draws and reports
 // taps; what a tap does is its stand-in's.
 import { el } from './dom.ts';
-import { keepFocusIn } from './focus.ts';
-import './mask.css';
-import './bottom-sheet.css';
+import { StandInSheet } from './stand-in-sheet.ts';
 import './payments.css';
 
 export interface SheetContent {
@@ -26,31 +24,20 @@ export interface SheetTaps {
 const NOTE = '演示：付款由示例服务器的付款方替身处理，不会真正扣款';
 const PAY = '支付';
 const PAYING = '支付中...';
-let ids = 0;
 
-export class PaymentSheet {
-  readonly node: HTMLElement;
+export class PaymentSheet extends StandInSheet {
   readonly password: HTMLInputElement | undefined;
-  private readonly dialog: HTMLElement;
   private readonly message: HTMLElement;
-  private readonly buttons: HTMLButtonElement[] = [];
   private readonly payButton: HTMLButtonElement;
 
   constructor(content: SheetContent, taps: SheetTaps) {
-    const id = `vm-pay-${++ids}`;
-    this.node = el('div', 'vm-mask vm-sheet-mask');
-    this.dialog = el('div', `vm-pay ${content.className}`);
-    this.dialog.setAttribute('role', 'dialog');
-    this.dialog.setAttribute('aria-modal', 'true');
-    this.dialog.setAttribute('aria-labelledby', `${id}-title`);
-    this.dialog.tabIndex = -1;
-
-    const title = el('h2', 'vm-pay-title', content.title);
-    title.id = `${id}-title`;
-    const rows = el('dl', 'vm-pay-rows');
-    for (const [label, value] of content.rows)
-      rows.append(el('dt', 'vm-pay-label', label), el('dd', 'vm-pay-value', value));
-    this.dialog.append(title, rows);
+    super({
+      prefix: 'vm-pay',
+      className: content.className,
+      title: content.title,
+      rows: content.rows,
+      cancel: () => taps.cancel(),
+    });
 
     if (content.password) {
       const label = el('label', 'vm-pay-field', '支付密码');
@@ -78,22 +65,6 @@ export class PaymentSheet {
     const more = el('div', 'vm-pay-more');
     more.append(this.button('模拟失败', 'vm-pay-link', taps.fail));
     this.dialog.append(row, more, el('p', 'vm-pay-note', NOTE));
-
-    this.node.append(this.dialog);
-    this.node.addEventListener('click', (e) => {
-      if (e.target === this.node) taps.cancel();
-    });
-    this.node.addEventListener('keydown', (e) => {
-      if (e.key === 'Escape') taps.cancel();
-    });
-    keepFocusIn(this.node);
-  }
-
-  /** Puts the sheet on screen and gives it the focus: the password field, else the dialog itself. */
-  show(layer: HTMLElement): void {
-    layer.append(this.node);
-    requestAnimationFrame(() => this.node.classList.add('vm-in'));
-    (this.password ?? this.dialog).focus({ preventScroll: true });
   }
 
   /** While the payer is asked, no control of the sheet takes a tap. */
@@ -117,21 +88,14 @@ export class PaymentSheet {
     this.password.focus({ preventScroll: true });
   }
 
-  close(): void {
-    // Fading out: no longer part of what can be tapped or read; the password goes with it.
+  override close(): void {
+    // The password goes with the sheet.
     if (this.password) this.password.value = '';
-    this.node.inert = true;
-    this.node.setAttribute('aria-hidden', 'true');
-    this.node.classList.remove('vm-in');
-    this.node.classList.add('vm-out');
-    setTimeout(() => this.node.remove(), 250);
+    super.close();
   }
 
-  private button(label: string, className: string, tap: () => void): HTMLButtonElement {
-    const b = el('button', className, label);
-    b.type = 'button';
-    b.addEventListener('click', tap);
-    this.buttons.push(b);
-    return b;
+  /** The password field where there is one, else the dialog itself. */
+  protected override firstFocus(): HTMLElement {
+    return this.password ?? this.dialog;
   }
 }

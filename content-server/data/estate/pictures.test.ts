@@ -1,14 +1,11 @@
 // @vitest-environment node
-import { existsSync } from 'node:fs';
-import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { dispatch } from '../../dispatch.ts';
 import { handlers } from '../../handlers/index.ts';
 import { createState } from '../../state.ts';
+import { expectServedAndDrawn, picturesNamed } from '../picturesDrawn.ts';
 import { estates } from './estates.ts';
 import { estatePictures } from './pictures.ts';
-
-const SERVER = resolve(import.meta.dirname, '../..');
 
 describe('the estates’ pictures', () => {
   it('that the replies name are all served, and all drawn from their art', () => {
@@ -30,18 +27,9 @@ describe('the estates’ pictures', () => {
       for (const { category_id } of categories)
         replies.push(ask('house/get_building_detail_images', { building_id, category_id }));
     }
-    const named = new Set(replies.join('').match(/\/m\.web\/[\w/.-]+/g));
+    const named = picturesNamed(replies);
     const estate = [...named].filter((p) => p.startsWith('/m.web/estate/'));
     expect(estate.length).toBe(estatePictures.length);
-    const missing = [...named].filter((path) => !existsSync(resolve(SERVER, `public${path}`)));
-    expect(missing).toEqual([]);
-    const undrawn = estatePictures
-      .map((p) => p.name)
-      .filter(
-        (name) =>
-          !existsSync(resolve(SERVER, `art/${name}.svg`)) ||
-          !existsSync(resolve(SERVER, `public/m.web/${name}.webp`)),
-      );
-    expect(undrawn).toEqual([]);
+    expectServedAndDrawn(named, estatePictures);
   });
 });

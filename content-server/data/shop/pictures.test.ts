@@ -1,14 +1,11 @@
 // @vitest-environment node
-import { existsSync } from 'node:fs';
-import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { dispatch } from '../../dispatch.ts';
 import { handlers } from '../../handlers/index.ts';
 import { createState } from '../../state.ts';
+import { expectServedAndDrawn, picturesNamed } from '../picturesDrawn.ts';
 import { eateries } from './eateries.ts';
 import { shopPictures } from './pictures.ts';
-
-const SERVER = resolve(import.meta.dirname, '../..');
 
 describe('the food shop’s pictures', () => {
   it('that the replies name are all served, and all drawn from their art', () => {
@@ -39,17 +36,8 @@ describe('the food shop’s pictures', () => {
         ask('gouwuquan/get_shop_detail', `shop_id=${shop_id}`),
         ask('gouwuquan/get_shop_comment', `shop_id=${shop_id}&page=1&recs=100`),
       );
-    const named = new Set(replies.join('').match(/\/m\.web\/[\w/.-]+/g));
+    const named = picturesNamed(replies);
     expect([...named].filter((p) => p.startsWith('/m.web/shop/')).length).toBeGreaterThan(35);
-    const missing = [...named].filter((path) => !existsSync(resolve(SERVER, `public${path}`)));
-    expect(missing).toEqual([]);
-    const undrawn = shopPictures
-      .map((p) => p.name)
-      .filter(
-        (name) =>
-          !existsSync(resolve(SERVER, `art/${name}.svg`)) ||
-          !existsSync(resolve(SERVER, `public/m.web/${name}.webp`)),
-      );
-    expect(undrawn).toEqual([]);
+    expectServedAndDrawn(named, shopPictures);
   });
 });

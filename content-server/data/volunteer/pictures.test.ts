@@ -1,13 +1,10 @@
 // @vitest-environment node
-import { existsSync } from 'node:fs';
-import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { dispatch } from '../../dispatch.ts';
 import { handlers } from '../../handlers/index.ts';
 import { createState } from '../../state.ts';
+import { expectServedAndDrawn, picturesNamed } from '../picturesDrawn.ts';
 import { volunteerPictures } from './pictures.ts';
-
-const SERVER = resolve(import.meta.dirname, '../..');
 
 describe('the volunteer pictures', () => {
   it('that the replies name are all served, and all drawn from their art', () => {
@@ -59,17 +56,8 @@ describe('the volunteer pictures', () => {
         ask('get_activity_detail', { activity_id: id, user_id: '1001' }),
         ask('get_activity_comment', { ...page, activity_id: id }),
       );
-    const named = new Set(replies.join('').match(/\/m\.web\/[\w/.-]+/g));
+    const named = picturesNamed(replies);
     expect(named.size).toBeGreaterThan(60);
-    const missing = [...named].filter((path) => !existsSync(resolve(SERVER, `public${path}`)));
-    expect(missing).toEqual([]);
-    const undrawn = volunteerPictures
-      .map((p) => p.name)
-      .filter(
-        (name) =>
-          !existsSync(resolve(SERVER, `art/${name}.svg`)) ||
-          !existsSync(resolve(SERVER, `public/m.web/${name}.webp`)),
-      );
-    expect(undrawn).toEqual([]);
+    expectServedAndDrawn(named, volunteerPictures);
   });
 });

@@ -63,52 +63,8 @@ async function points(app: AppPage, name: string, page: string): Promise<void> {
   else await win.locator('#shadow:not([hidden]), #body:not([hidden])').first().waitFor();
 }
 
-/** A volunteer window of the sample volunteer, once its body (or its page) shows `shown`. */
-async function volunteer(
-  app: AppPage,
-  name: string,
-  shown: string,
-  keys: Record<string, string> = {},
-  body = true,
-): Promise<void> {
-  await app.storeAll({ ...user, ...keys });
-  const page = await app.openWindow(name, `practice/${name}.html`);
-  const shows = body ? await app.frame({ window: name, frame: 'content' }) : page;
-  await shows.locator(shown).first().waitFor();
-}
-
-/** A food-shop window of the logged-in resident, once it (or its body) shows `shown`. */
-async function shop(
-  app: AppPage,
-  page: string,
-  shown: string,
-  keys: Record<string, string> = {},
-  body = true,
-): Promise<void> {
-  await app.storeAll({ ...user, ...keys });
-  const name = page.replace(/^.*\//, '').replace(/\.html$/, '');
-  const window = await app.openWindow(name === 'index' ? 'tarnmeishi' : name, `tarnmeishi/${page}`);
-  const shows = body
-    ? await app.frame({ window: name === 'index' ? 'tarnmeishi' : name, frame: 'content' })
-    : window;
-  await shows.locator(shown).first().waitFor();
-}
-
-/** A help window of the logged-in resident, once its body shows `shown`. */
-async function help(
-  app: AppPage,
-  name: string,
-  page: string,
-  shown: string,
-  keys: Record<string, string> = {},
-): Promise<void> {
-  await app.storeAll({ ...user, ...keys });
-  await app.openWindow(name, `bangmang/${page}`);
-  await (await app.frame({ window: name, frame: 'content' })).locator(shown).first().waitFor();
-}
-
-/** An estate window of the logged-in resident, once it (or its body) shows `shown`. */
-async function estate(
+/** A window of the logged-in resident at `page` (under app/), once it (or its body) shows `shown`. */
+async function windowShows(
   app: AppPage,
   name: string,
   page: string,
@@ -117,10 +73,39 @@ async function estate(
   body = true,
 ): Promise<void> {
   await app.storeAll({ ...user, ...keys });
-  const window = await app.openWindow(name, `buliding/fangchan/${page}`);
+  const window = await app.openWindow(name, page);
   const shows = body ? await app.frame({ window: name, frame: 'content' }) : window;
   await shows.locator(shown).first().waitFor();
 }
+
+/** A volunteer window of the sample volunteer, once its body (or its page) shows `shown`. */
+const volunteer = (
+  app: AppPage,
+  name: string,
+  shown: string,
+  keys?: Record<string, string>,
+  body?: boolean,
+) => windowShows(app, name, `practice/${name}.html`, shown, keys, body);
+
+/** A food-shop window, named by its page (the home's is `tarnmeishi`). */
+function shop(app: AppPage, page: string, shown: string, keys?: Record<string, string>, body?: boolean) {
+  const name = page.replace(/^.*\//, '').replace(/\.html$/, '');
+  return windowShows(app, name === 'index' ? 'tarnmeishi' : name, `tarnmeishi/${page}`, shown, keys, body);
+}
+
+/** A help window, once its body shows `shown`. */
+const help = (app: AppPage, name: string, page: string, shown: string, keys?: Record<string, string>) =>
+  windowShows(app, name, `bangmang/${page}`, shown, keys);
+
+/** An estate window, once it (or its body) shows `shown`. */
+const estate = (
+  app: AppPage,
+  name: string,
+  page: string,
+  shown: string,
+  keys?: Record<string, string>,
+  body?: boolean,
+) => windowShows(app, name, `buliding/fangchan/${page}`, shown, keys, body);
 
 const ROOM = {
   building_id: '601',

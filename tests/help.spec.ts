@@ -59,6 +59,7 @@ describe('the public-toilet finder', () => {
         expect(await info.locator('img').evaluate((img) => (img as HTMLImageElement).style.width)).toBe(
           '98%',
         );
+        await shot(app, 'toilet-document');
         await (await app.frame('help_toilet_info')).getByRole('button', { name: '返回' }).tap();
         await expect.poll(() => topName(app)).toBe('gccx');
 
